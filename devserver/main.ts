@@ -1,0 +1,14 @@
+import { startDevServer } from "./server";
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const port = Number(option("port") ?? process.env.DEVSERVER_PORT ?? 8787);
+const control = process.argv.includes("--control");
+
+const server = await startDevServer({ port, control });
+console.log(
+  `devserver: local stand-ins on http://127.0.0.1:${server.port}${control ? " (test control on)" : ""}`,
+);

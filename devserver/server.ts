@@ -1,0 +1,120 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { allowCors, json, readBody, send, type Answer } from "./http";
+import { FaultBook, faultAnswer } from "./faults";
+import { Hub } from "./hub";
+import { createApi, type ApiRequest } from "./api";
+import { createState, type DevState } from "./state";
+
+export const apiPrefix = "/oberin_app/public/api/";
+
+export interface DevServerOptions {
+  port: number;
+  /** Turns on the test-only control interface under /__control/. */
+  control: boolean;
+}
+
+export interface DevServer {
+  port: number;
+  state: DevState;
+  close(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  const faults = new FaultBook();
+  let state = createState();
+  const hub = new Hub(() => state);
+  const api = createApi();
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
+    const raw = await readBody(req);
+    const fault = faults.take(name);
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.hang) return; // the socket stays open; the client's own limit ends the call
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    const replaced = fault ? faultAnswer(fault) : undefined;
+    if (replaced) return send(res, replaced);
+    const handler = api.find(req.method ?? "GET", name);
+    const answer: Answer = handler
+      ? await handler(toApiRequest(req, raw), state, hub)
+      : json({ status: false, message: `No endpoint ${name}` }, 404);
+    if (fault?.status !== undefined) answer.status = fault.status;
+    if (fault?.contentType !== undefined) answer.contentType = fault.contentType;
+    send(res, answer);
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const body = (await readBody(req)).toString("utf8");
+    const input = (body ? JSON.parse(body) : {}) as Record<string, unknown>;
+    switch (path) {
+      case "health":
+        return send(res, json({ ok: true }));
+      case "reset":
+        faults.clear();
+        state = createState();
+        hub.reset();
+        return send(res, json({ ok: true }));
+      case "fault":
+        faults.script(String(input.endpoint), input);
+        return send(res, json({ ok: true }));
+      case "app-link":
+        hub.broadcast({ kind: "appLink", url: String(input.url) });
+        return send(res, json({ ok: true }));
+      case "state":
+        return send(res, json(state));
+      default:
+        return send(res, json({ ok: false, message: `No control ${path}` }, 404));
+    }
+  }
+
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://devserver");
+    if (allowCors(req, res)) return;
+    const route = async () => {
+      if (url.pathname.startsWith(apiPrefix))
+        return handleApi(req, res, url.pathname.slice(apiPrefix.length));
+      if (options.control && url.pathname.startsWith("/__control/"))
+        return handleControl(req, res, url.pathname.slice("/__control/".length));
+      send(res, json({ message: "Not found" }, 404));
+    };
+    route().catch((error: unknown) => {
+      console.error("devserver:", error);
+      if (!res.headersSent) send(res, json({ status: false, message: "devserver error" }, 500));
+    });
+  });
+  hub.attach(server);
+
+  await new Promise<void>((resolve) => server.listen(options.port, "127.0.0.1", resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    port,
+    get state() {
+      return state;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        hub.close();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function toApiRequest(req: IncomingMessage, raw: Buffer): ApiRequest {
+  const text = raw.toString("utf8");
+  let body: unknown = undefined;
+  if (text) {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = undefined; // a body that is no JSON reaches the handler as absent
+    }
+  }
+  const auth = req.headers.authorization ?? "";
+  return { method: req.method ?? "GET", body, token: auth.startsWith("Bearer") ? auth.slice(6).trim() : "" };
+}
