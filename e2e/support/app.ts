@@ -1,0 +1,54 @@
+import { expect, type Page, type APIRequestContext } from "@playwright/test";
+
+/** What builds on the local stand-ins expose to browser tests. */
+export interface LocalHooks {
+  routes(): string[];
+  open(name: string, args?: unknown[]): void;
+  showAlert(message: string): void;
+  showLoader(): void;
+  hideLoader(): void;
+}
+
+declare global {
+  interface Window {
+    oberinMaravelLocal: LocalHooks;
+  }
+}
+
+const devserverPort = Number(process.env.E2E_DEVSERVER_PORT ?? 8799);
+export const devserver = `http://127.0.0.1:${devserverPort}`;
+
+/** Preference values as the app stores them in the browser: a kind prefix, then the value. */
+export type StoredPreferences = Record<string, string | number>;
+
+/** Opens the app once, stores the given preferences, and starts it again, as a member returning would. */
+export async function startWithPreferences(
+  page: Page,
+  preferences: StoredPreferences,
+  path = "/",
+): Promise<void> {
+  await page.goto("/");
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(
+        `CapacitorStorage.${key}`,
+        typeof value === "number" ? `i:${value}` : `s:${value}`,
+      );
+  }, preferences);
+  await page.goto(path);
+}
+
+/** The path and query the address bar shows. */
+export function shownRoute(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+export async function expectRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
+  await expect.poll(() => shownRoute(page), { timeout }).toBe(route);
+}
+
+export async function resetDevserver(request: APIRequestContext): Promise<void> {
+  await request.post(`${devserver}/__control/reset`);
+}

@@ -1,0 +1,109 @@
+import { capacitorPreferences, type PreferencesPort } from "../platform/preferencesPort";
+
+// The app's preference store: loaded into memory once per process, then read from memory. Writes and
+// removals change memory at once and go to the device in the order they were started, unawaited; so a read
+// started after a write sees it, whether or not anyone waited for the write.
+// Each key holds a text or an integer; the stored form keeps the kind, and a read of the other kind fails.
+
+export class PreferenceKindError extends Error {
+  constructor(key: string, expected: "text" | "integer") {
+    super(`Preference "${key}" does not hold a ${expected}`);
+    this.name = "PreferenceKindError";
+  }
+}
+
+type Stored = { kind: "text"; value: string } | { kind: "integer"; value: number };
+
+function decode(raw: string): Stored | undefined {
+  if (raw.startsWith("s:")) return { kind: "text", value: raw.slice(2) };
+  if (raw.startsWith("i:") && /^-?\d+$/.test(raw.slice(2)))
+    return { kind: "integer", value: Number(raw.slice(2)) };
+  return undefined; // not written by this store
+}
+
+function encode(stored: Stored): string {
+  return stored.kind === "text" ? `s:${stored.value}` : `i:${stored.value}`;
+}
+
+class PreferenceStore {
+  private port: PreferencesPort = capacitorPreferences;
+  private loading: Promise<Map<string, Stored>> | undefined;
+  private persisting: Promise<void> = Promise.resolve();
+
+  /** Uses another device store; for tests, which also start a new "process" with it. */
+  usePort(port: PreferencesPort): void {
+    this.port = port;
+    this.loading = undefined;
+    this.persisting = Promise.resolve();
+  }
+
+  /** Resolves once every write started so far has reached the device. */
+  flushed(): Promise<void> {
+    return this.persisting;
+  }
+
+  private memory(): Promise<Map<string, Stored>> {
+    this.loading ??= this.port.loadAll().then((all) => {
+      const values = new Map<string, Stored>();
+      for (const [key, raw] of all) {
+        const stored = decode(raw);
+        if (stored) values.set(key, stored);
+      }
+      return values;
+    });
+    return this.loading;
+  }
+
+  private persist(step: () => Promise<void>): void {
+    this.persisting = this.persisting.then(step).catch((error: unknown) => {
+      // A write that does not reach the device is lost at the next start; nothing else is to be done.
+      console.warn("A preference could not be stored", error instanceof Error ? error.name : "");
+    });
+  }
+
+  // Every operation chains on the one load, so operations run in the order they were started.
+  get(key: string, kind: Stored["kind"]): Promise<string | number | undefined> {
+    return this.memory().then((values) => {
+      const stored = values.get(key);
+      if (!stored) return undefined;
+      if (stored.kind !== kind) throw new PreferenceKindError(key, kind);
+      return stored.value;
+    });
+  }
+
+  set(key: string, stored: Stored): Promise<void> {
+    const done = this.memory().then((values) => void values.set(key, stored));
+    const raw = encode(stored);
+    this.persist(() => done.then(() => this.port.set(key, raw)));
+    return done;
+  }
+
+  remove(key: string): Promise<void> {
+    const done = this.memory().then((values) => void values.delete(key));
+    this.persist(() => done.then(() => this.port.remove(key)));
+    return done;
+  }
+}
+
+export const preferenceStore = new PreferenceStore();
+
+export async function GetData(key: string): Promise<string | undefined> {
+  return (await preferenceStore.get(key, "text")) as string | undefined;
+}
+
+export function SetData(key: string, value: string): Promise<void> {
+  return preferenceStore.set(key, { kind: "text", value });
+}
+
+export async function GetIntData(key: string): Promise<number | undefined> {
+  return (await preferenceStore.get(key, "integer")) as number | undefined;
+}
+
+export function SetIntData(key: string, value: number): Promise<void> {
+  if (!Number.isSafeInteger(value)) return Promise.reject(new TypeError(`"${key}" takes an integer`));
+  return preferenceStore.set(key, { kind: "integer", value });
+}
+
+export function RemoveData(key: string): Promise<void> {
+  return preferenceStore.remove(key);
+}

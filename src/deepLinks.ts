@@ -1,0 +1,42 @@
+import { GetData } from "./config/preferences";
+import { appLinks } from "./platform/appLinks";
+import type { Navigator } from "./toolkit/navigator";
+
+/** Parses a link; a text that is no well-formed address gives undefined. */
+export function parseLink(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Replaces the current screen with the article of a link or a push, marked as opened from outside. */
+export function articleNavi(navigator: Navigator, articleId: string): void {
+  void navigator.replace("/ArticleVideoAudioDetails", { parameters: { articleId, key: "key" } });
+}
+
+/** Routes one app link: "/Article" (exactly) opens its article, or the login screen when nobody is signed in. */
+export function handleDeepLink(navigator: Navigator, address: URL): void {
+  if (address.pathname !== "/Article") return;
+  const articleId = address.searchParams.get("id") ?? "";
+  void GetData("Email").then((email) => {
+    // A stored empty text counts as signed in.
+    if (email !== undefined) articleNavi(navigator, articleId);
+    else void navigator.replace("/Login");
+  });
+}
+
+/** Reads the start-up link (the splash routes it), then routes every later link once, for the whole process. */
+export async function initUniLinks(navigator: Navigator): Promise<void> {
+  const links = appLinks();
+  try {
+    await links.getLaunchLink();
+  } catch {
+    // The start-up link is the splash's; a failure to read it changes nothing here.
+  }
+  links.onLink((text) => {
+    const address = parseLink(text);
+    if (address) handleDeepLink(navigator, address);
+  });
+}

@@ -1,0 +1,99 @@
+import { defineRoute, type RouteTable, type RouteValues } from "./toolkit/navigator";
+import {
+  argumentAt,
+  asInteger,
+  asOptionalInteger,
+  asOptionalText,
+  asText,
+  parseIntegerParameter,
+} from "./toolkit/routeArguments";
+import * as splashModule from "./splash_screen";
+import * as placeholderModule from "./screens/Placeholder";
+
+type PlaceholderModule = typeof placeholderModule;
+
+// Screens of later work stand as placeholders that show what they received. The splash and the login screen
+// are in the first bundle; every other screen is a chunk of its own, loaded when its route opens.
+const lazyPlaceholder = () => import("./screens/Placeholder");
+const eagerPlaceholder = () => Promise.resolve(placeholderModule);
+
+function placeholder(
+  route: string,
+  load: () => Promise<PlaceholderModule> = lazyPlaceholder,
+  read: (values: RouteValues) => Record<string, unknown> = () => ({}),
+) {
+  return defineRoute(load, (module, values) => {
+    const Placeholder = module.default;
+    return { view: <Placeholder route={route} received={read(values)} /> };
+  });
+}
+
+const optionalTextAt = (route: string, values: RouteValues, i: number) =>
+  asOptionalText(route, argumentAt(route, values, i), `argument ${i}`);
+
+// An optional trailing argument: a shorter list counts as absent.
+const trailingAt = (values: RouteValues, i: number): unknown => values.arguments?.[i];
+
+export const routeTable: RouteTable = {
+  "/": defineRoute(
+    () => Promise.resolve(splashModule),
+    (module, _values, context) => module.buildSplashScreen(context),
+  ),
+  "/Login": placeholder("/Login", eagerPlaceholder),
+  "/Register": placeholder("/Register"),
+  "/HomeWithoutSignUp": placeholder("/HomeWithoutSignUp"),
+  "/HomeWithSignUp": placeholder("/HomeWithSignUp"),
+  "/ArticleVideoAudioDetails": placeholder("/ArticleVideoAudioDetails", lazyPlaceholder, (values) => ({
+    articleId: values.parameters.articleId,
+    key: values.parameters.key,
+    index: parseIntegerParameter("/ArticleVideoAudioDetails", values.parameters.index ?? "-1", "index"),
+  })),
+  "/ArticleVideoImageDetails": placeholder("/ArticleVideoImageDetails"),
+  "/Events": placeholder("/Events"),
+  "/EventDetails": placeholder("/EventDetails"),
+  "/Profile": placeholder("/Profile"),
+  "/Subscription": placeholder("/Subscription"),
+  "/CheckOut": placeholder("/CheckOut", lazyPlaceholder, (values) => ({
+    content: optionalTextAt("/CheckOut", values, 0),
+    plan: optionalTextAt("/CheckOut", values, 1),
+    price: optionalTextAt("/CheckOut", values, 2),
+    subscriptionName: optionalTextAt("/CheckOut", values, 3),
+    type: asOptionalInteger("/CheckOut", trailingAt(values, 4), "argument 4"),
+  })),
+  "/Payment": placeholder("/Payment"),
+  "/AboutUs": placeholder("/AboutUs"),
+  "/ContactUs": placeholder("/ContactUs"),
+  "/GroupSubscription": placeholder("/GroupSubscription"),
+  "/SpotlightMember": placeholder("/SpotlightMember", lazyPlaceholder, (values) => ({
+    spotlightMemberId: asInteger("/SpotlightMember", argumentAt("/SpotlightMember", values, 0), "argument 0"),
+  })),
+  "/SpotlightListing": placeholder("/SpotlightListing"),
+  "/Digest": placeholder("/Digest"),
+  "/Chats": placeholder("/Chats", lazyPlaceholder, (values) => ({ key: values.parameters.key ?? "" })),
+  "/SearchPage": placeholder("/SearchPage"),
+  "/ChatDetails": placeholder("/ChatDetails", lazyPlaceholder, (values) => {
+    const route = "/ChatDetails";
+    const peerId = asText(route, argumentAt(route, values, 0), "argument 0");
+    asText(route, argumentAt(route, values, 1), "argument 1");
+    const peerName = asText(route, argumentAt(route, values, 2), "argument 2");
+    return { peerId, peerName, key: values.parameters.key };
+  }),
+  "/EditProfile": placeholder("/EditProfile"),
+  "/FavouritePage": placeholder("/FavouritePage"),
+  "/LinkedInLogin": placeholder("/LinkedInLogin"),
+  "/PayScreen": placeholder("/PayScreen", lazyPlaceholder, (values) => ({
+    amount: asText("/PayScreen", argumentAt("/PayScreen", values, 0), "argument 0"),
+    plan: asOptionalInteger("/PayScreen", trailingAt(values, 2), "argument 2") ?? 2,
+  })),
+  "/Forgot": placeholder("/Forgot"),
+  "/RatingAndReviewScreen": placeholder("/RatingAndReviewScreen"),
+  "/CompanyList": placeholder("/CompanyList"),
+  "/NotificationScreen": placeholder("/NotificationScreen", lazyPlaceholder, (values) => {
+    const route = "/NotificationScreen";
+    const [screenName, plan1, plan, content, subscriptionLevel] = [0, 1, 2, 3, 4].map((i) =>
+      optionalTextAt(route, values, i),
+    );
+    const type = asOptionalInteger(route, argumentAt(route, values, 5), "argument 5") ?? 1;
+    return { screenName, plan1, plan, content, subscriptionLevel, type };
+  }),
+};

@@ -1,0 +1,72 @@
+import { loaderOverlay } from "./loader";
+import type { NavigationOptions, Navigator, PageEntry } from "./navigator";
+import { snackBars, type SnackBarOptions } from "./snackBars";
+
+/**
+ * The "context" that screens hand to controllers and request functions: it shows snack bars and the global
+ * loader overlay, and navigates. Tests pass a recording fake of the same shape.
+ */
+export interface ScreenContextLike {
+  showLoader(): void;
+  hideLoader(): void;
+  showSnackBar(message: string, options?: SnackBarOptions): void;
+  open(name: string, options?: NavigationOptions): Promise<unknown>;
+  replace(name: string, options?: NavigationOptions): Promise<unknown>;
+  clearTo(name: string, options?: NavigationOptions): Promise<unknown>;
+  back(result?: unknown): void;
+  /** The screen's width in logical pixels. */
+  readonly screenWidth: number;
+  readonly screenHeight: number;
+  /** False once the screen's route has been removed. */
+  readonly mounted: boolean;
+}
+
+/** Width of the app's frame: the window, or the phone-sized column the app keeps to on a wide window. */
+export const maxFrameWidth = 600;
+
+export class ScreenContext implements ScreenContextLike {
+  constructor(
+    readonly navigator: Navigator,
+    readonly page: PageEntry | undefined,
+  ) {}
+
+  showLoader(): void {
+    loaderOverlay.show();
+  }
+
+  hideLoader(): void {
+    loaderOverlay.hide();
+  }
+
+  showSnackBar(message: string, options?: SnackBarOptions): void {
+    snackBars.show(message, options);
+  }
+
+  open(name: string, options?: NavigationOptions): Promise<unknown> {
+    return this.navigator.open(name, options);
+  }
+
+  replace(name: string, options?: NavigationOptions): Promise<unknown> {
+    return this.navigator.replace(name, options);
+  }
+
+  clearTo(name: string, options?: NavigationOptions): Promise<unknown> {
+    return this.navigator.clearTo(name, options);
+  }
+
+  back(result?: unknown): void {
+    this.navigator.back(result);
+  }
+
+  get screenWidth(): number {
+    return typeof window === "undefined" ? 414 : Math.min(window.innerWidth, maxFrameWidth);
+  }
+
+  get screenHeight(): number {
+    return typeof window === "undefined" ? 896 : window.innerHeight;
+  }
+
+  get mounted(): boolean {
+    return this.page !== undefined && !this.page.removed;
+  }
+}

@@ -1,0 +1,29 @@
+import { createTheme } from "@mui/material/styles";
+
+/** Sizes of the design scale from this width to the screen's. */
+export const designWidth = 414;
+
+export const palette = {
+  gold: "#F1AD63",
+  appBar: "#111111",
+  background: "#1A1A1A",
+  backgroundAlt: "#1E1E1E",
+  black: "#000000",
+  white: "#FFFFFF",
+  hintGrey: "#5D5D5D",
+  cursor: "#6F42C0",
+  badgeBlue: "#2196F3",
+  loaderVeil: "rgba(255, 255, 255, 0.1216)", // 0x1FFFFFFF
+  loaderBlue: "#2196F3",
+  alertVeil: "rgba(0, 0, 0, 0.45)",
+} as const;
+
+/** Above every screen, dialog and sheet (MUI modals sit at 1300, snack bars at 1400). */
+export const loaderZIndex = 2000;
+
+// A light theme seeded from white, also in the system's dark mode; the screens draw their own dark backgrounds.
+export const appTheme = createTheme({
+  palette: { mode: "light", primary: { main: "#5f5f5f" }, secondary: { main: palette.gold } },
+  typography: { fontFamily: "Roboto, 'Helvetica Neue', Arial, sans-serif" },
+  shape: { borderRadius: 4 },
+});

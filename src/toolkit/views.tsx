@@ -1,0 +1,124 @@
+import { observer } from "mobx-react-lite";
+import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import CircularProgress from "@mui/material/CircularProgress";
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { loaderOverlay } from "./loader";
+import type { Navigator, PageEntry } from "./navigator";
+import type { ScreenContext } from "./ScreenContext";
+import { snackBars } from "./snackBars";
+import { loaderZIndex, palette } from "./theme";
+
+const ScreenContextReact = createContext<ScreenContext | undefined>(undefined);
+
+/** The context of the screen this view is part of. */
+export function useScreenContext(): ScreenContext {
+  const context = useContext(ScreenContextReact);
+  if (!context) throw new Error("useScreenContext outside a screen");
+  return context;
+}
+
+const fill: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
+
+const RouteErrorPage = ({ page }: { page: PageEntry }) => (
+  <div role="alert" style={{ ...fill, background: palette.background, color: palette.white, padding: 24 }}>
+    <h1 style={{ fontSize: 18 }}>This screen cannot be opened</h1>
+    <p style={{ fontSize: 14, wordBreak: "break-word" }}>{page.fullName}</p>
+    <p style={{ fontSize: 12, color: "#bbb", wordBreak: "break-word" }}>{page.error?.message}</p>
+    <button type="button" onClick={() => page.context.back()} style={{ marginTop: 16 }}>
+      Back
+    </button>
+  </div>
+);
+
+const PageView = observer(function PageView({ page, isTop }: { page: PageEntry; isTop: boolean }) {
+  return (
+    <div
+      data-route={page.fullName}
+      aria-hidden={!isTop}
+      className={isTop ? "om-page om-page-top" : "om-page"}
+      style={{ ...fill, display: isTop ? "block" : "none" }}
+    >
+      <ScreenContextReact.Provider value={page.context}>
+        {page.status === "ready" && page.screen?.view}
+        {page.status === "error" && <RouteErrorPage page={page} />}
+      </ScreenContextReact.Provider>
+    </div>
+  );
+});
+
+// Open and closing dialogs in one list, so a dialog keeps its element while it plays its closing animation.
+function dialogsOf(navigator: Navigator): { id: number; render: () => ReactNode }[] {
+  const open = navigator.popups.flatMap((popup) =>
+    popup.render ? [{ id: popup.id, render: popup.render }] : [],
+  );
+  return [...open, ...navigator.leaving].sort((a, b) => a.id - b.id);
+}
+
+/** Every page of the stack stays mounted; only the top one shows. */
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const top = navigator.top;
+  return (
+    <>
+      {navigator.pages.map((page) => (
+        <PageView key={page.key} page={page} isTop={page === top} />
+      ))}
+      {dialogsOf(navigator).map((dialog) => (
+        <ScreenContextReact.Provider key={dialog.id} value={navigator.currentContext}>
+          {dialog.render()}
+        </ScreenContextReact.Provider>
+      ))}
+    </>
+  );
+});
+
+/** The global loader overlay: a white veil at 12 % that takes every tap, and a blue spinner; no fade. */
+export const LoaderOverlayView = observer(function LoaderOverlayView() {
+  if (!loaderOverlay.visible) return null;
+  return (
+    <div
+      data-testid="loader-overlay"
+      role="progressbar"
+      aria-label="Loading"
+      onPointerDown={(e) => e.stopPropagation()}
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: loaderZIndex,
+        background: palette.loaderVeil,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        touchAction: "none",
+      }}
+    >
+      <CircularProgress sx={{ color: palette.loaderBlue }} />
+    </div>
+  );
+});
+
+/** Shows the queued snack bars one after another, above every screen. */
+export const SnackBarHost = observer(function SnackBarHost() {
+  const bar = snackBars.current;
+  const [open, setOpen] = useState(true);
+  useEffect(() => setOpen(true), [bar?.id]);
+  if (!bar) return null;
+  return (
+    <Snackbar
+      key={bar.id}
+      open={open}
+      autoHideDuration={bar.durationMs}
+      onClose={(_, reason) => reason !== "clickaway" && setOpen(false)}
+      slotProps={{ transition: { onExited: () => snackBars.dismiss(bar.id) } }}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      sx={{ left: 8, right: 8, bottom: 8 }}
+    >
+      <SnackbarContent
+        role="status"
+        message={bar.message}
+        sx={{ width: "100%", background: "#323232", color: bar.color, fontSize: 14, borderRadius: 1 }}
+      />
+    </Snackbar>
+  );
+});

@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  GetData,
+  GetIntData,
+  PreferenceKindError,
+  preferenceStore,
+  RemoveData,
+  SetData,
+  SetIntData,
+} from "../../src/config/preferences";
+import { GlobalData } from "../../src/constance/GlobalData";
+import { MemoryPreferences } from "../../src/platform/preferencesPort";
+
+let device: MemoryPreferences;
+
+/** A fresh process on the same device storage. */
+function restart(): void {
+  preferenceStore.usePort(device);
+}
+
+beforeEach(() => {
+  device = new MemoryPreferences();
+  restart();
+});
+
+describe("preference store", () => {
+  it("gives nothing on a fresh installation", async () => {
+    expect(await GetData("Email")).toBeUndefined();
+    expect(await GetIntData("subscription_id")).toBeUndefined();
+  });
+
+  it("lets a read started after an unawaited write see it, in start order", async () => {
+    void SetIntData("subscription_id", 4);
+    const first = GetIntData("subscription_id");
+    void SetIntData("subscription_id", 5);
+    void RemoveData("Email");
+    void SetData("Email", "a@b.co");
+    const second = GetIntData("subscription_id");
+    const email = GetData("Email");
+    expect([await first, await second, await email]).toEqual([4, 5, "a@b.co"]);
+  });
+
+  it("fails a read of the other kind", async () => {
+    await SetData("Email", "a@b.co");
+    await SetIntData("isLogin", 1);
+    await expect(GetIntData("Email")).rejects.toBeInstanceOf(PreferenceKindError);
+    await expect(GetData("isLogin")).rejects.toBeInstanceOf(PreferenceKindError);
+  });
+
+  it("keeps texts and integers apart across a restart", async () => {
+    void SetData("app_user_id_text", "12");
+    void SetIntData("app_user_id", 12);
+    void SetData("Email", "");
+    await preferenceStore.flushed();
+    restart();
+    expect(await GetIntData("app_user_id")).toBe(12);
+    expect(await GetData("app_user_id_text")).toBe("12");
+    expect(await GetData("Email")).toBe("");
+  });
+
+  it("stays removed after a restart once the removal has landed", async () => {
+    await SetData("Email", "a@b.co");
+    void RemoveData("Email");
+    await preferenceStore.flushed();
+    restart();
+    expect(await GetData("Email")).toBeUndefined();
+  });
+
+  it("reaches the device in the order the writes started", async () => {
+    const order: string[] = [];
+    device.set = (key, value) => {
+      order.push(`${key}=${value}`);
+      return Promise.resolve();
+    };
+    void SetIntData("isLogin", 1);
+    void SetData("Email", "x");
+    void RemoveData("Email");
+    await preferenceStore.flushed();
+    expect(order).toEqual(["isLogin=i:1", "Email=s:x"]);
+  });
+});
+
+describe("GlobalData.retrieveLoggedInUserDetail", () => {
+  it("holds the defaults before any load", () => {
+    const data = GlobalData();
+    expect([
+      data.userId,
+      data.firstName,
+      data.lastName,
+      data.subscriptionId,
+      data.groupSubscriptionId,
+    ]).toEqual([0, "", "", 0, 0]);
+    expect(data.spotlightList).toEqual([]);
+    expect(GlobalData()).toBe(data);
+  });
+
+  it("reads absent numbers as 0 and absent names as empty", async () => {
+    await SetIntData("app_user_id", 12);
+    await GlobalData().retrieveLoggedInUserDetail();
+    const { userId, firstName, lastName, subscriptionId, groupSubscriptionId } = GlobalData();
+    expect({ userId, firstName, lastName, subscriptionId, groupSubscriptionId }).toEqual({
+      userId: 12,
+      firstName: "",
+      lastName: "",
+      subscriptionId: 0,
+      groupSubscriptionId: 0,
+    });
+  });
+
+  it("reloads every stored value", async () => {
+    void SetIntData("subscription_id", 3);
+    void SetIntData("grp_subscription_id", 9);
+    void SetData("first_name", "Ada");
+    void SetData("last_name", "King");
+    await GlobalData().retrieveLoggedInUserDetail();
+    expect(GlobalData()).toMatchObject({
+      subscriptionId: 3,
+      groupSubscriptionId: 9,
+      firstName: "Ada",
+      lastName: "King",
+    });
+  });
+});

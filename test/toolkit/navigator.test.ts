@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { isValidElement } from "react";
+import { defineRoute, Navigator, resolveName, type RouteTable } from "../../src/toolkit/navigator";
+import { registry } from "../../src/toolkit/registry";
+import { routeTable } from "../../src/routes";
+import type { PlaceholderProps } from "../../src/screens/Placeholder";
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function plainRoutes(...names: string[]): RouteTable {
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      defineRoute(
+        () => Promise.resolve(null),
+        () => ({ view: name }),
+      ),
+    ]),
+  );
+}
+
+beforeEach(() => registry.clear());
+
+describe("resolveName", () => {
+  it.each([
+    ["EventDetails", undefined, "/EventDetails", "/EventDetails"],
+    ["/EventDetails", undefined, "/EventDetails", "/EventDetails"],
+    ["/Chats?key=key", undefined, "/Chats", "/Chats?key=key"],
+    ["/Article", { articleId: "5", key: "key" }, "/Article", "/Article?articleId=5&key=key"],
+    ["Chats?a=1", { b: "2" }, "/Chats", "/Chats?a=1&b=2"],
+  ])("%s with %j opens %s as %s", (name, parameters, path, fullName) => {
+    const target = resolveName(name, parameters);
+    expect(target.path).toBe(path);
+    expect(target.fullName).toBe(fullName);
+  });
+
+  it("is case-sensitive", async () => {
+    const navigator = new Navigator(plainRoutes("/", "/Login"));
+    void navigator.open("/");
+    void navigator.open("/login");
+    await tick();
+    expect(navigator.top?.status).toBe("error");
+  });
+});
+
+describe("Navigator", () => {
+  const routes = plainRoutes("/", "/Login", "/HomeWithSignUp", "/ArticleVideoAudioDetails", "/Profile");
+
+  it("opens and replaces nothing when the name equals the current full name, query included", () => {
+    const navigator = new Navigator(routes);
+    void navigator.open("/");
+    const params = { articleId: "5", key: "key" };
+    void navigator.open("/ArticleVideoAudioDetails", { parameters: params });
+    void navigator.open("/ArticleVideoAudioDetails", { parameters: params });
+    void navigator.replace("/ArticleVideoAudioDetails?articleId=5&key=key");
+    expect(navigator.pages.map((p) => p.fullName)).toEqual([
+      "/",
+      "/ArticleVideoAudioDetails?articleId=5&key=key",
+    ]);
+    void navigator.open("/ArticleVideoAudioDetails", { parameters: { articleId: "6", key: "key" } });
+    void navigator.open("/ArticleVideoAudioDetails");
+    expect(navigator.pages).toHaveLength(4);
+  });
+
+  it("clears to a route even when it is the one shown", () => {
+    const navigator = new Navigator(routes);
+    void navigator.open("/");
+    void navigator.open("/Login");
+    const login = navigator.top;
+    void navigator.clearTo("/Login");
+    expect(navigator.pages).toHaveLength(1);
+    expect(navigator.top).not.toBe(login);
+    expect(login?.removed).toBe(true);
+  });
+
+  it("keeps lower screens and hands a result back to the opener", async () => {
+    const navigator = new Navigator(routes);
+    void navigator.open("/Login");
+    const result = navigator.open("/Profile");
+    await tick();
+    navigator.back({ user: "x" });
+    await expect(result).resolves.toEqual({ user: "x" });
+    expect(navigator.pages.map((p) => p.name)).toEqual(["/Login"]);
+    navigator.back();
+    expect(navigator.pages).toHaveLength(1);
+  });
+
+  it("closes the top popup before the top screen", () => {
+    const navigator = new Navigator(routes);
+    void navigator.open("/Login");
+    void navigator.open("/Profile");
+    const closed: unknown[] = [];
+    const popup = navigator.addPopup({ dismiss: (r) => (closed.push(r), navigator.removePopup(popup.id)) });
+    navigator.back("menu");
+    expect(closed).toEqual(["menu"]);
+    expect(navigator.pages).toHaveLength(2);
+    navigator.back();
+    expect(navigator.pages).toHaveLength(1);
+  });
+
+  it("drops the controllers of a route when the route goes, and keeps those of the process", async () => {
+    class RouteScoped {}
+    class ProcessWide {}
+    registry.put(ProcessWide);
+    const navigator = new Navigator({
+      ...routes,
+      "/Profile": defineRoute(
+        () => Promise.resolve(null),
+        () => {
+          registry.put(RouteScoped);
+          registry.put(ProcessWide);
+          return { view: null };
+        },
+      ),
+    });
+    void navigator.open("/Login");
+    void navigator.open("/Profile");
+    await tick();
+    const first = registry.find(RouteScoped);
+    navigator.back();
+    expect(registry.isRegistered(RouteScoped)).toBe(false);
+    expect(registry.isRegistered(ProcessWide)).toBe(true);
+    void navigator.open("/Profile");
+    await tick();
+    expect(registry.find(RouteScoped)).not.toBe(first);
+  });
+});
+
+describe("route argument casts", () => {
+  async function build(name: string, args?: unknown[], parameters?: Record<string, string>) {
+    const navigator = new Navigator(routeTable);
+    void navigator.open(name, { arguments: args, parameters });
+    await tick();
+    const page = navigator.top!;
+    if (page.status !== "ready") return { error: page.error?.message ?? page.status };
+    const view = page.screen?.view;
+    expect(isValidElement(view)).toBe(true);
+    return { received: (view as { props: PlaceholderProps }).props.received };
+  }
+
+  it.each([
+    ["/SpotlightMember", [7], { spotlightMemberId: 7 }],
+    ["/ChatDetails", ["12", "", "Ada"], { peerId: "12", peerName: "Ada", key: undefined }],
+    [
+      "/CheckOut",
+      [null, null, null, null],
+      { content: undefined, plan: undefined, price: undefined, subscriptionName: undefined, type: undefined },
+    ],
+    ["/CheckOut", ["<p>Gold</p>", "1", "20", "Gold", 2], { plan: "1", price: "20", type: 2 }],
+    ["/PayScreen", ["20"], { amount: "20", plan: 2 }],
+    ["/PayScreen", ["20", null, 1], { amount: "20", plan: 1 }],
+    [
+      "/NotificationScreen",
+      ["Events", null, null, null, null, null],
+      { screenName: "Events", plan1: undefined, type: 1 },
+    ],
+    ["/NotificationScreen", [null, "1", "2", "c", "s", 3], { plan1: "1", subscriptionLevel: "s", type: 3 }],
+  ])("%s with %j builds", async (name, args, expected) => {
+    const { received, error } = await build(name, args);
+    expect(error).toBeUndefined();
+    expect(received).toMatchObject(expected);
+  });
+
+  it.each([
+    ["/SpotlightMember", undefined],
+    ["/SpotlightMember", ["7"]],
+    ["/SpotlightMember", [7.5]],
+    ["/ChatDetails", ["12", null, "Ada"]],
+    ["/ChatDetails", ["12", ""]],
+    ["/CheckOut", undefined],
+    ["/CheckOut", [1, null, null, null]],
+    ["/PayScreen", [20]],
+    ["/NotificationScreen", ["a", null, null, null, null]],
+    ["/NotificationScreen", [null, null, null, null, null, "1"]],
+  ])("%s with %j cannot be built", async (name, args) => {
+    const { error } = await build(name, args);
+    expect(error).toMatch(name);
+  });
+
+  it("reads the article's index parameter, -1 when absent", async () => {
+    expect((await build("/ArticleVideoAudioDetails", undefined, { articleId: "5" })).received).toMatchObject({
+      articleId: "5",
+      index: -1,
+    });
+    expect((await build("/ArticleVideoAudioDetails", undefined, { index: "3" })).received).toMatchObject({
+      index: 3,
+    });
+    expect((await build("/ArticleVideoAudioDetails", undefined, { index: "x" })).error).toBeDefined();
+  });
+});
