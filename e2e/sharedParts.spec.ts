@@ -24,6 +24,21 @@ test("the alert shows its title, message and Ok, and stays open on a tap beside 
   await expect.poll(() => answers).toEqual(["alert answered 0"]);
 });
 
+test("the system back closes the alert without answering it", async ({ page }) => {
+  const answers: string[] = [];
+  page.on(
+    "console",
+    (message) => message.text().startsWith("alert answered") && answers.push(message.text()),
+  );
+  await page.evaluate(() => window.oberinMaravelLocal.showAlert("Closed by back"));
+  await expect(page.getByRole("alertdialog")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("alertdialog")).toBeHidden();
+  await expectRoute(page, "/Login");
+  await page.waitForTimeout(300);
+  expect(answers).toEqual([]);
+});
+
 test("a long alert message scrolls and keeps Ok in view", async ({ page }) => {
   await page.evaluate(() => window.oberinMaravelLocal.showAlert("A very long message. ".repeat(400)));
   const ok = page.getByRole("alertdialog").getByRole("button", { name: "Ok" });

@@ -1,0 +1,63 @@
+import type { NavigationOptions } from "../../src/toolkit/navigator";
+import type { ScreenContextLike } from "../../src/toolkit/ScreenContext";
+import type { SnackBarOptions } from "../../src/toolkit/snackBars";
+
+export type Recorded =
+  | { kind: "loader"; shown: boolean }
+  | { kind: "snackBar"; message: string; options?: SnackBarOptions }
+  | { kind: "open" | "replace" | "clearTo"; name: string; options?: NavigationOptions }
+  | { kind: "back"; result?: unknown };
+
+/** A screen context that records what the code under test asks of it, in order. */
+export class RecordingContext implements ScreenContextLike {
+  readonly events: Recorded[] = [];
+  loaderShown = false;
+  mounted = true;
+  screenWidth = 414;
+  screenHeight = 896;
+
+  showLoader(): void {
+    this.loaderShown = true;
+    this.events.push({ kind: "loader", shown: true });
+  }
+
+  hideLoader(): void {
+    this.loaderShown = false;
+    this.events.push({ kind: "loader", shown: false });
+  }
+
+  showSnackBar(message: string, options?: SnackBarOptions): void {
+    this.events.push({ kind: "snackBar", message, ...(options ? { options } : {}) });
+  }
+
+  open(name: string, options?: NavigationOptions): Promise<unknown> {
+    this.events.push({ kind: "open", name, ...(options ? { options } : {}) });
+    return Promise.resolve(undefined);
+  }
+
+  replace(name: string, options?: NavigationOptions): Promise<unknown> {
+    this.events.push({ kind: "replace", name, ...(options ? { options } : {}) });
+    return Promise.resolve(undefined);
+  }
+
+  clearTo(name: string, options?: NavigationOptions): Promise<unknown> {
+    this.events.push({ kind: "clearTo", name, ...(options ? { options } : {}) });
+    return Promise.resolve(undefined);
+  }
+
+  back(result?: unknown): void {
+    this.events.push({ kind: "back", ...(result === undefined ? {} : { result }) });
+  }
+
+  get snackBars(): string[] {
+    return this.events.flatMap((event) => (event.kind === "snackBar" ? [event.message] : []));
+  }
+
+  get navigations(): string[] {
+    return this.events.flatMap((event) =>
+      event.kind === "open" || event.kind === "replace" || event.kind === "clearTo"
+        ? [`${event.kind} ${event.name}`]
+        : [],
+    );
+  }
+}
