@@ -4,7 +4,7 @@ import { Articlelistresponce } from "../src/models/article";
 import { parseJson } from "../src/models/json";
 
 const ROWS = 10_000;
-const ROUNDS = 15;
+const ROUNDS = 21;
 const GOAL = 4;
 const MEDIA = ["Article", "Image", "Video", "Audio", "Resource"];
 
