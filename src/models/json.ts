@@ -22,10 +22,6 @@ export class JsonNumber {
     if (!Number.isSafeInteger(value)) throw new TypeError(`${value} is no safe integer`);
     return new JsonNumber(String(value));
   }
-
-  toString(): string {
-    return this.text;
-  }
 }
 
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
