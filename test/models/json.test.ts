@@ -161,7 +161,7 @@ describe("parseJson", () => {
         } catch {
           platform = false;
         }
-        if (platform) expect(parseJson(text)).toEqual(reference(text));
+        if (platform) expect(parseWithoutFallback(text)).toEqual(reference(text));
         else expect(() => parseJson(text)).toThrow(SyntaxError);
       }),
       { numRuns: 500 },
