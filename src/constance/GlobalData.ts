@@ -1,5 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { GetData, GetIntData } from "../config/preferences";
+import type { SpotlightData } from "../models/community";
 
 /** The signed-in member's values for the whole process. */
 export class GlobalDataStore {
@@ -9,7 +10,7 @@ export class GlobalDataStore {
   subscriptionId = 0;
   groupSubscriptionId = 0;
   /** The spotlight members of the random banner; the spotlight list loader replaces it. */
-  spotlightList: unknown[] = [];
+  spotlightList: SpotlightData[] = [];
 
   constructor() {
     makeAutoObservable(this, { spotlightList: false }, { autoBind: true });

@@ -1,0 +1,184 @@
+import { GetData } from "../config/preferences";
+import { LoginController } from "../controllers/LoginController";
+import { JsonNumber } from "../models/json";
+import { connectivity } from "../platform/connectivity";
+import { put } from "../toolkit/registry";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { decodeBody } from "./decodeBody";
+
+/**
+ * How a request ended: the answer's body text; nothing, when the request function has already told the member
+ * (lost connectivity, a transport failure, the time limit); or a failure for the caller's own failure action.
+ */
+export type ApiResult =
+  { kind: "body"; body: string } | { kind: "absent" } | { kind: "failure"; error: Error };
+
+/** A failure whose text the callers show as it stands. */
+export class RequestFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "RequestFailure";
+  }
+}
+
+/** A request body: a request record (written through its `toJson`) or a plain map of JSON values. */
+export type RequestBody = { toJson(): object } | Record<string, unknown>;
+
+export const getTimeLimitMs = 10_000;
+export const loginTimeLimitMs = 500_000;
+
+/** The limits can be shortened by tests; the app uses the defaults. */
+export const timeLimits = { get: getTimeLimitMs, login: loginTimeLimitMs };
+
+const absent: ApiResult = { kind: "absent" };
+
+/** The shared sign-in controller, registered on first use. */
+export function loginController(): LoginController {
+  return put(LoginController);
+}
+
+export function statusFailure(status: number): RequestFailure {
+  return new RequestFailure(`Something Went Wrong Status code: ${status}`);
+}
+
+interface Answer {
+  status: number;
+  bytes: Uint8Array;
+  contentType: string | null;
+}
+
+/** 200 and 201 give the decoded body; any other status fails with its status text. */
+export function handleresult(answer: Answer): ApiResult {
+  if (answer.status !== 200 && answer.status !== 201)
+    return { kind: "failure", error: statusFailure(answer.status) };
+  return { kind: "body", body: decodeBody(answer.bytes, answer.contentType) };
+}
+
+/** As `handleresult`, and a 401 fails with the service's "message" (the status text when it has none). */
+export function handleresultlogin(answer: Answer): ApiResult {
+  if (answer.status !== 401) return handleresult(answer);
+  let message: unknown;
+  try {
+    message = (JSON.parse(decodeBody(answer.bytes, answer.contentType)) as { message?: unknown } | null)
+      ?.message;
+  } catch {
+    message = undefined;
+  }
+  return {
+    kind: "failure",
+    error: typeof message === "string" && message !== "" ? new RequestFailure(message) : statusFailure(401),
+  };
+}
+
+function encode(value: unknown): string {
+  if (value instanceof JsonNumber) return value.text;
+  if (value === null || value === undefined) return "null";
+  if (typeof value === "number") {
+    if (!Number.isFinite(value)) throw new TypeError("A request body holds a number JSON cannot write");
+    return String(value);
+  }
+  if (typeof value === "string" || typeof value === "boolean") return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map(encode).join(",")}]`;
+  if (typeof value === "object") {
+    const members = Object.entries(value).map(([key, member]) => `${JSON.stringify(key)}:${encode(member)}`);
+    return `{${members.join(",")}}`;
+  }
+  throw new TypeError(`A request body cannot hold a ${typeof value}`);
+}
+
+/** The JSON text of a body, keys in the order the record wrote them. */
+export function encodeBody(body: RequestBody): string {
+  const value = typeof body.toJson === "function" ? (body as { toJson(): object }).toJson() : body;
+  return encode(value);
+}
+
+interface Call {
+  method: "GET" | "POST";
+  address: string;
+  context: ScreenContextLike;
+  body?: RequestBody;
+  limitMs?: number;
+  check: (answer: Answer) => ApiResult;
+}
+
+async function call({ method, address, context, body, limitMs, check }: Call): Promise<ApiResult> {
+  if (!(await connectivity().isConnected())) {
+    context.hideLoader();
+    context.showSnackBar("Please check your internet connectivity.");
+    return absent;
+  }
+  const token = (await GetData("ApiToken")) ?? "";
+  let url: URL;
+  let text: string | undefined;
+  try {
+    url = new URL(address);
+    text = body === undefined ? undefined : encodeBody(body);
+  } catch (error) {
+    return { kind: "failure", error: error instanceof Error ? error : new Error(String(error)) };
+  }
+  const headers = {
+    Authorization: `Bearer ${token}`,
+    "content-type": text === undefined ? "application/json" : "application/json; charset=utf-8",
+  };
+
+  // The limit runs from the send to the whole answer; a late answer is aborted and ignored.
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer =
+    limitMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, limitMs);
+  let answer: Answer;
+  try {
+    const response = await fetch(url, {
+      method,
+      headers,
+      body: text,
+      signal: abort.signal,
+      cache: "no-store",
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    answer = { status: response.status, bytes, contentType: response.headers.get("content-type") };
+  } catch (error) {
+    context.hideLoader();
+    if (timedOut) context.showSnackBar("Please try again after some time");
+    else context.showSnackBar(error instanceof Error ? error.message : String(error));
+    return absent;
+  } finally {
+    clearTimeout(timer);
+  }
+  try {
+    return check(answer);
+  } catch (error) {
+    return { kind: "failure", error: error instanceof Error ? error : new Error(String(error)) };
+  }
+}
+
+/** GET with the stored bearer token; gives up after 10 s. */
+export function GET_API(address: string, context: ScreenContextLike): Promise<ApiResult> {
+  return call({ method: "GET", address, context, limitMs: timeLimits.get, check: handleresult });
+}
+
+/** POST of a JSON body with the stored bearer token; waits for the answer however long it takes. */
+export function POST_API(body: RequestBody, address: string, context: ScreenContextLike): Promise<ApiResult> {
+  return call({ method: "POST", address, context, body, check: handleresult });
+}
+
+/** POST of a sign-in; gives up after 500 s, and a 401 fails with the service's "message". */
+export function LOGIN_POST_API(
+  body: RequestBody,
+  address: string,
+  context: ScreenContextLike,
+): Promise<ApiResult> {
+  return call({
+    method: "POST",
+    address,
+    context,
+    body,
+    limitMs: timeLimits.login,
+    check: handleresultlogin,
+  });
+}

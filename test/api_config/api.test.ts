@@ -1,0 +1,199 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  GET_API,
+  LOGIN_POST_API,
+  POST_API,
+  encodeBody,
+  timeLimits,
+  type ApiResult,
+} from "../../src/api_config/api";
+import { preferenceStore, SetData } from "../../src/config/preferences";
+import { InterestRequest } from "../../src/models/filters";
+import { setConnectivity } from "../../src/platform/connectivity";
+import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { startDevServer, type DevServer } from "../../devserver/server";
+import type { Fault } from "../../devserver/faults";
+import { RecordingContext } from "../support/RecordingContext";
+
+let server: DevServer;
+let base: string;
+
+interface Seen {
+  method: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** Scripts the next answer of an endpoint through the test control interface. */
+async function script(endpoint: string, fault: Fault): Promise<void> {
+  const answer = await fetch(`${base}/__control/fault`, {
+    method: "POST",
+    body: JSON.stringify({ endpoint, times: 1, ...fault }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+const address = (endpoint: string) => `${base}/oberin_app/public/api/${endpoint}`;
+const failureText = (result: ApiResult) => (result.kind === "failure" ? result.error.message : result.kind);
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, control: true });
+  base = `http://127.0.0.1:${server.port}`;
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  preferenceStore.usePort(new MemoryPreferences());
+  setConnectivity({ isConnected: () => Promise.resolve(true) });
+  timeLimits.get = 10_000;
+  timeLimits.login = 500_000;
+  await fetch(`${base}/__control/reset`, { method: "POST" });
+});
+
+describe("request functions", () => {
+  it("send the stored token and the JSON body as UTF-8 with exactly the two headers", async () => {
+    const seen: Seen[] = [];
+    const { createServer } = await import("node:http");
+    const echo = createServer((req, res) => {
+      let body = "";
+      req.setEncoding("utf8");
+      req.on("data", (chunk: string) => (body += chunk));
+      req.on("end", () => {
+        seen.push({ method: req.method ?? "", headers: req.headers, body });
+        res.setHeader("content-type", "application/json; charset=utf-8");
+        res.end('{"status":true}');
+      });
+    });
+    await new Promise<void>((resolve) => echo.listen(0, "127.0.0.1", resolve));
+    const echoAt = `http://127.0.0.1:${(echo.address() as { port: number }).port}/x`;
+    try {
+      const context = new RecordingContext();
+      await GET_API(echoAt, context);
+      await SetData("ApiToken", "tok-1");
+      await POST_API({ name: "Zoë", page: 2 }, echoAt, context);
+      await POST_API(new InterestRequest(0, 100), echoAt, context);
+      expect(seen[0]?.headers.authorization).toBe("Bearer");
+      expect(seen[0]?.headers["content-type"]).toBe("application/json");
+      expect(seen[1]?.headers.authorization).toBe("Bearer tok-1");
+      expect(seen[1]?.headers["content-type"]).toBe("application/json; charset=utf-8");
+      expect(seen[1]?.body).toBe('{"name":"Zoë","page":2}');
+      expect(seen[2]?.body).toBe('{"page":0,"limit":100}');
+      expect(context.events).toEqual([]);
+    } finally {
+      echo.close();
+    }
+  });
+
+  it.each([
+    ["200", {}, "body"],
+    ["201", { status: 201 }, "body"],
+    ["204", { status: 204 }, "Something Went Wrong Status code: 204"],
+    [
+      "401 on a plain call",
+      { status: 401, body: '{"message":"Unauthenticated."}' },
+      "Something Went Wrong Status code: 401",
+    ],
+    ["500", { status: 500 }, "Something Went Wrong Status code: 500"],
+  ])("give the body or the status failure for %s", async (_, fault, expected) => {
+    await script("probe", { body: '{"status":true}', ...fault });
+    const context = new RecordingContext();
+    const result = await POST_API({}, address("probe"), context);
+    expect(result.kind === "body" ? "body" : failureText(result)).toBe(expected);
+    // A status failure leaves the overlay and the member's messages to the caller.
+    expect(context.events).toEqual([]);
+  });
+
+  it.each([
+    ["the service's message", '{"status":false,"message":"Invalid credentials"}', "Invalid credentials"],
+    ["no message", '{"status":false}', "Something Went Wrong Status code: 401"],
+    ["a body that is no JSON", "<html>401</html>", "Something Went Wrong Status code: 401"],
+  ])("fail a sign-in answered 401 with %s", async (_, body, expected) => {
+    await script("login", { status: 401, body });
+    const result = await LOGIN_POST_API({ email: "a@b.co" }, address("login"), new RecordingContext());
+    expect(failureText(result)).toBe(expected);
+  });
+
+  it("report lost connectivity themselves and send nothing", async () => {
+    setConnectivity({ isConnected: () => Promise.resolve(false) });
+    await script("probe", { status: 500 });
+    const context = new RecordingContext();
+    context.showLoader();
+    expect(await GET_API(address("probe"), context)).toEqual({ kind: "absent" });
+    expect(context.loaderShown).toBe(false);
+    expect(context.snackBars).toEqual(["Please check your internet connectivity."]);
+    // The scripted answer is still waiting for the first request that really goes out.
+    setConnectivity({ isConnected: () => Promise.resolve(true) });
+    expect(failureText(await GET_API(address("probe"), context))).toBe(
+      "Something Went Wrong Status code: 500",
+    );
+  });
+
+  it("give up a GET at its limit, hide the overlay and ignore the late answer", async () => {
+    timeLimits.get = 300;
+    await script("probe", { delayMs: 1500, body: '{"status":true}' });
+    const context = new RecordingContext();
+    context.showLoader();
+    const started = Date.now();
+    expect(await GET_API(address("probe"), context)).toEqual({ kind: "absent" });
+    expect(Date.now() - started).toBeLessThan(1200);
+    expect(context.loaderShown).toBe(false);
+    expect(context.snackBars).toEqual(["Please try again after some time"]);
+  });
+
+  it("give up a GET that never answers", async () => {
+    timeLimits.get = 300;
+    await script("probe", { hang: true });
+    const context = new RecordingContext();
+    expect(await GET_API(address("probe"), context)).toEqual({ kind: "absent" });
+    expect(context.snackBars).toEqual(["Please try again after some time"]);
+  });
+
+  it("let a POST wait longer than a GET's limit", async () => {
+    timeLimits.get = 200;
+    await script("probe", { delayMs: 600, body: '{"status":true}' });
+    const result = await POST_API({}, address("probe"), new RecordingContext());
+    expect(result).toEqual({ kind: "body", body: '{"status":true}' });
+  });
+
+  it("report a transport failure with its own description", async () => {
+    await script("probe", { drop: true });
+    const context = new RecordingContext();
+    context.showLoader();
+    expect(await POST_API({}, address("probe"), context)).toEqual({ kind: "absent" });
+    expect(context.loaderShown).toBe(false);
+    expect(context.snackBars).toHaveLength(1);
+    expect(context.snackBars[0]).not.toBe("");
+  });
+
+  it.each([
+    ["UTF-8", "application/json; charset=utf-8", Buffer.from('{"name":"Zoë"}', "utf8"), '{"name":"Zoë"}'],
+    ["no charset as UTF-8", "application/json", Buffer.from('{"name":"Zoë"}', "utf8"), '{"name":"Zoë"}'],
+    [
+      "Latin-1 by hand",
+      "application/json; charset=ISO-8859-1",
+      Buffer.from([0x22, 0xe9, 0x80, 0x22]),
+      '"é\u0080"',
+    ],
+    ["US-ASCII", "text/plain; charset=us-ascii", Buffer.from('"ok"'), '"ok"'],
+  ])("decode %s", async (_, contentType, bytes, expected) => {
+    await script("probe", { bodyBase64: bytes.toString("base64"), contentType });
+    expect(await GET_API(address("probe"), new RecordingContext())).toEqual({ kind: "body", body: expected });
+  });
+
+  it.each([
+    ["bad UTF-8", "application/json; charset=utf-8", Buffer.from([0x22, 0xc3, 0x28, 0x22])],
+    ["a byte above 127 in US-ASCII", "application/json; charset=us-ascii", Buffer.from([0x22, 0xe9, 0x22])],
+  ])("fail the call on %s", async (_, contentType, bytes) => {
+    await script("probe", { bodyBase64: bytes.toString("base64"), contentType });
+    const result = await GET_API(address("probe"), new RecordingContext());
+    expect(result.kind).toBe("failure");
+  });
+});
+
+describe("encodeBody", () => {
+  it("writes a record's keys in its order and a map as given", () => {
+    expect(encodeBody(new InterestRequest(0, 100))).toBe('{"page":0,"limit":100}');
+    expect(encodeBody({ device_type: "1", device_token: "" })).toBe('{"device_type":"1","device_token":""}');
+    expect(encodeBody({ a: null, b: [1, "x"], c: true })).toBe('{"a":null,"b":[1,"x"],"c":true}');
+  });
+});
