@@ -116,5 +116,20 @@ function toApiRequest(req: IncomingMessage, raw: Buffer): ApiRequest {
     }
   }
   const auth = req.headers.authorization ?? "";
-  return { method: req.method ?? "GET", body, token: auth.startsWith("Bearer") ? auth.slice(6).trim() : "" };
+  return {
+    method: req.method ?? "GET",
+    body,
+    token: auth.startsWith("Bearer") ? auth.slice(6).trim() : "",
+    origin: originOf(req),
+  };
+}
+
+/** The address the caller used for this server; a proxy that says so is believed. */
+function originOf(req: IncomingMessage): string {
+  const first = (value: string | string[] | undefined) =>
+    (Array.isArray(value) ? value[0] : value)?.split(",")[0]?.trim();
+  const host =
+    first(req.headers["x-forwarded-host"]) ?? req.headers.host ?? `127.0.0.1:${req.socket.localPort}`;
+  const proto = first(req.headers["x-forwarded-proto"]) ?? "http";
+  return `${proto}://${host}`;
 }

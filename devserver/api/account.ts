@@ -1,0 +1,207 @@
+import { json } from "../http";
+import { referralCode, type Member } from "../fixtures/members";
+import { memberByEmail, type DevState } from "../state";
+import type { ApiRequest } from "../api";
+import { userdata } from "./rows";
+import {
+  done,
+  fields,
+  interestIds,
+  isDate,
+  issueToken,
+  list,
+  looksLikeEmail,
+  open,
+  refused,
+  signedIn,
+  text,
+  timestamp,
+  type Route,
+} from "./support";
+
+function signedInAnswer(req: ApiRequest, state: DevState, member: Member, message: string) {
+  return json({
+    status: true,
+    message,
+    user: userdata(member, req.origin),
+    token: issueToken(state, member),
+  });
+}
+
+function addDeviceToken(member: Member, token: string): void {
+  if (token !== "" && !member.deviceTokens.includes(token)) member.deviceTokens.push(token);
+}
+
+/** A new member without a level, as registration and a first social sign-in create one. */
+export function newMember(state: DevState, values: Partial<Member> & Pick<Member, "email">): Member {
+  const id = state.nextMemberId++;
+  const member: Member = {
+    id,
+    uniqueId: referralCode(id),
+    firstName: "",
+    lastName: "",
+    password: "",
+    countryCode: "US",
+    phoneNo: "",
+    company: "",
+    title: "",
+    mailingAddress: null,
+    assistantName: null,
+    assistantEmail: null,
+    assistantCountryCode: null,
+    assistantPhoneNo: null,
+    level: 0,
+    subscriptionType: 0,
+    subscriptionStart: null,
+    subscriptionEnd: null,
+    expired: false,
+    active: true,
+    groupSubscriptionId: null,
+    facebookId: null,
+    googleId: null,
+    linkedinId: null,
+    birthday: null,
+    spouseName: null,
+    spouseBirthday: null,
+    children: [],
+    businessInterests: [],
+    photo: null,
+    deviceTokens: [],
+    ...values,
+  };
+  state.members.set(id, member);
+  state.favourites.set(id, []);
+  state.notifications.set(id, []);
+  return member;
+}
+
+const socialKey = { google: "googleId", facebook: "facebookId", linkedin: "linkedinId" } as const;
+type SocialType = keyof typeof socialKey;
+const isSocialType = (value: string): value is SocialType => value in socialKey;
+
+/** Children as the forms send them: only complete rows with a real date are kept. */
+export function childrenOf(value: unknown): Member["children"] | string {
+  if (value === undefined || value === null || value === "") return [];
+  if (!Array.isArray(value)) return "The children must be a list.";
+  const children: Member["children"] = [];
+  for (const entry of value) {
+    if (entry === null || typeof entry !== "object") return "Each child must have a name and a birthday.";
+    const child = entry as Record<string, unknown>;
+    const name = text(child, "name");
+    const birthday = text(child, "birthday");
+    if (name === "" || !isDate(birthday)) return "Each child must have a name and a birthday (yyyy-MM-dd).";
+    children.push({ name, birthday });
+  }
+  return children;
+}
+
+export const accountRoutes: Route[] = [
+  // A wrong e-mail or password answers 401 with the message, which the app shows as the sign-in's failure.
+  open("POST", "login", (req, state) => {
+    const body = fields(req);
+    const email = text(body, "email");
+    const password = text(body, "password");
+    if (email === "" || password === "") return refused("The email and password fields are required.");
+    const member = memberByEmail(state, email);
+    if (!member || member.password === "" || member.password !== password)
+      return json({ status: false, message: "Invalid email or password." }, 401);
+    addDeviceToken(member, text(body, "device_token"));
+    return signedInAnswer(req, state, member, "Logged in successfully.");
+  }),
+
+  open("POST", "social/login", (req, state) => {
+    const body = fields(req);
+    const type = text(body, "social_type");
+    const socialId = text(body, "social_id").trim();
+    const email = text(body, "email").trim();
+    if (!isSocialType(type)) return refused("The selected social type is invalid.");
+    if (socialId === "") return refused("The social id field is required.");
+    const key = socialKey[type];
+    let member = [...state.members.values()].find((m) => m[key] === socialId);
+    if (!member && email !== "") {
+      // A member who signed up by e-mail gets the social account linked on the first social sign-in.
+      member = memberByEmail(state, email);
+      if (member) member[key] = socialId;
+    }
+    member ??= newMember(state, {
+      email,
+      firstName: text(body, "first_name"),
+      lastName: text(body, "last_name"),
+      phoneNo: text(body, "phone_no"),
+      [key]: socialId,
+    });
+    return signedInAnswer(req, state, member, "Logged in successfully.");
+  }),
+
+  signedIn("POST", "logout", (req, member, state) => {
+    const device = text(fields(req), "device_token");
+    member.deviceTokens = member.deviceTokens.filter((t) => t !== device);
+    state.revokedTokens.add(req.token);
+    return done("Logged out successfully.");
+  }),
+
+  open("POST", "forgot/password", (req, state) => {
+    const email = text(fields(req), "email").trim();
+    if (email === "") return refused("The email field is required.");
+    const member = memberByEmail(state, email);
+    if (!member) return refused("We can't find a user with that email address.");
+    state.outbox.push({ kind: "forgot-password", at: timestamp(), memberId: member.id, fields: { email } });
+    return done("We have emailed your password reset link.");
+  }),
+
+  open("POST", "register", (req, state) => {
+    const body = fields(req);
+    const email = text(body, "email").trim();
+    const password = text(body, "password");
+    for (const key of ["first_name", "last_name", "email", "password"])
+      if (text(body, key).trim() === "") return refused(`The ${key.replace("_", " ")} field is required.`);
+    if (!looksLikeEmail(email)) return refused("The email must be a valid email address.");
+    if (memberByEmail(state, email)) return refused("The email has already been taken.");
+    if (password.length < 8) return refused("The password must be at least 8 characters.");
+    for (const key of ["birthday", "spouse_birthday"])
+      if (text(body, key) !== "" && !isDate(text(body, key)))
+        return refused(`The ${key.replace("_", " ")} is not a valid date.`);
+    const children = childrenOf(body.children);
+    if (typeof children === "string") return refused(children);
+    const optional = (key: string) => text(body, key) || null;
+    newMember(state, {
+      email,
+      password,
+      firstName: text(body, "first_name"),
+      lastName: text(body, "last_name"),
+      company: text(body, "company"),
+      title: text(body, "title"),
+      countryCode: text(body, "country_code") || "US",
+      phoneNo: text(body, "phone_no"),
+      mailingAddress: optional("mailing_address"),
+      assistantName: optional("assistant_name"),
+      assistantEmail: optional("assistant_email"),
+      assistantCountryCode: optional("assistant_country_code"),
+      assistantPhoneNo: optional("assistant_phone_no"),
+      active: text(body, "app_user_status") !== "0",
+      birthday: optional("birthday"),
+      spouseName: optional("spouse_name"),
+      spouseBirthday: optional("spouse_birthday"),
+      children,
+      businessInterests: interestIds(list(body, "business_interests")),
+    });
+    return done("Registered successfully. Please sign in.");
+  }),
+
+  signedIn("GET", "delete-app-user", (req, member, state) => {
+    state.members.delete(member.id);
+    state.favourites.delete(member.id);
+    state.notifications.delete(member.id);
+    state.revokedTokens.add(req.token);
+    return done("Account deleted successfully.");
+  }),
+
+  signedIn("POST", "manage-device-token", (req, member) => {
+    const body = fields(req);
+    const token = text(body, "device_token");
+    if (token === "") return refused("The device token field is required.");
+    if (text(body, "is_delete") === "1") member.deviceTokens = member.deviceTokens.filter((t) => t !== token);
+    else addDeviceToken(member, token);
+    return done("Device token updated successfully.");
+  }),
+];

@@ -1,0 +1,106 @@
+import { json } from "../http";
+import type { Member } from "../fixtures/members";
+import { memberByEmail, type DevState } from "../state";
+import { childrenOf } from "./account";
+import { profileData } from "./rows";
+import {
+  fields,
+  interestIds,
+  isDate,
+  list,
+  looksLikeEmail,
+  refused,
+  signedIn,
+  text,
+  type Route,
+} from "./support";
+
+const imageKinds: { type: string; ext: string; test: (b: Buffer) => boolean }[] = [
+  {
+    type: "image/png",
+    ext: "png",
+    test: (b) => b.subarray(0, 8).equals(Buffer.from("89504e470d0a1a0a", "hex")),
+  },
+  { type: "image/jpeg", ext: "jpg", test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: "image/gif", ext: "gif", test: (b) => b.subarray(0, 4).toString("latin1") === "GIF8" },
+  {
+    type: "image/webp",
+    ext: "webp",
+    test: (b) =>
+      b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP",
+  },
+  {
+    type: "image/svg+xml",
+    ext: "svg",
+    test: (b) => /^\s*(<\?xml[^>]*>\s*)?<svg[\s>]/.test(b.toString("utf8", 0, 200)),
+  },
+];
+
+/** Stores a photo sent as base64 (bare or as a data address) and gives its path, or a refusal text. */
+export function storePhoto(state: DevState, member: Member, encoded: string): string | { refusal: string } {
+  const base64 = encoded.replace(/^data:[^;,]*;base64,/, "").replace(/\s+/g, "");
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return { refusal: "The profile img must be a base64 image." };
+  const bytes = Buffer.from(base64, "base64");
+  const kind = imageKinds.find((k) => k.test(bytes));
+  if (!kind) return { refusal: "The profile img must be an image of type png, jpg, gif, webp or svg." };
+  // A new name per upload, so caches holding the old photo do not show it for the new one.
+  const path = `/media/uploads/${member.id}-${state.uploads.size + 1}.${kind.ext}`;
+  state.uploads.set(path, { contentType: kind.type, bytes });
+  return path;
+}
+
+/** The 18 keys of the profile editor, checked and applied to the member; a refusal text when one is wrong. */
+function applyProfile(state: DevState, member: Member, body: Record<string, unknown>): string | undefined {
+  const email = text(body, "email").trim();
+  if (text(body, "first_name").trim() === "") return "The first name field is required.";
+  if (!looksLikeEmail(email)) return "The email must be a valid email address.";
+  const owner = memberByEmail(state, email);
+  if (owner && owner.id !== member.id) return "The email has already been taken.";
+  for (const key of ["birthday", "spouse_birthday"])
+    if (text(body, key) !== "" && !isDate(text(body, key)))
+      return `The ${key.replace("_", " ")} is not a valid date.`;
+  const children = childrenOf(body.children);
+  if (typeof children === "string") return children;
+  const photo = text(body, "profile_img");
+  // The editor sends the current photo back on every save; an empty text keeps the photo there is.
+  const stored = photo === "" ? member.photo : storePhoto(state, member, photo);
+  if (typeof stored === "object" && stored !== null) return stored.refusal;
+  const optional = (key: string) => text(body, key) || null;
+  Object.assign(member, {
+    firstName: text(body, "first_name"),
+    lastName: text(body, "last_name"),
+    email,
+    company: text(body, "company"),
+    title: text(body, "title"),
+    countryCode: text(body, "country_code") || "US",
+    phoneNo: text(body, "phone_no"),
+    mailingAddress: optional("mailing_address"),
+    assistantName: optional("assistant_name"),
+    assistantEmail: optional("assistant_email"),
+    assistantCountryCode: optional("assistant_country_code"),
+    assistantPhoneNo: optional("assistant_phone_no"),
+    businessInterests: interestIds(list(body, "business_interests")),
+    birthday: optional("birthday"),
+    photo: stored,
+    spouseName: optional("spouse_name"),
+    spouseBirthday: optional("spouse_birthday"),
+    children,
+  } satisfies Partial<Member>);
+  return undefined;
+}
+
+export const profileRoutes: Route[] = [
+  signedIn("GET", "profile", (req, member) =>
+    json({ status: true, message: "Profile details.", data: profileData(member, req.origin) }),
+  ),
+
+  signedIn("POST", "edit-profile", (req, member, state) => {
+    const refusal = applyProfile(state, member, fields(req));
+    if (refusal) return refused(refusal);
+    return json({
+      status: true,
+      message: "Profile updated successfully.",
+      data: profileData(member, req.origin),
+    });
+  }),
+];
