@@ -5,6 +5,7 @@ import { FaultBook, faultAnswer } from "./faults";
 import { Hub } from "./hub";
 import { createApi, type ApiRequest } from "./api";
 import { createState, type DevState } from "./state";
+import { serveMedia } from "./serveMedia";
 
 export const apiPrefix = "/oberin_app/public/api/";
 
@@ -80,6 +81,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         return handleApi(req, res, url.pathname.slice(apiPrefix.length));
       if (options.control && url.pathname.startsWith("/__control/"))
         return handleControl(req, res, url.pathname.slice("/__control/".length));
+      if (url.pathname.startsWith("/media/")) return serveMedia(req, res, url.pathname, state);
       send(res, json({ message: "Not found" }, 404));
     };
     route().catch((error: unknown) => {
