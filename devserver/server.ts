@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { allowCors, json, readBody, send, type Answer } from "./http";
-import { FaultBook, faultAnswer } from "./faults";
+import { applyFault, FaultBook, faultAnswer, parseFault } from "./faults";
 import { Hub } from "./hub";
 import { createApi, type ApiRequest } from "./api";
-import { createState, type DevState } from "./state";
+import { createState, stateSnapshot, type DevState } from "./state";
 import { serveMedia } from "./serveMedia";
+import { controlExtra } from "./control";
 
 export const apiPrefix = "/oberin_app/public/api/";
 
@@ -44,9 +45,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     const answer: Answer = handler
       ? await handler(toApiRequest(req, raw), state, hub)
       : json({ status: false, message: `No endpoint ${name}` }, 404);
-    if (fault?.status !== undefined) answer.status = fault.status;
-    if (fault?.contentType !== undefined) answer.contentType = fault.contentType;
-    send(res, answer);
+    send(res, fault ? applyFault(answer, fault) : answer);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -60,16 +59,23 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         state = createState();
         hub.reset();
         return send(res, json({ ok: true }));
-      case "fault":
-        faults.script(String(input.endpoint), input);
+      case "fault": {
+        const parsed = parseFault(input);
+        if (typeof parsed === "string") return send(res, json({ ok: false, message: parsed }, 400));
+        faults.script(parsed.endpoint, parsed.fault);
         return send(res, json({ ok: true }));
+      }
       case "app-link":
         hub.broadcast({ kind: "appLink", url: String(input.url) });
         return send(res, json({ ok: true }));
       case "state":
-        return send(res, json(state));
+        return send(res, json(stateSnapshot(state)));
       default:
-        return send(res, json({ ok: false, message: `No control ${path}` }, 404));
+        return send(
+          res,
+          controlExtra(path, new URL(req.url ?? "/", "http://devserver"), input, state, faults) ??
+            json({ ok: false, message: `No control ${path}` }, 404),
+        );
     }
   }
 
