@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { allRoutes } from "../../devserver/api";
 import { demoAccounts } from "../../devserver/fixtures/members";
@@ -55,6 +56,14 @@ describe("e-mail sign-in", () => {
     const member = object(object((await control(dev.base, "member?email=level4@oberin.test")).body).member);
     expect(member.deviceTokens).toEqual(["fcm-1"]);
   });
+});
+
+it("lists every demo account with its password at the end of the README", () => {
+  const readme = readFileSync(new URL("../../README.md", import.meta.url), "utf8");
+  const section = readme.slice(readme.lastIndexOf("\n## Demo accounts"));
+  expect(section).not.toMatch(/\n## (?!Demo accounts)/);
+  const listed = [...section.matchAll(/^\| `([^`]+)` +\| `([^`]+)` +\|/gm)].map((m) => [m[1], m[2]]);
+  expect(listed).toEqual(demoAccounts.map((a) => [a.email, a.password]));
 });
 
 describe("the bearer token", () => {
