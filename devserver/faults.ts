@@ -57,7 +57,7 @@ export class FaultBook {
 }
 
 const checks: Record<keyof Fault, (v: unknown) => boolean> = {
-  status: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
+  status: (v) => Number.isInteger(v) && (v as number) >= 200 && (v as number) <= 599,
   delayMs: (v) => typeof v === "number" && v >= 0 && v <= 600_000,
   hang: (v) => typeof v === "boolean",
   drop: (v) => typeof v === "boolean",
