@@ -35,6 +35,8 @@ export interface Upload {
 /** Everything the stand-in service remembers; made afresh at every start and reset. */
 export interface DevState {
   startedAt: number;
+  /** Tells this state from the ones before it (restarts and resets), for the tokens it signs. */
+  generation: string;
   members: Map<number, Member>;
   nextMemberId: number;
   /** Tokens signed out or of deleted members; every other well-signed token is good. */
@@ -55,6 +57,8 @@ export interface DevState {
 export function canRead(member: Member, article: ArticleFixture): boolean {
   return article.level === 0 || (article.level <= member.level && !member.expired);
 }
+
+let generations = 0;
 
 export function createState(): DevState {
   const members = new Map<number, Member>();
@@ -81,6 +85,7 @@ export function createState(): DevState {
   }
   return {
     startedAt: Date.now(),
+    generation: `${Date.now().toString(36)}${(generations++).toString(36)}`,
     members,
     nextMemberId: Math.max(...members.keys()) + 1,
     revokedTokens: new Set(),

@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
 import { ORIGIN } from "../fixtures/articles";
 import { interests } from "../fixtures/filters";
-import type { Member } from "../fixtures/members";
+import { fixtureMembers, type Member } from "../fixtures/members";
 import { json, type Answer } from "../http";
 import type { DevState } from "../state";
 import type { ApiHandler, ApiRequest } from "../api";
@@ -42,9 +42,11 @@ export const done = (message: string, extra: Record<string, unknown> = {}): Answ
 
 export const refused = (message: string): Answer => json({ status: false, message });
 
-// Tokens are signed rather than looked up, so a token survives a restart of the stand-in (the fixtures,
-// and with them the member ids, come out the same); signing out revokes it.
+// Tokens are signed rather than looked up, so a fixture member's token survives a restart of the stand-in
+// (the fixtures, and with them the member ids, come out the same); signing out revokes it. A member made at
+// run time is gone after a restart, and its id may be given again, so its token holds for this state only.
 const SECRET = "oberin-maravel-local-stand-in";
+const fixtureIds = new Set(fixtureMembers.map((m) => m.id));
 
 function signature(payload: string): string {
   return createHmac("sha256", SECRET).update(payload).digest("base64url").slice(0, 32);
@@ -52,16 +54,16 @@ function signature(payload: string): string {
 
 export function issueToken(state: DevState, member: Member): string {
   state.issuedTokens += 1;
-  const payload = `${member.id}.${state.startedAt.toString(36)}${state.issuedTokens.toString(36)}`;
+  const payload = `${member.id}.${state.generation}.${state.issuedTokens.toString(36)}`;
   return `om1.${payload}.${signature(payload)}`;
 }
 
 export function memberOfToken(state: DevState, token: string): Member | undefined {
-  const match = /^om1\.((\d+)\.[0-9a-z]+)\.([\w-]{32})$/.exec(token);
+  const match = /^om1\.((\d+)\.([0-9a-z]+)\.[0-9a-z]+)\.([\w-]{32})$/.exec(token);
   if (!match || state.revokedTokens.has(token)) return undefined;
-  const [, payload = "", id = "", sig = ""] = match;
-  const expected = Buffer.from(signature(payload));
-  if (!timingSafeEqual(expected, Buffer.from(sig))) return undefined;
+  const [, payload = "", id = "", generation = "", sig = ""] = match;
+  if (!timingSafeEqual(Buffer.from(signature(payload)), Buffer.from(sig))) return undefined;
+  if (!fixtureIds.has(Number(id)) && generation !== state.generation) return undefined;
   return state.members.get(Number(id));
 }
 

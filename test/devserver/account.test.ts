@@ -142,6 +142,25 @@ describe("the bearer token", () => {
     expect((await call(dev.base, "profile", { token: tablet })).status).toBe(200);
   });
 
+  it("of a fixture member holds across a reset, as across a restart", async () => {
+    const token = await signIn(dev.base, "level3@oberin.test", "Demo#Level3");
+    await control(dev.base, "reset");
+    expect((await call(dev.base, "profile", { token })).status).toBe(200);
+  });
+
+  it("of a member made at run time ends with the state, and never names the next member with that id", async () => {
+    const social = (social_id: string, email: string) =>
+      call(dev.base, "social/login", {
+        body: { social_id, social_type: "google", first_name: "New", last_name: "", email, phone_no: "" },
+      });
+    const first = object((await social("g-first", "first@x.test")).body);
+    await control(dev.base, "reset");
+    const second = object((await social("g-second", "second@x.test")).body);
+    expect(object(second.user).app_user_id).toBe(object(first.user).app_user_id);
+    expect((await call(dev.base, "profile", { token: String(first.token) })).status).toBe(401);
+    expect((await call(dev.base, "profile", { token: String(second.token) })).status).toBe(200);
+  });
+
   it("answers a known endpoint called with the other method with 405", async () => {
     const token = await signIn(dev.base, "level3@oberin.test", "Demo#Level3");
     expect((await call(dev.base, "profile", { token, method: "POST", body: {} })).status).toBe(405);
