@@ -111,6 +111,7 @@ describe("scripted faults over HTTP", () => {
     ["no endpoint", { status: 500 }],
     ["an unknown setting", { endpoint: "login", stauts: 500 }],
     ["a status out of range", { endpoint: "login", status: 42 }],
+    ["an informational status, which is no final answer", { endpoint: "login", status: 101 }],
     ["a charset it cannot write", { endpoint: "login", charset: "koi8-r" }],
     ["both kinds of body", { endpoint: "login", body: "{}", bodyBase64: "e30=" }],
     ["zero times", { endpoint: "login", times: 0 }],
