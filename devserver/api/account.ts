@@ -2,22 +2,9 @@ import { json } from "../http";
 import { referralCode, type Member } from "../fixtures/members";
 import { memberByEmail, type DevState } from "../state";
 import type { ApiRequest } from "../api";
+import { personalDetails } from "./forms";
 import { userdata } from "./rows";
-import {
-  done,
-  fields,
-  interestIds,
-  isDate,
-  issueToken,
-  list,
-  looksLikeEmail,
-  open,
-  refused,
-  signedIn,
-  text,
-  timestamp,
-  type Route,
-} from "./support";
+import { done, fields, issueToken, open, refused, signedIn, text, timestamp, type Route } from "./support";
 
 function signedInAnswer(req: ApiRequest, state: DevState, member: Member, message: string) {
   return json({
@@ -79,22 +66,6 @@ const socialKey = { google: "googleId", facebook: "facebookId", linkedin: "linke
 type SocialType = keyof typeof socialKey;
 const isSocialType = (value: string): value is SocialType => value in socialKey;
 
-/** Children as the forms send them: only complete rows with a real date are kept. */
-export function childrenOf(value: unknown): Member["children"] | string {
-  if (value === undefined || value === null || value === "") return [];
-  if (!Array.isArray(value)) return "The children must be a list.";
-  const children: Member["children"] = [];
-  for (const entry of value) {
-    if (entry === null || typeof entry !== "object") return "Each child must have a name and a birthday.";
-    const child = entry as Record<string, unknown>;
-    const name = text(child, "name");
-    const birthday = text(child, "birthday");
-    if (name === "" || !isDate(birthday)) return "Each child must have a name and a birthday (yyyy-MM-dd).";
-    children.push({ name, birthday });
-  }
-  return children;
-}
-
 export const accountRoutes: Route[] = [
   // A wrong e-mail or password answers 401 with the message, which the app shows as the sign-in's failure.
   open("POST", "login", (req, state) => {
@@ -151,40 +122,13 @@ export const accountRoutes: Route[] = [
 
   open("POST", "register", (req, state) => {
     const body = fields(req);
-    const email = text(body, "email").trim();
     const password = text(body, "password");
-    for (const key of ["first_name", "last_name", "email", "password"])
-      if (text(body, key).trim() === "") return refused(`The ${key.replace("_", " ")} field is required.`);
-    if (!looksLikeEmail(email)) return refused("The email must be a valid email address.");
-    if (memberByEmail(state, email)) return refused("The email has already been taken.");
+    if (text(body, "last_name").trim() === "") return refused("The last name field is required.");
+    if (password === "") return refused("The password field is required.");
     if (password.length < 8) return refused("The password must be at least 8 characters.");
-    for (const key of ["birthday", "spouse_birthday"])
-      if (text(body, key) !== "" && !isDate(text(body, key)))
-        return refused(`The ${key.replace("_", " ")} is not a valid date.`);
-    const children = childrenOf(body.children);
-    if (typeof children === "string") return refused(children);
-    const optional = (key: string) => text(body, key) || null;
-    newMember(state, {
-      email,
-      password,
-      firstName: text(body, "first_name"),
-      lastName: text(body, "last_name"),
-      company: text(body, "company"),
-      title: text(body, "title"),
-      countryCode: text(body, "country_code") || "US",
-      phoneNo: text(body, "phone_no"),
-      mailingAddress: optional("mailing_address"),
-      assistantName: optional("assistant_name"),
-      assistantEmail: optional("assistant_email"),
-      assistantCountryCode: optional("assistant_country_code"),
-      assistantPhoneNo: optional("assistant_phone_no"),
-      active: text(body, "app_user_status") !== "0",
-      birthday: optional("birthday"),
-      spouseName: optional("spouse_name"),
-      spouseBirthday: optional("spouse_birthday"),
-      children,
-      businessInterests: interestIds(list(body, "business_interests")),
-    });
+    const details = personalDetails(state, body);
+    if (typeof details === "string") return refused(details);
+    newMember(state, { ...details, password, active: text(body, "app_user_status") !== "0" });
     return done("Registered successfully. Please sign in.");
   }),
 

@@ -1,19 +1,9 @@
 import { json } from "../http";
 import type { Member } from "../fixtures/members";
-import { memberByEmail, type DevState } from "../state";
-import { childrenOf } from "./account";
+import type { DevState } from "../state";
+import { personalDetails } from "./forms";
 import { profileData } from "./rows";
-import {
-  fields,
-  interestIds,
-  isDate,
-  list,
-  looksLikeEmail,
-  refused,
-  signedIn,
-  text,
-  type Route,
-} from "./support";
+import { fields, refused, signedIn, text, type Route } from "./support";
 
 const imageKinds: { type: string; ext: string; test: (b: Buffer) => boolean }[] = [
   {
@@ -51,41 +41,13 @@ export function storePhoto(state: DevState, member: Member, encoded: string): st
 
 /** The 18 keys of the profile editor, checked and applied to the member; a refusal text when one is wrong. */
 function applyProfile(state: DevState, member: Member, body: Record<string, unknown>): string | undefined {
-  const email = text(body, "email").trim();
-  if (text(body, "first_name").trim() === "") return "The first name field is required.";
-  if (!looksLikeEmail(email)) return "The email must be a valid email address.";
-  const owner = memberByEmail(state, email);
-  if (owner && owner.id !== member.id) return "The email has already been taken.";
-  for (const key of ["birthday", "spouse_birthday"])
-    if (text(body, key) !== "" && !isDate(text(body, key)))
-      return `The ${key.replace("_", " ")} is not a valid date.`;
-  const children = childrenOf(body.children);
-  if (typeof children === "string") return children;
+  const details = personalDetails(state, body, member);
+  if (typeof details === "string") return details;
   const photo = text(body, "profile_img");
   // The editor sends the current photo back on every save; an empty text keeps the photo there is.
   const stored = photo === "" ? member.photo : storePhoto(state, member, photo);
   if (typeof stored === "object" && stored !== null) return stored.refusal;
-  const optional = (key: string) => text(body, key) || null;
-  Object.assign(member, {
-    firstName: text(body, "first_name"),
-    lastName: text(body, "last_name"),
-    email,
-    company: text(body, "company"),
-    title: text(body, "title"),
-    countryCode: text(body, "country_code") || "US",
-    phoneNo: text(body, "phone_no"),
-    mailingAddress: optional("mailing_address"),
-    assistantName: optional("assistant_name"),
-    assistantEmail: optional("assistant_email"),
-    assistantCountryCode: optional("assistant_country_code"),
-    assistantPhoneNo: optional("assistant_phone_no"),
-    businessInterests: interestIds(list(body, "business_interests")),
-    birthday: optional("birthday"),
-    photo: stored,
-    spouseName: optional("spouse_name"),
-    spouseBirthday: optional("spouse_birthday"),
-    children,
-  } satisfies Partial<Member>);
+  Object.assign(member, details, { photo: stored });
   return undefined;
 }
 

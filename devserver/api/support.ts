@@ -18,7 +18,7 @@ export function open(
   endpoint: string,
   handler: (req: ApiRequest, state: DevState) => Answer,
 ): Route {
-  return { method, endpoint, handler: (req, state) => handler(req, state) };
+  return { method, endpoint, handler };
 }
 
 /** An endpoint of a signed-in member: the bearer token names the member, else 401. */
@@ -37,8 +37,7 @@ export function signedIn(
   };
 }
 
-export const done = (message: string, extra: Record<string, unknown> = {}): Answer =>
-  json({ status: true, message, ...extra });
+export const done = (message: string): Answer => json({ status: true, message });
 
 export const refused = (message: string): Answer => json({ status: false, message });
 
