@@ -1,5 +1,5 @@
 import { json } from "../http";
-import { referralCode, type Member } from "../fixtures/members";
+import { blankMember, type Member } from "../fixtures/members";
 import { memberByEmail, type DevState } from "../state";
 import type { ApiRequest } from "../api";
 import { personalDetails } from "./forms";
@@ -21,44 +21,10 @@ function addDeviceToken(member: Member, token: string): void {
 
 /** A new member without a level, as registration and a first social sign-in create one. */
 export function newMember(state: DevState, values: Partial<Member> & Pick<Member, "email">): Member {
-  const id = state.nextMemberId++;
-  const member: Member = {
-    id,
-    uniqueId: referralCode(id),
-    firstName: "",
-    lastName: "",
-    password: "",
-    countryCode: "US",
-    phoneNo: "",
-    company: "",
-    title: "",
-    mailingAddress: null,
-    assistantName: null,
-    assistantEmail: null,
-    assistantCountryCode: null,
-    assistantPhoneNo: null,
-    level: 0,
-    subscriptionType: 0,
-    subscriptionStart: null,
-    subscriptionEnd: null,
-    expired: false,
-    active: true,
-    groupSubscriptionId: null,
-    facebookId: null,
-    googleId: null,
-    linkedinId: null,
-    birthday: null,
-    spouseName: null,
-    spouseBirthday: null,
-    children: [],
-    businessInterests: [],
-    photo: null,
-    deviceTokens: [],
-    ...values,
-  };
-  state.members.set(id, member);
-  state.favourites.set(id, []);
-  state.notifications.set(id, []);
+  const member: Member = { ...blankMember(state.nextMemberId++, values.email), ...values };
+  state.members.set(member.id, member);
+  state.favourites.set(member.id, []);
+  state.notifications.set(member.id, []);
   return member;
 }
 
