@@ -35,6 +35,8 @@ describe("favourites", () => {
     expect(object((await setFavourite(token, target.id, 1)).body).status).toBe(true);
     expect((await favouriteIds(token))[0]).toBe(target.id);
     expect(await isFavourite()).toEqual([1, 1]);
+    const snapshot = object((await control(dev.base, "state")).body);
+    expect(object(snapshot.favourites)["14"]).toEqual([target.id, ...before]);
 
     expect(object((await setFavourite(token, target.id, 0)).body).status).toBe(true);
     expect(await favouriteIds(token)).toEqual(before);
