@@ -1,3 +1,4 @@
+import { demoAccounts, memberPassword } from "./fixtures/members";
 import { startDevServer } from "./server";
 
 function option(name: string): string | undefined {
@@ -12,3 +13,8 @@ const server = await startDevServer({ port, control });
 console.log(
   `devserver: local stand-ins on http://127.0.0.1:${server.port}${control ? " (test control on)" : ""}`,
 );
+const width = Math.max(...demoAccounts.map((a) => a.email.length));
+console.log("devserver: demo accounts (e-mail, password, what it shows)");
+for (const account of demoAccounts)
+  console.log(`  ${account.email.padEnd(width)}  ${account.password.padEnd(14)}  ${account.what}`);
+console.log(`  the 30 members of the chat list (…@members.oberin.test) sign in with ${memberPassword}`);

@@ -1,10 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { allowCors, json, readBody, send, type Answer } from "./http";
-import { FaultBook, faultAnswer } from "./faults";
+import { applyFault, FaultBook, faultAnswer, parseFault } from "./faults";
 import { Hub } from "./hub";
 import { createApi, type ApiRequest } from "./api";
-import { createState, type DevState } from "./state";
+import { createState, stateSnapshot, type DevState } from "./state";
+import { serveMedia } from "./serveMedia";
+import { controlExtra } from "./control";
 
 export const apiPrefix = "/oberin_app/public/api/";
 
@@ -43,9 +45,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     const answer: Answer = handler
       ? await handler(toApiRequest(req, raw), state, hub)
       : json({ status: false, message: `No endpoint ${name}` }, 404);
-    if (fault?.status !== undefined) answer.status = fault.status;
-    if (fault?.contentType !== undefined) answer.contentType = fault.contentType;
-    send(res, answer);
+    send(res, fault ? applyFault(answer, fault) : answer);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -59,16 +59,23 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         state = createState();
         hub.reset();
         return send(res, json({ ok: true }));
-      case "fault":
-        faults.script(String(input.endpoint), input);
+      case "fault": {
+        const parsed = parseFault(input);
+        if (typeof parsed === "string") return send(res, json({ ok: false, message: parsed }, 400));
+        faults.script(parsed.endpoint, parsed.fault);
         return send(res, json({ ok: true }));
+      }
       case "app-link":
         hub.broadcast({ kind: "appLink", url: String(input.url) });
         return send(res, json({ ok: true }));
       case "state":
-        return send(res, json(state));
+        return send(res, json(stateSnapshot(state)));
       default:
-        return send(res, json({ ok: false, message: `No control ${path}` }, 404));
+        return send(
+          res,
+          controlExtra(path, new URL(req.url ?? "/", "http://devserver"), input, state, faults) ??
+            json({ ok: false, message: `No control ${path}` }, 404),
+        );
     }
   }
 
@@ -80,6 +87,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         return handleApi(req, res, url.pathname.slice(apiPrefix.length));
       if (options.control && url.pathname.startsWith("/__control/"))
         return handleControl(req, res, url.pathname.slice("/__control/".length));
+      if (url.pathname.startsWith("/media/")) return serveMedia(req, res, url.pathname, state);
       send(res, json({ message: "Not found" }, 404));
     };
     route().catch((error: unknown) => {
@@ -116,5 +124,20 @@ function toApiRequest(req: IncomingMessage, raw: Buffer): ApiRequest {
     }
   }
   const auth = req.headers.authorization ?? "";
-  return { method: req.method ?? "GET", body, token: auth.startsWith("Bearer") ? auth.slice(6).trim() : "" };
+  return {
+    method: req.method ?? "GET",
+    body,
+    token: auth.startsWith("Bearer") ? auth.slice(6).trim() : "",
+    origin: originOf(req),
+  };
+}
+
+/** The address the caller used for this server; a proxy that says so is believed. */
+function originOf(req: IncomingMessage): string {
+  const first = (value: string | string[] | undefined) =>
+    (Array.isArray(value) ? value[0] : value)?.split(",")[0]?.trim();
+  const host =
+    first(req.headers["x-forwarded-host"]) ?? req.headers.host ?? `127.0.0.1:${req.socket.localPort}`;
+  const proto = first(req.headers["x-forwarded-proto"]) ?? "http";
+  return `${proto}://${host}`;
 }

@@ -1,0 +1,50 @@
+import { findArticle } from "./fixtures/articles";
+import { json, type Answer } from "./http";
+import type { FaultBook } from "./faults";
+import { memberByEmail, type DevState } from "./state";
+
+const textOf = (value: unknown) => (typeof value === "string" ? value : "");
+
+/** The narrower reads and writes of the test control interface, beside the ones the server itself handles. */
+export function controlExtra(
+  path: string,
+  url: URL,
+  input: Record<string, unknown>,
+  state: DevState,
+  faults: FaultBook,
+): Answer | undefined {
+  switch (path) {
+    case "member": {
+      const member = memberByEmail(state, url.searchParams.get("email") ?? textOf(input.email));
+      if (!member) return json({ ok: false, message: "No member with that e-mail" }, 404);
+      return json({
+        ok: true,
+        member,
+        favourites: state.favourites.get(member.id) ?? [],
+        notifications: state.notifications.get(member.id) ?? [],
+        payments: state.payments.filter((p) => p.memberId === member.id),
+      });
+    }
+    case "outbox": {
+      const kind = url.searchParams.get("kind");
+      return json({ ok: true, outbox: state.outbox.filter((entry) => !kind || entry.kind === kind) });
+    }
+    // Stands for the service announcing an article to a member, as its push would.
+    case "notification": {
+      const member = memberByEmail(state, textOf(input.email));
+      const article = findArticle(Number(input.article_id));
+      if (!member || !article)
+        return json({ ok: false, message: "email and article_id must name a member and an article" }, 400);
+      const entry = { id: state.nextNotificationId++, articleId: article.id };
+      state.notifications.set(member.id, [...(state.notifications.get(member.id) ?? []), entry]);
+      return json({ ok: true, notification: entry });
+    }
+    case "faults":
+      return json({ ok: true, faults: faults.list() });
+    case "fault-clear":
+      faults.clear(typeof input.endpoint === "string" ? input.endpoint : undefined);
+      return json({ ok: true });
+    default:
+      return undefined;
+  }
+}
