@@ -5,6 +5,7 @@ import { FaultBook, faultAnswer } from "./faults";
 import { Hub } from "./hub";
 import { createApi, type ApiRequest } from "./api";
 import { createState, type DevState } from "./state";
+import { DocumentStoreService } from "./store/DocumentStoreService";
 
 export const apiPrefix = "/oberin_app/public/api/";
 
@@ -17,6 +18,8 @@ export interface DevServerOptions {
 export interface DevServer {
   port: number;
   state: DevState;
+  /** The chat's document store; tests seed and read it here or through /__control/store. */
+  store: DocumentStoreService;
   close(): Promise<void>;
 }
 
@@ -26,6 +29,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const faults = new FaultBook();
   let state = createState();
   const hub = new Hub(() => state);
+  const store = new DocumentStoreService(hub);
   const api = createApi();
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
@@ -57,6 +61,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       case "reset":
         faults.clear();
         state = createState();
+        store.reset();
         hub.reset();
         return send(res, json({ ok: true }));
       case "fault":
@@ -67,6 +72,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         return send(res, json({ ok: true }));
       case "state":
         return send(res, json(state));
+      case "store":
+        return send(
+          res,
+          store.control(req.method ?? "GET", new URL(req.url ?? "/", "http://devserver").searchParams, input),
+        );
       default:
         return send(res, json({ ok: false, message: `No control ${path}` }, 404));
     }
@@ -96,6 +106,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     get state() {
       return state;
     },
+    store,
     close: () =>
       new Promise<void>((resolve) => {
         hub.close();

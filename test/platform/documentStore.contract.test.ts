@@ -1,5 +1,8 @@
-// One contract for every document store adapter. What the chat relies on must hold for each alike.
+// One contract for every document store adapter: in memory and the devserver's over a WebSocket.
+// What the chat relies on must hold for each alike.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { startDevServer } from "../../devserver/server";
 import {
   collection,
   DocumentStoreError,
@@ -9,6 +12,8 @@ import {
   type QuerySnapshot,
 } from "../../src/platform/documentStore";
 import { DocumentDatabase } from "../../src/platform/documents/DocumentDatabase";
+import { LocalDocumentStore } from "../../src/platform/local/LocalDocumentStore";
+import { LocalHub } from "../../src/platform/local/LocalHub";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 import { Recorder, sleep } from "../support/recorder";
 
@@ -33,6 +38,26 @@ const rigs: [string, () => Promise<Rig>][] = [
         },
         stop: () => Promise.resolve(),
       });
+    },
+  ],
+  [
+    "local (devserver)",
+    async () => {
+      const server = await startDevServer({ port: 0, control: false });
+      const hubs: LocalHub[] = [];
+      return {
+        client: () => {
+          const hub = new LocalHub(`ws://127.0.0.1:${server.port}/__local/ws`, (url) => new WebSocket(url));
+          hubs.push(hub);
+          return new LocalDocumentStore(hub);
+        },
+        endTest: () => {
+          for (const hub of hubs.splice(0)) hub.close();
+          server.store.reset();
+          return Promise.resolve();
+        },
+        stop: () => server.close(),
+      };
     },
   ],
 ];
