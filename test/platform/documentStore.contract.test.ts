@@ -1,5 +1,5 @@
-// One contract for every document store adapter: in memory and the devserver's over a WebSocket.
-// What the chat relies on must hold for each alike.
+// One contract for every document store adapter: in memory, the devserver's over a WebSocket, and the
+// Firebase SDK against a Firestore emulator. What the chat relies on must hold for all three alike.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { startDevServer } from "../../devserver/server";
@@ -12,9 +12,11 @@ import {
   type QuerySnapshot,
 } from "../../src/platform/documentStore";
 import { DocumentDatabase } from "../../src/platform/documents/DocumentDatabase";
+import { FirestoreDocumentStore } from "../../src/platform/firestore/FirestoreDocumentStore";
 import { LocalDocumentStore } from "../../src/platform/local/LocalDocumentStore";
 import { LocalHub } from "../../src/platform/local/LocalHub";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
+import { startFirestoreEmulator } from "../support/firestoreEmulator";
 import { Recorder, sleep } from "../support/recorder";
 
 interface Rig {
@@ -57,6 +59,34 @@ const rigs: [string, () => Promise<Rig>][] = [
           return Promise.resolve();
         },
         stop: () => server.close(),
+      };
+    },
+  ],
+  [
+    "Firestore (emulator)",
+    async () => {
+      const emulator = await startFirestoreEmulator();
+      // The SDK warns about every refused write (update of a missing document); errors still show.
+      (await import("firebase/firestore")).setLogLevel("error");
+      const stores: FirestoreDocumentStore[] = [];
+      let apps = 0;
+      return {
+        client: () => {
+          const store = new FirestoreDocumentStore({
+            firebase: {
+              options: { projectId: "demo-contract", apiKey: "test-key" },
+              appName: `client-${++apps}`,
+            },
+            emulator,
+          });
+          stores.push(store);
+          return store;
+        },
+        endTest: async () => {
+          await Promise.all(stores.splice(0).map((s) => s.close()));
+          emulator.clear();
+        },
+        stop: () => emulator.stop(),
       };
     },
   ],
