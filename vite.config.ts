@@ -6,7 +6,7 @@ import react from "@vitejs/plugin-react";
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 const devserver = `http://127.0.0.1:${devserverPort}`;
 const proxy = {
-  "/oberin_app": { target: devserver, changeOrigin: true },
+  "/oberin_app": { target: devserver, changeOrigin: true, xfwd: true },
   "/__local": { target: devserver, changeOrigin: true, ws: true },
   "/__control": { target: devserver, changeOrigin: true },
   "/media": { target: devserver, changeOrigin: true },

@@ -7,6 +7,7 @@ import { createApi, type ApiRequest } from "./api";
 import { createState, stateSnapshot, type DevState } from "./state";
 import { serveMedia } from "./serveMedia";
 import { controlExtra } from "./control";
+import { DocumentStoreService } from "./store/DocumentStoreService";
 
 export const apiPrefix = "/oberin_app/public/api/";
 
@@ -19,6 +20,8 @@ export interface DevServerOptions {
 export interface DevServer {
   port: number;
   state: DevState;
+  /** The chat's document store; tests seed and read it here or through /__control/store. */
+  store: DocumentStoreService;
   close(): Promise<void>;
 }
 
@@ -28,6 +31,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const faults = new FaultBook();
   let state = createState();
   const hub = new Hub(() => state);
+  const store = new DocumentStoreService(hub);
+  // The service keeps a presence document for each of its members; the app only updates them.
+  const seedPresence = () => store.seedPresence([...state.members.keys()]);
+  seedPresence();
   const api = createApi();
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
@@ -45,6 +52,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     const answer: Answer = handler
       ? await handler(toApiRequest(req, raw), state, hub)
       : json({ status: false, message: `No endpoint ${name}` }, 404);
+    if (name === "register" || name === "social/login") seedPresence();
     send(res, fault ? applyFault(answer, fault) : answer);
   }
 
@@ -57,6 +65,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       case "reset":
         faults.clear();
         state = createState();
+        store.reset();
+        seedPresence();
         hub.reset();
         return send(res, json({ ok: true }));
       case "fault": {
@@ -70,6 +80,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         return send(res, json({ ok: true }));
       case "state":
         return send(res, json(stateSnapshot(state)));
+      case "store":
+        return send(
+          res,
+          store.control(req.method ?? "GET", new URL(req.url ?? "/", "http://devserver").searchParams, input),
+        );
       default:
         return send(
           res,
@@ -104,6 +119,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     get state() {
       return state;
     },
+    store,
     close: () =>
       new Promise<void>((resolve) => {
         hub.close();

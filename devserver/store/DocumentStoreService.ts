@@ -1,0 +1,204 @@
+// The devserver's document store: the app's LocalDocumentStore talks to it over the hub. It keeps the
+// documents in memory, pushes each live target's full result to its socket after every change, and
+// answers the test control with documents to read and to seed.
+import type { WebSocket } from "ws";
+import {
+  assertDocumentData,
+  CollectionRef,
+  DocumentRef,
+  DocumentStoreError,
+  type DocumentData,
+} from "../../src/platform/documentStore";
+import {
+  DocumentDatabase,
+  type ReadVersion,
+  type StoreTarget,
+  type StoreWrite,
+} from "../../src/platform/documents/DocumentDatabase";
+import { queryTarget } from "../../src/platform/documents/VersionedDocumentStore";
+import type {
+  StoreGetReply,
+  StoreListenErrorMessage,
+  StoreSnapshotMessage,
+} from "../../src/platform/local/documentStoreMessages";
+import { json, type Answer } from "../http";
+import type { Hub } from "../hub";
+
+type Message = Record<string, unknown>;
+
+const invalid = (message: string) => new DocumentStoreError("invalid-argument", message);
+
+function asObject(value: unknown, what: string): Message {
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    throw invalid(`${what} must be an object`);
+  return value as Message;
+}
+
+function asText(value: unknown, what: string): string {
+  if (typeof value !== "string") throw invalid(`${what} must be a text`);
+  return value;
+}
+
+function asList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw invalid(`${what} must be a list`);
+  return value;
+}
+
+function parseTarget(value: unknown): StoreTarget {
+  const o = asObject(value, "target");
+  if (o.kind === "document")
+    return { kind: "document", path: DocumentRef.fromPath(asText(o.path, "path")).path };
+  if (o.kind !== "query") throw invalid('target "kind" must be "document" or "query"');
+  if (o.direction !== "asc" && o.direction !== "desc") throw invalid('"direction" must be "asc" or "desc"');
+  const ordered = CollectionRef.fromPath(asText(o.collection, "collection")).orderBy(
+    asText(o.orderBy, "orderBy"),
+    o.direction,
+  );
+  if (o.limit === undefined) return queryTarget(ordered);
+  if (typeof o.limit !== "number") throw invalid('"limit" must be a number');
+  return queryTarget(ordered.limit(o.limit));
+}
+
+function parseData(value: unknown): DocumentData {
+  assertDocumentData(value);
+  return value;
+}
+
+function parseWrites(value: unknown): StoreWrite[] {
+  return asList(value, "writes").map((item) => {
+    const w = asObject(item, "write");
+    const path = DocumentRef.fromPath(asText(w.path, "path")).path;
+    if (w.op === "set") return { op: "set", path, data: parseData(w.data) };
+    if (w.op === "update") return { op: "update", path, fields: parseData(w.fields) };
+    throw invalid('write "op" must be "set" or "update"');
+  });
+}
+
+function parseReads(value: unknown): ReadVersion[] {
+  return asList(value, "reads").map((item) => {
+    const r = asObject(item, "read");
+    if (typeof r.version !== "number") throw invalid('read "version" must be a number');
+    return { path: DocumentRef.fromPath(asText(r.path, "path")).path, version: r.version };
+  });
+}
+
+function failureOf(error: unknown): { error: string; code: DocumentStoreError["code"] } {
+  if (error instanceof DocumentStoreError) return { error: error.message, code: error.code };
+  console.error("document store:", error);
+  return { error: String(error), code: "unknown" };
+}
+
+export class DocumentStoreService {
+  readonly database = new DocumentDatabase();
+  private readonly presenceIds = new Set<string>();
+  /** The live targets of each connection, by the app's subscription id. */
+  private readonly targets = new Map<WebSocket, Map<string, () => void>>();
+
+  constructor(hub: Hub) {
+    hub.on("store.get", (socket, m) =>
+      this.answer(
+        socket,
+        m,
+        () =>
+          ({
+            document: this.database.read(DocumentRef.fromPath(asText(m.path, "path")).path),
+          }) satisfies Pick<StoreGetReply, "document">,
+      ),
+    );
+    hub.on("store.commit", (socket, m) =>
+      this.answer(socket, m, () => {
+        this.database.commit(parseWrites(m.writes), parseReads(m.reads));
+        return {};
+      }),
+    );
+    hub.on("store.listen", (socket, m) => this.listen(socket, m));
+    hub.on("store.unlisten", (socket, m) => {
+      const subscriptions = this.targets.get(socket);
+      const subscription = String(m.subscription);
+      subscriptions?.get(subscription)?.();
+      subscriptions?.delete(subscription);
+    });
+  }
+
+  /** Gives these members a presence document ("isOnline" 0) unless they have one; the app never creates them. */
+  seedPresence(ids: readonly (number | string)[]): void {
+    for (const id of ids) this.presenceIds.add(String(id));
+    const users = CollectionRef.root("users");
+    const missing = [...this.presenceIds].filter(
+      (id) => !this.database.read(users.doc(id).path).snapshot.exists,
+    );
+    if (missing.length > 0)
+      this.database.commit(
+        missing.map((id) => ({ op: "set", path: users.doc(id).path, data: { isOnline: 0 } })),
+      );
+  }
+
+  /** Forgets every document; live targets get their now empty results; presence is seeded again. */
+  reset(): void {
+    this.database.clear();
+    this.seedPresence([]);
+  }
+
+  /** GET ?path= reads a document or lists a collection; POST {path, data} sets a document whole. */
+  control(method: string, params: URLSearchParams, body: Message): Answer {
+    try {
+      if (method === "GET") {
+        const path = params.get("path") ?? "";
+        return path.split("/").length % 2 === 0
+          ? json({ document: this.database.read(path).snapshot })
+          : json({ documents: this.database.list(path) });
+      }
+      if (method === "POST") {
+        const path = DocumentRef.fromPath(asText(body.path, "path")).path;
+        this.database.commit([{ op: "set", path, data: parseData(body.data) }]);
+        return json({ ok: true });
+      }
+      return json({ ok: false, message: `No ${method} on the store` }, 405);
+    } catch (error) {
+      return json({ ok: false, message: failureOf(error).error }, 400);
+    }
+  }
+
+  private answer(socket: WebSocket, m: Message, work: () => Record<string, unknown>): void {
+    let reply: Record<string, unknown>;
+    try {
+      reply = work();
+    } catch (error) {
+      reply = failureOf(error);
+    }
+    send(socket, { kind: "reply", id: m.id, ...reply });
+  }
+
+  private listen(socket: WebSocket, m: Message): void {
+    const subscription = String(m.subscription);
+    let subscriptions = this.targets.get(socket);
+    if (!subscriptions) {
+      const own = new Map<string, () => void>();
+      this.targets.set(socket, own);
+      socket.once("close", () => {
+        for (const stop of own.values()) stop();
+        this.targets.delete(socket);
+      });
+      subscriptions = own;
+    }
+    // A renewal of the same id replaces the earlier target.
+    subscriptions.get(subscription)?.();
+    subscriptions.delete(subscription);
+    try {
+      const stop = this.database.watch(parseTarget(m.target), (snapshot) =>
+        send(socket, { kind: "store.snapshot", subscription, snapshot } satisfies StoreSnapshotMessage),
+      );
+      subscriptions.set(subscription, stop);
+    } catch (error) {
+      send(socket, {
+        kind: "store.listenError",
+        subscription,
+        ...failureOf(error),
+      } satisfies StoreListenErrorMessage);
+    }
+  }
+}
+
+function send(socket: WebSocket, message: Record<string, unknown>): void {
+  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+}
