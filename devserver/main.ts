@@ -9,7 +9,7 @@ function option(name: string): string | undefined {
 const port = Number(option("port") ?? process.env.DEVSERVER_PORT ?? 8787);
 const control = process.argv.includes("--control");
 
-const server = await startDevServer({ port, control });
+const server = await startDevServer({ port, control, presence: true });
 console.log(
   `devserver: local stand-ins on http://127.0.0.1:${server.port}${control ? " (test control on)" : ""}`,
 );

@@ -15,6 +15,8 @@ export interface DevServerOptions {
   port: number;
   /** Turns on the test-only control interface under /__control/. */
   control: boolean;
+  /** Seeds a presence document for every member (the app's stand-in); tests of the store leave it empty. */
+  presence?: boolean;
 }
 
 export interface DevServer {
@@ -33,7 +35,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const hub = new Hub(() => state);
   const store = new DocumentStoreService(hub);
   // The service keeps a presence document for each of its members; the app only updates them.
-  const seedPresence = () => store.seedPresence([...state.members.keys()]);
+  const seedPresence = () => {
+    if (options.presence) store.seedPresence([...state.members.keys()]);
+  };
   seedPresence();
   const api = createApi();
 
