@@ -1,0 +1,161 @@
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import { observer } from "mobx-react-lite";
+import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from "react";
+import { palette } from "../toolkit/theme";
+import { useForm } from "./Form";
+import { applyFilters, TextFieldModel, type InputFilter, type Validator } from "./textInput";
+
+/** Keyboards a field can ask for. */
+export type KeyboardKind = "text" | "email" | "phone" | "number" | "visiblePassword" | "multiline";
+
+const inputModes: Record<KeyboardKind, "text" | "email" | "tel" | "numeric"> = {
+  text: "text",
+  email: "email",
+  phone: "tel",
+  number: "numeric",
+  visiblePassword: "text",
+  multiline: "text",
+};
+
+interface FieldBehaviour {
+  controller?: TextFieldModel;
+  validator?: Validator;
+  inputformtters?: readonly InputFilter[];
+}
+
+/**
+ * What both fields share: the text lives in the model; the filters run on every change with the caret kept;
+ * the check runs when the form validates and, once the member has changed the field, after every change.
+ */
+function useField({ controller, validator, inputformtters }: FieldBehaviour) {
+  const [ownModel] = useState(() => new TextFieldModel());
+  const model = controller ?? ownModel;
+  const [error, setError] = useState<string | undefined>(undefined);
+  const input = useRef<HTMLInputElement | null>(null);
+  const caret = useRef<number | undefined>(undefined);
+  const form = useForm();
+  const check = useRef<() => boolean>(() => true);
+  check.current = () => {
+    const message = validator?.(model.text);
+    setError(message);
+    return message === undefined;
+  };
+
+  useEffect(() => form?.register({ validate: () => check.current() }), [form]);
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (caret.current === undefined || !element || document.activeElement !== element) return;
+    element.setSelectionRange(caret.current, caret.current);
+    caret.current = undefined;
+  });
+
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const element = event.target;
+    const previous = { text: model.text, selectionStart: model.text.length, selectionEnd: model.text.length };
+    const next = {
+      text: element.value,
+      selectionStart: element.selectionStart ?? element.value.length,
+      selectionEnd: element.selectionEnd ?? element.value.length,
+    };
+    const kept = applyFilters(inputformtters ?? [], previous, next);
+    caret.current = kept.selectionEnd;
+    model.setText(kept.text);
+    if (kept.text !== element.value) element.value = kept.text; // the field must not show what was dropped
+    if (validator) setError(validator(kept.text));
+  };
+
+  return { model, error, input, onChange };
+}
+
+const errorStyle = { color: "#d32f2f", fontSize: 12, marginLeft: 0 };
+
+export interface EditTextProps extends FieldBehaviour {
+  hint: string;
+  obsecureText?: boolean;
+  textInputType?: KeyboardKind;
+  readOnly?: boolean;
+  onTap?: () => void;
+  suffixIcon?: ReactNode;
+  /** The accessible name, when the hint alone does not say what the field is. */
+  label?: string;
+}
+
+/** The underlined text field of the login, registration, profile and company forms. */
+export const EditText = observer(function EditText(props: EditTextProps) {
+  const { model, error, input, onChange } = useField(props);
+  const kind = props.textInputType ?? "text";
+  return (
+    <TextField
+      variant="standard"
+      fullWidth
+      value={model.text}
+      onChange={onChange}
+      placeholder={props.hint}
+      type={props.obsecureText ? "password" : "text"}
+      error={error !== undefined}
+      helperText={error}
+      inputRef={input}
+      onClick={props.onTap}
+      slotProps={{
+        htmlInput: {
+          "aria-label": props.label ?? props.hint,
+          readOnly: props.readOnly,
+          inputMode: props.readOnly ? "none" : inputModes[kind],
+          autoCapitalize: "off",
+          autoCorrect: "off",
+          spellCheck: false,
+        },
+        input: {
+          endAdornment: props.suffixIcon ? (
+            <InputAdornment position="end">{props.suffixIcon}</InputAdornment>
+          ) : undefined,
+        },
+        formHelperText: { sx: errorStyle },
+      }}
+      sx={{
+        "& .MuiInputBase-input": { color: palette.white, fontSize: 14, caretColor: palette.cursor },
+        "& .MuiInputBase-input::placeholder": { color: palette.hintGrey, opacity: 1 },
+        "& .MuiInput-underline:before": { borderBottomColor: "rgba(255,255,255,0.42)" },
+        "& .MuiInput-underline:hover:not(.Mui-disabled):before": {
+          borderBottomColor: "rgba(255,255,255,0.87)",
+        },
+      }}
+    />
+  );
+});
+
+export interface EditText1Props extends FieldBehaviour {
+  hint: string;
+  label?: string;
+}
+
+const goldOutline = { borderColor: palette.gold, borderRadius: "10px" };
+
+/** The outlined, black-filled field of the forgotten-password and contact forms; gold in every state. */
+export const EditText1 = observer(function EditText1(props: EditText1Props) {
+  const { model, error, input, onChange } = useField(props);
+  return (
+    <TextField
+      variant="outlined"
+      fullWidth
+      value={model.text}
+      onChange={onChange}
+      placeholder={props.hint}
+      error={error !== undefined}
+      helperText={error}
+      inputRef={input}
+      slotProps={{
+        htmlInput: { "aria-label": props.label ?? props.hint, autoCapitalize: "off", spellCheck: false },
+        formHelperText: { sx: errorStyle },
+      }}
+      sx={{
+        "& .MuiOutlinedInput-root": { background: palette.black, borderRadius: "10px" },
+        "& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline, & .Mui-error .MuiOutlinedInput-notchedOutline, & .Mui-disabled .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline":
+          goldOutline,
+        "& .MuiInputBase-input": { color: palette.white, fontSize: 14, caretColor: palette.cursor },
+        "& .MuiInputBase-input::placeholder": { color: palette.white, opacity: 1 },
+      }}
+    />
+  );
+});
