@@ -56,6 +56,8 @@ export class PageEntry {
   screen: BuiltScreen | undefined = undefined;
   error: Error | undefined = undefined;
   removed = false;
+  /** Whether it slides in when it opens (every screen but the very first). */
+  readonly animated: boolean;
   readonly context: ScreenContext;
   readonly result: Promise<unknown>;
   private settle!: (value: unknown) => void;
@@ -70,6 +72,7 @@ export class PageEntry {
     navigator: Navigator,
   ) {
     this.context = new ScreenContext(navigator, this);
+    this.animated = key > 1;
     this.result = new Promise((resolve) => (this.settle = resolve));
     makeObservable(this, {
       status: observable,

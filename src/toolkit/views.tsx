@@ -36,7 +36,7 @@ const PageView = observer(function PageView({ page, isTop }: { page: PageEntry; 
     <div
       data-route={page.fullName}
       aria-hidden={!isTop}
-      className={isTop ? "om-page om-page-top" : "om-page"}
+      className={page.animated ? "om-page om-page-enter" : "om-page"}
       style={{ ...fill, display: isTop ? "block" : "none" }}
     >
       <ScreenContextReact.Provider value={page.context}>
