@@ -15,6 +15,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from "./json";
+import { PictureRecord } from "./picture";
 
 /** Body of the article lists: the members' feed, the favourites and the feed without a level. */
 export class ArticleListRequest {
@@ -145,20 +146,7 @@ export class ArticleListModel {
 }
 
 /** One picture of an `ArticleListModel`. */
-export class ImagesArticles {
-  imageurl?: string;
-
-  static fromJson(json: JsonValue): ImagesArticles {
-    const o = asObject(json);
-    const m = new ImagesArticles();
-    m.imageurl = optText(o, "imageurl");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { imageurl: this.imageurl ?? null };
-  }
-}
+export class ImagesArticles extends PictureRecord {}
 
 /** Answer of "non-subscribe-user-article-list"; its "data" is one object. */
 export class NonSubscriberArticleResponce {
@@ -218,20 +206,7 @@ export class NonSubscriberArticleResponceData {
 }
 
 /** One picture of an `Article`. */
-export class NonSubscriberArticleResponceImage {
-  imageurl?: string;
-
-  static fromJson(json: JsonValue): NonSubscriberArticleResponceImage {
-    const o = asObject(json);
-    const m = new NonSubscriberArticleResponceImage();
-    m.imageurl = optText(o, "imageurl");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { imageurl: this.imageurl ?? null };
-  }
-}
+export class NonSubscriberArticleResponceImage extends PictureRecord {}
 
 /** A free video of the feed without a level. */
 export class Video {

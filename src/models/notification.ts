@@ -13,6 +13,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from "./json";
+import { PictureRecord } from "./picture";
 
 /** Answer of "article-notification-list": the member's pending article notifications. */
 export class NotificationListResponse {
@@ -62,20 +63,7 @@ export class NotificationListResponseData {
 }
 
 /** One picture of an `Artical`. */
-export class NotificationListResponseImage {
-  imageurl?: string;
-
-  static fromJson(json: JsonValue): NotificationListResponseImage {
-    const o = asObject(json);
-    const m = new NotificationListResponseImage();
-    m.imageurl = optText(o, "imageurl");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { imageurl: this.imageurl ?? null };
-  }
-}
+export class NotificationListResponseImage extends PictureRecord {}
 
 /** The article of a notification; its ids other than "article_id" come as texts. */
 export class Artical {
