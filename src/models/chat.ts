@@ -1,16 +1,14 @@
 import {
   asObject,
   listEntry,
-  optBoolean,
   optList,
   optNumber,
-  optRecord,
   optText,
-  recordEntry,
   type JsonNumber,
   type JsonObject,
   type JsonValue,
 } from "./json";
+import { ListAnswer, RecordAnswer, readListAnswer, readRecordAnswer } from "./envelope";
 
 // The conversation documents come from the document store as plain JS values, not as JSON text,
 // so they have rules of their own: an integer is a JS number for which Number.isInteger holds.
@@ -149,22 +147,9 @@ export class MessageChat {
 }
 
 /** Answer of "chat-user-list"; its "data" is one page object. */
-export class ChatListingModel {
-  data?: ChatListingModelData;
-  status?: boolean;
-  message?: string;
-
+export class ChatListingModel extends RecordAnswer<ChatListingModelData> {
   static fromJson(json: JsonValue): ChatListingModel {
-    const o = asObject(json);
-    const m = new ChatListingModel();
-    m.data = optRecord(o, "data", ChatListingModelData);
-    m.status = optBoolean(o, "status");
-    m.message = optText(o, "message");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { ...recordEntry("data", this.data), status: this.status ?? null, message: this.message ?? null };
+    return readRecordAnswer(new ChatListingModel(), json, ChatListingModelData);
   }
 }
 
@@ -232,22 +217,9 @@ export class ChatItems {
 }
 
 /** Answer of "get-profile-image": the other party's name and photo. */
-export class RecentChatModel {
-  data?: RecentChatData[];
-  status?: boolean;
-  message?: string;
-
+export class RecentChatModel extends ListAnswer<RecentChatData> {
   static fromJson(json: JsonValue): RecentChatModel {
-    const o = asObject(json);
-    const m = new RecentChatModel();
-    m.data = optList(o, "data", RecentChatData);
-    m.status = optBoolean(o, "status");
-    m.message = optText(o, "message");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { ...listEntry("data", this.data), status: this.status ?? null, message: this.message ?? null };
+    return readListAnswer(new RecentChatModel(), json, RecentChatData);
   }
 }
 

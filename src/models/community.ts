@@ -2,33 +2,18 @@ import {
   asObject,
   integerJson,
   listEntry,
-  optBoolean,
   optInteger,
   optList,
-  optRecord,
   optText,
-  recordEntry,
   type JsonObject,
   type JsonValue,
 } from "./json";
+import { ListAnswer, RecordAnswer, readListAnswer, readRecordAnswer } from "./envelope";
 
 /** Answer of "event-list". */
-export class EventListResponce {
-  data?: EventListModel[];
-  status?: boolean;
-  message?: string;
-
+export class EventListResponce extends ListAnswer<EventListModel> {
   static fromJson(json: JsonValue): EventListResponce {
-    const o = asObject(json);
-    const m = new EventListResponce();
-    m.data = optList(o, "data", EventListModel);
-    m.status = optBoolean(o, "status");
-    m.message = optText(o, "message");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { ...listEntry("data", this.data), status: this.status ?? null, message: this.message ?? null };
+    return readListAnswer(new EventListResponce(), json, EventListModel);
   }
 }
 
@@ -74,22 +59,9 @@ export class EventDetailsListRequest {
 }
 
 /** Answer of "spotlight-member-list", paged or whole. */
-export class SpotlightListingModel {
-  data?: SpotlightListingModelData;
-  status?: boolean;
-  message?: string;
-
+export class SpotlightListingModel extends RecordAnswer<SpotlightListingModelData> {
   static fromJson(json: JsonValue): SpotlightListingModel {
-    const o = asObject(json);
-    const m = new SpotlightListingModel();
-    m.data = optRecord(o, "data", SpotlightListingModelData);
-    m.status = optBoolean(o, "status");
-    m.message = optText(o, "message");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { ...recordEntry("data", this.data), status: this.status ?? null, message: this.message ?? null };
+    return readRecordAnswer(new SpotlightListingModel(), json, SpotlightListingModelData);
   }
 }
 
@@ -163,22 +135,9 @@ export class CompanylistRequest {
 }
 
 /** Answer of "company-list". */
-export class CompanylistResponce {
-  data?: CompanyListModel[];
-  status?: boolean;
-  message?: string;
-
+export class CompanylistResponce extends ListAnswer<CompanyListModel> {
   static fromJson(json: JsonValue): CompanylistResponce {
-    const o = asObject(json);
-    const m = new CompanylistResponce();
-    m.data = optList(o, "data", CompanyListModel);
-    m.status = optBoolean(o, "status");
-    m.message = optText(o, "message");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { ...listEntry("data", this.data), status: this.status ?? null, message: this.message ?? null };
+    return readListAnswer(new CompanylistResponce(), json, CompanyListModel);
   }
 }
 

@@ -1,14 +1,5 @@
-import {
-  asObject,
-  integerJson,
-  listEntry,
-  optBoolean,
-  optInteger,
-  optList,
-  optText,
-  type JsonObject,
-  type JsonValue,
-} from "./json";
+import { asObject, integerJson, optInteger, optText, type JsonObject, type JsonValue } from "./json";
+import { ListAnswer, readListAnswer } from "./envelope";
 
 /** Body of "category-list"; every caller asks for page 0 with limit 100. */
 export class CategorieRequest {
@@ -35,82 +26,30 @@ export class InterestRequest {
 }
 
 /** Answer of "category-list". */
-export class CategorieResponce {
-  data?: CategorieModel[];
-  status?: boolean;
-  message?: string;
-
+export class CategorieResponce extends ListAnswer<CategorieModel> {
   static fromJson(json: JsonValue): CategorieResponce {
-    const o = asObject(json);
-    const m = new CategorieResponce();
-    m.data = optList(o, "data", CategorieModel);
-    m.status = optBoolean(o, "status");
-    m.message = optText(o, "message");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { ...listEntry("data", this.data), status: this.status ?? null, message: this.message ?? null };
+    return readListAnswer(new CategorieResponce(), json, CategorieModel);
   }
 }
 
 /** Answer of "interest-list". */
-export class IntersetResponce {
-  data?: InterestModel[];
-  status?: boolean;
-  message?: string;
-
+export class IntersetResponce extends ListAnswer<InterestModel> {
   static fromJson(json: JsonValue): IntersetResponce {
-    const o = asObject(json);
-    const m = new IntersetResponce();
-    m.data = optList(o, "data", InterestModel);
-    m.status = optBoolean(o, "status");
-    m.message = optText(o, "message");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { ...listEntry("data", this.data), status: this.status ?? null, message: this.message ?? null };
+    return readListAnswer(new IntersetResponce(), json, InterestModel);
   }
 }
 
 /** Answer of "media-list". */
-export class MediaListResponce {
-  data?: MediaTypeModel[];
-  status?: boolean;
-  message?: string;
-
+export class MediaListResponce extends ListAnswer<MediaTypeModel> {
   static fromJson(json: JsonValue): MediaListResponce {
-    const o = asObject(json);
-    const m = new MediaListResponce();
-    m.data = optList(o, "data", MediaTypeModel);
-    m.status = optBoolean(o, "status");
-    m.message = optText(o, "message");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { ...listEntry("data", this.data), status: this.status ?? null, message: this.message ?? null };
+    return readListAnswer(new MediaListResponce(), json, MediaTypeModel);
   }
 }
 
 /** Answer of "get-publisher-list". */
-export class PublisherTypeModel {
-  data?: PublisherType[];
-  status?: boolean;
-  message?: string;
-
+export class PublisherTypeModel extends ListAnswer<PublisherType> {
   static fromJson(json: JsonValue): PublisherTypeModel {
-    const o = asObject(json);
-    const m = new PublisherTypeModel();
-    m.data = optList(o, "data", PublisherType);
-    m.status = optBoolean(o, "status");
-    m.message = optText(o, "message");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { ...listEntry("data", this.data), status: this.status ?? null, message: this.message ?? null };
+    return readListAnswer(new PublisherTypeModel(), json, PublisherType);
   }
 }
 

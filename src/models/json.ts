@@ -358,7 +358,7 @@ export function optList<T>(o: JsonObject, key: string, type: Readable<T>): T[] |
 
 // ---- writing records back ----
 
-interface Writable {
+export interface Writable {
   toJson(): JsonObject;
 }
 

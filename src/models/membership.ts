@@ -2,33 +2,18 @@ import {
   asObject,
   integerJson,
   listEntry,
-  optBoolean,
   optInteger,
   optList,
-  optRecord,
   optText,
-  recordEntry,
   type JsonObject,
   type JsonValue,
 } from "./json";
+import { ListAnswer, RecordAnswer, readListAnswer, readRecordAnswer } from "./envelope";
 
 /** Answer of "subscription-list": the membership levels. */
-export class SubscriptionModel {
-  data?: SubscriptionData[];
-  status?: boolean;
-  message?: string;
-
+export class SubscriptionModel extends ListAnswer<SubscriptionData> {
   static fromJson(json: JsonValue): SubscriptionModel {
-    const o = asObject(json);
-    const m = new SubscriptionModel();
-    m.data = optList(o, "data", SubscriptionData);
-    m.status = optBoolean(o, "status");
-    m.message = optText(o, "message");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { ...listEntry("data", this.data), status: this.status ?? null, message: this.message ?? null };
+    return readListAnswer(new SubscriptionModel(), json, SubscriptionData);
   }
 }
 
@@ -69,22 +54,9 @@ export class SubscriptionData {
 }
 
 /** Answer of "about-us". */
-export class AboutUsModel {
-  data?: AboutUsData;
-  status?: boolean;
-  message?: string;
-
+export class AboutUsModel extends RecordAnswer<AboutUsData> {
   static fromJson(json: JsonValue): AboutUsModel {
-    const o = asObject(json);
-    const m = new AboutUsModel();
-    m.data = optRecord(o, "data", AboutUsData);
-    m.status = optBoolean(o, "status");
-    m.message = optText(o, "message");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { ...recordEntry("data", this.data), status: this.status ?? null, message: this.message ?? null };
+    return readRecordAnswer(new AboutUsModel(), json, AboutUsData);
   }
 }
 

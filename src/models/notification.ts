@@ -2,7 +2,6 @@ import {
   asObject,
   listEntry,
   optAny,
-  optBoolean,
   optList,
   optNumber,
   optRecord,
@@ -13,25 +12,13 @@ import {
   type JsonObject,
   type JsonValue,
 } from "./json";
+import { ListAnswer, readListAnswer } from "./envelope";
 import { PictureRecord } from "./picture";
 
 /** Answer of "article-notification-list": the member's pending article notifications. */
-export class NotificationListResponse {
-  data?: NotificationListResponseData[];
-  status?: boolean;
-  message?: string;
-
+export class NotificationListResponse extends ListAnswer<NotificationListResponseData> {
   static fromJson(json: JsonValue): NotificationListResponse {
-    const o = asObject(json);
-    const m = new NotificationListResponse();
-    m.data = optList(o, "data", NotificationListResponseData);
-    m.status = optBoolean(o, "status");
-    m.message = optText(o, "message");
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { ...listEntry("data", this.data), status: this.status ?? null, message: this.message ?? null };
+    return readListAnswer(new NotificationListResponse(), json, NotificationListResponseData);
   }
 }
 
