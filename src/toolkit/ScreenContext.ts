@@ -14,6 +14,11 @@ export interface ScreenContextLike {
   replace(name: string, options?: NavigationOptions): Promise<unknown>;
   clearTo(name: string, options?: NavigationOptions): Promise<unknown>;
   back(result?: unknown): void;
+  /**
+   * Puts the named screen in this screen's place (the screens below stay; one already showing that name is
+   * revealed, not opened twice); nothing once this screen has gone.
+   */
+  replaceScreen(name: string, options?: NavigationOptions): Promise<unknown>;
   /** The screen's width in logical pixels. */
   readonly screenWidth: number;
   readonly screenHeight: number;
@@ -56,6 +61,11 @@ export class ScreenContext implements ScreenContextLike {
 
   back(result?: unknown): void {
     this.navigator.back(result);
+  }
+
+  replaceScreen(name: string, options?: NavigationOptions): Promise<unknown> {
+    if (!this.page) return this.navigator.replace(name, options);
+    return this.navigator.replacePage(this.page, name, options);
   }
 
   get screenWidth(): number {

@@ -132,6 +132,7 @@ export class Navigator {
       open: action,
       replace: action,
       clearTo: action,
+      replacePage: action,
       back: action,
       addPopup: action,
       removePopup: action,
@@ -161,6 +162,20 @@ export class Navigator {
     if (target.fullName === this.top?.fullName) return Promise.resolve(undefined);
     const current = this.top;
     if (current) this.remove(current);
+    return this.push(target, options.arguments).result;
+  }
+
+  /**
+   * Puts the named screen in place of `entry` and of whatever was opened over it, keeping every screen below;
+   * when the screen then on top already is the named one, it is shown again instead of opened twice.
+   * Does nothing once `entry` has gone.
+   */
+  replacePage(entry: PageEntry, name: string, options: NavigationOptions = {}): Promise<unknown> {
+    const index = this.pages.indexOf(entry);
+    if (index < 0) return Promise.resolve(undefined);
+    for (const page of this.pages.slice(index).reverse()) this.remove(page);
+    const target = resolveName(name, options.parameters);
+    if (target.fullName === this.top?.fullName) return Promise.resolve(undefined);
     return this.push(target, options.arguments).result;
   }
 

@@ -5,7 +5,7 @@ import type { SnackBarOptions } from "../../src/toolkit/snackBars";
 export type Recorded =
   | { kind: "loader"; shown: boolean }
   | { kind: "snackBar"; message: string; options?: SnackBarOptions }
-  | { kind: "open" | "replace" | "clearTo"; name: string; options?: NavigationOptions }
+  | { kind: "open" | "replace" | "clearTo" | "replaceScreen"; name: string; options?: NavigationOptions }
   | { kind: "back"; result?: unknown };
 
 /** A screen context that records what the code under test asks of it, in order. */
@@ -45,6 +45,11 @@ export class RecordingContext implements ScreenContextLike {
     return Promise.resolve(undefined);
   }
 
+  replaceScreen(name: string, options?: NavigationOptions): Promise<unknown> {
+    this.events.push({ kind: "replaceScreen", name, ...(options ? { options } : {}) });
+    return Promise.resolve(undefined);
+  }
+
   back(result?: unknown): void {
     this.events.push({ kind: "back", ...(result === undefined ? {} : { result }) });
   }
@@ -55,7 +60,10 @@ export class RecordingContext implements ScreenContextLike {
 
   get navigations(): string[] {
     return this.events.flatMap((event) =>
-      event.kind === "open" || event.kind === "replace" || event.kind === "clearTo"
+      event.kind === "open" ||
+      event.kind === "replace" ||
+      event.kind === "clearTo" ||
+      event.kind === "replaceScreen"
         ? [`${event.kind} ${event.name}`]
         : [],
     );

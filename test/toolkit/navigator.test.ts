@@ -126,6 +126,48 @@ describe("Navigator", () => {
   });
 });
 
+describe("Navigator.replacePage", () => {
+  const routes = plainRoutes("/Login", "/Register", "/HomeWithSignUp", "/LinkedInLogin");
+  const names = (navigator: Navigator) => navigator.pages.map((p) => p.fullName);
+
+  it.each([
+    ["reveals the login screen below instead of opening a second one", ["/Login", "/Register"], ["/Login"]],
+    [
+      "keeps a screen below that is not the named one",
+      ["/HomeWithSignUp", "/Register"],
+      ["/HomeWithSignUp", "/Login"],
+    ],
+    ["opens the named screen when the form was alone", ["/Register"], ["/Login"]],
+  ])("%s", (_, stack, after) => {
+    const navigator = new Navigator(routes);
+    for (const name of stack) void navigator.open(name);
+    const form = navigator.top!;
+    void navigator.replacePage(form, "/Login");
+    expect(names(navigator)).toEqual(after);
+    expect(form.removed).toBe(true);
+  });
+
+  it("removes what was opened over the page too, and nothing below it", () => {
+    const navigator = new Navigator(routes);
+    void navigator.open("/HomeWithSignUp");
+    void navigator.open("/Register");
+    const form = navigator.top!;
+    void navigator.open("/LinkedInLogin");
+    void navigator.replacePage(form, "/Login");
+    expect(names(navigator)).toEqual(["/HomeWithSignUp", "/Login"]);
+  });
+
+  it("does nothing once the page has gone", () => {
+    const navigator = new Navigator(routes);
+    void navigator.open("/HomeWithSignUp");
+    void navigator.open("/Register");
+    const form = navigator.top!;
+    navigator.back();
+    void navigator.replacePage(form, "/Login");
+    expect(names(navigator)).toEqual(["/HomeWithSignUp"]);
+  });
+});
+
 describe("route argument casts", () => {
   async function build(name: string, args?: unknown[], parameters?: Record<string, string>) {
     const navigator = new Navigator(routeTable);

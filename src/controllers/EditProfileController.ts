@@ -1,0 +1,340 @@
+import { action, makeObservable, observable, observableShallow } from "mobx";
+import { GET_API, POST_API } from "../api_config/api";
+import { GetData, GetIntData } from "../config/preferences";
+import { endpoint } from "../config/settings";
+import { asObject, parseJson, type JsonObject } from "../models/json";
+import type { InterestModel } from "../models/filters";
+import { Controller } from "../toolkit/Controller";
+import { put } from "../toolkit/registry";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { TextFieldModel } from "../widgets/textInput";
+import { childEntries, serviceDate, type ChildEntry } from "./childRows";
+import { FilterController, interestNamesOf, loadInterestRows } from "./FilterController";
+import { LoginController } from "./LoginController";
+import { applyProfile } from "./profileAnswer";
+import { networkImageToBase64, photoFileToBase64 } from "./photoData";
+import { RegisterController } from "./RegisterController";
+
+export const profileScreenId = "profile";
+export const editProfileScreenId = "editProfile";
+
+/** The ids of the rows of `list` whose name is one of `names`, in the list's order (once per equal name). */
+export function interestIdsFor(list: readonly InterestModel[], names: readonly string[]): string {
+  return list
+    .flatMap((row) => names.filter((name) => name === row.interestName).map(() => String(row.interestId)))
+    .join(",");
+}
+
+/** The one holder of the signed-in member's profile, shared by every screen that shows or edits it. */
+export class EditProfileController extends Controller {
+  readonly firstNameField = new TextFieldModel();
+  readonly lastNameField = new TextFieldModel();
+  readonly emailField = new TextFieldModel();
+  readonly companyField = new TextFieldModel();
+  readonly titleField = new TextFieldModel();
+  readonly phoneField = new TextFieldModel();
+  readonly mailingAddressField = new TextFieldModel();
+  readonly assistantNameField = new TextFieldModel();
+  readonly assistantEmailField = new TextFieldModel();
+  readonly assistantPhoneField = new TextFieldModel();
+  readonly birthdayField = new TextFieldModel();
+  readonly spouseNameField = new TextFieldModel();
+  readonly spouseBirthdayField = new TextFieldModel();
+  childNameFields: TextFieldModel[] = [new TextFieldModel()];
+  childBirthdayFields: TextFieldModel[] = [new TextFieldModel()];
+  firstName = "";
+  lastName = "";
+  title = "";
+  subscriptionId = "";
+  subscriptionPricePerYear = "";
+  subscriptionType = "";
+  subscriptionPricePerMonth = "";
+  subscriptionName = "";
+  subscriptionStartDate = "";
+  subscriptionEndDate = "";
+  /** The child entries of the save in progress. */
+  children: ChildEntry[] = [];
+  isLoading = false;
+  /** ISO 3166 alpha-2 code of the phone's country. */
+  countryCode = "US";
+  assistantCountryCode = "US";
+  profileinterestList: InterestModel[] = [];
+  interestNames: string[] = [];
+  selectedInterestNames: string[] = [];
+  interestDisplayText = "";
+  /** The member's interest ids joined by "," (as "business_interests" carries them). */
+  businessInterestIds = "";
+  profileImageUrl = "";
+  referralCode = "";
+
+  // Counts resets: an answer to a request started before the last reset belongs to the previous member.
+  private generation = 0;
+
+  constructor() {
+    super();
+    put(FilterController);
+    put(RegisterController);
+    put(LoginController);
+    makeObservable<EditProfileController, "setLoading" | "applyInterestRows" | "afterSave" | "apply">(this, {
+      childNameFields: observableShallow,
+      childBirthdayFields: observableShallow,
+      firstName: observable,
+      lastName: observable,
+      title: observable,
+      subscriptionId: observable,
+      subscriptionPricePerYear: observable,
+      subscriptionType: observable,
+      subscriptionPricePerMonth: observable,
+      subscriptionName: observable,
+      subscriptionStartDate: observable,
+      subscriptionEndDate: observable,
+      isLoading: observable,
+      countryCode: observable,
+      assistantCountryCode: observable,
+      profileinterestList: observableShallow,
+      interestNames: observableShallow,
+      selectedInterestNames: observableShallow,
+      interestDisplayText: observable,
+      businessInterestIds: observable,
+      profileImageUrl: observable,
+      referralCode: observable,
+      setCountryCode: action,
+      setAssistantCountryCode: action,
+      chooseInterests: action,
+      addChildRow: action,
+      removeChildRow: action,
+      reset: action,
+      setLoading: action,
+      applyInterestRows: action,
+      afterSave: action,
+      apply: action,
+    });
+  }
+
+  onInit(): void {
+    void this.getReferral();
+  }
+
+  updateScreen(id: string): void {
+    this.update([id]);
+  }
+
+  /** Back to the values of a new holder; every sign-out and account deletion calls it. */
+  reset(): void {
+    this.generation++;
+    for (const field of this.textFields()) field.clear();
+    this.childNameFields = [new TextFieldModel()];
+    this.childBirthdayFields = [new TextFieldModel()];
+    this.firstName = "";
+    this.lastName = "";
+    this.title = "";
+    this.subscriptionId = "";
+    this.subscriptionPricePerYear = "";
+    this.subscriptionType = "";
+    this.subscriptionPricePerMonth = "";
+    this.subscriptionName = "";
+    this.subscriptionStartDate = "";
+    this.subscriptionEndDate = "";
+    this.children = [];
+    this.isLoading = false;
+    this.countryCode = "US";
+    this.assistantCountryCode = "US";
+    this.profileinterestList = [];
+    this.interestNames = [];
+    this.selectedInterestNames = [];
+    this.interestDisplayText = "";
+    this.businessInterestIds = "";
+    this.profileImageUrl = "";
+    this.referralCode = "";
+    this.update([profileScreenId, editProfileScreenId]);
+  }
+
+  /** The 13 editable text fields, "first_name" to "spouse_birthday". */
+  textFields(): TextFieldModel[] {
+    return [
+      this.firstNameField,
+      this.lastNameField,
+      this.emailField,
+      this.companyField,
+      this.titleField,
+      this.phoneField,
+      this.mailingAddressField,
+      this.assistantNameField,
+      this.assistantEmailField,
+      this.assistantPhoneField,
+      this.birthdayField,
+      this.spouseNameField,
+      this.spouseBirthdayField,
+    ];
+  }
+
+  setCountryCode(code: string): void {
+    this.countryCode = code;
+  }
+
+  setAssistantCountryCode(code: string): void {
+    this.assistantCountryCode = code;
+  }
+
+  /** The editor's interest dialog was confirmed with `names`, in the dialog's order. */
+  chooseInterests(names: readonly string[]): void {
+    this.selectedInterestNames = [...names];
+    this.interestDisplayText = names.join(", ");
+    this.businessInterestIds = names.length > 0 ? interestIdsFor(this.profileinterestList, names) : "";
+  }
+
+  addChildRow(): void {
+    this.childNameFields.push(new TextFieldModel());
+    this.childBirthdayFields.push(new TextFieldModel());
+  }
+
+  removeChildRow(index: number): void {
+    if (this.childNameFields.length < 2) return;
+    this.childNameFields.splice(index, 1);
+    this.childBirthdayFields.splice(index, 1);
+  }
+
+  /** Reads the stored referral code; none stored gives "". */
+  async getReferral(): Promise<void> {
+    const generation = this.generation;
+    const code = (await GetData("referralCode")) ?? "";
+    if (generation === this.generation) this.apply(() => (this.referralCode = code));
+  }
+
+  /** Loads the member's profile; completes once the answer has been applied. */
+  async getprofile(context: ScreenContextLike): Promise<void> {
+    const generation = this.generation;
+    const result = await GET_API(endpoint("profile"), context);
+    if (result.kind === "absent") return;
+    if (result.kind === "failure") {
+      context.showSnackBar(result.error.message);
+      return;
+    }
+    let answer: JsonObject;
+    let data: JsonObject;
+    try {
+      answer = asObject(parseJson(result.body));
+      if (answer.status !== true) {
+        context.showSnackBar(typeof answer.message === "string" ? answer.message : "");
+        return;
+      }
+      data = asObject(answer.data ?? null);
+    } catch (error) {
+      if (!(error instanceof SyntaxError || error instanceof TypeError)) throw error;
+      context.showSnackBar(error.message);
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.apply(() => applyProfile(this, data));
+  }
+
+  /** Loads every interest the service offers; the profile load that follows picks the member's. */
+  async getProfileIntersetList(context: ScreenContextLike): Promise<void> {
+    const generation = this.generation;
+    const rows = await loadInterestRows(context);
+    if (rows && generation === this.generation) this.applyInterestRows(rows);
+  }
+
+  /**
+   * Saves the profile form. `isFile` says that `photoPath` is a newly picked photo to upload (the profile
+   * page); otherwise the current photo is sent back from `profileImageUrl` (the editor).
+   */
+  async editprofile(
+    context: ScreenContextLike,
+    businessInterests: string,
+    photoPath: string,
+    isFile: boolean,
+  ): Promise<void> {
+    this.setLoading(true);
+    this.apply(() => (this.children = childEntries(this.childNameFields, this.childBirthdayFields)));
+    let photo: string;
+    try {
+      if (isFile) photo = await photoFileToBase64(photoPath);
+      else photo = this.profileImageUrl === "" ? "" : await networkImageToBase64(this.profileImageUrl);
+    } catch (error) {
+      this.setLoading(false);
+      context.showSnackBar(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    const result = await POST_API(
+      this.editProfileBody(businessInterests, photo),
+      endpoint("edit-profile"),
+      context,
+    );
+    this.setLoading(false);
+    if (result.kind === "absent") return;
+    if (result.kind === "failure") {
+      context.showSnackBar(result.error.message);
+      return;
+    }
+    let answer: JsonObject;
+    try {
+      answer = asObject(parseJson(result.body));
+    } catch (error) {
+      if (!(error instanceof SyntaxError || error instanceof TypeError)) throw error;
+      context.showSnackBar(error.message);
+      return;
+    }
+    if (answer.status !== true) {
+      context.showSnackBar(typeof answer.message === "string" ? answer.message : "");
+      return;
+    }
+    if (!isFile) {
+      void this.checkdata(context);
+      context.showSnackBar("Profile Updated Successfully", { color: "#FFFFFF" });
+    }
+    this.afterSave();
+  }
+
+  /** The "edit-profile" body: 18 keys in the service's order; every value a text but the children. */
+  editProfileBody(businessInterests: string, photo: string): Record<string, unknown> {
+    return {
+      first_name: this.firstNameField.text,
+      last_name: this.lastNameField.text,
+      email: this.emailField.text,
+      company: this.companyField.text,
+      title: this.titleField.text,
+      country_code: this.countryCode,
+      phone_no: this.phoneField.text,
+      mailing_address: this.mailingAddressField.text,
+      assistant_name: this.assistantNameField.text,
+      assistant_email: this.assistantEmailField.text,
+      assistant_country_code: this.assistantCountryCode,
+      assistant_phone_no: this.assistantPhoneField.text,
+      business_interests: businessInterests,
+      birthday: serviceDate(this.birthdayField.text),
+      profile_img: photo,
+      spouse_name: this.spouseNameField.text,
+      spouse_birthday: serviceDate(this.spouseBirthdayField.text),
+      children: this.children.map((c) => ({ name: c.name, birthday: c.birthday })),
+    };
+  }
+
+  /** Opens the home that fits the stored membership level in the place of the calling screen, if still there. */
+  async checkdata(context: ScreenContextLike): Promise<void> {
+    const subscriptionId = (await GetIntData("subscription_id")) ?? 0;
+    if (!context.mounted) return; // the member has left the editor; the screen on top is not ours to replace
+    void context.replace(subscriptionId !== 0 ? "/HomeWithSignUp" : "/HomeWithoutSignUp");
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  private applyInterestRows(rows: InterestModel[]): void {
+    this.profileinterestList = rows;
+    this.interestNames = interestNamesOf(rows);
+    this.selectedInterestNames = [];
+    this.interestDisplayText = "";
+  }
+
+  private afterSave(): void {
+    for (const field of this.textFields()) field.clear();
+    this.children = [];
+  }
+
+  // One action per answer, so no view sees half of it.
+  private apply(change: () => void): void {
+    change();
+  }
+}

@@ -1,0 +1,167 @@
+import { action, makeObservable, observable, observableShallow } from "mobx";
+import { POST_API } from "../api_config/api";
+import { SetData } from "../config/preferences";
+import { endpoint } from "../config/settings";
+import { asObject, parseJson } from "../models/json";
+import { Controller } from "../toolkit/Controller";
+import { put } from "../toolkit/registry";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { TextFieldModel } from "../widgets/textInput";
+import { childEntries, serviceDate, type ChildEntry } from "./childRows";
+import { FilterController } from "./FilterController";
+
+export const registerScreenId = "register";
+
+/** The children as the registration stores them: "[{name: Ann, birthday: 2010-01-05}, ...]". */
+export function childrenText(children: readonly ChildEntry[]): string {
+  return `[${children.map((c) => `{name: ${c.name}, birthday: ${c.birthday}}`).join(", ")}]`;
+}
+
+/** The registration form's values and the "register" request; a registration does not sign the member in. */
+export class RegisterController extends Controller {
+  readonly firstNameField = new TextFieldModel();
+  readonly lastNameField = new TextFieldModel();
+  readonly emailField = new TextFieldModel();
+  readonly passwordField = new TextFieldModel();
+  readonly companyField = new TextFieldModel();
+  readonly titleField = new TextFieldModel();
+  readonly phoneField = new TextFieldModel();
+  readonly mailingAddressField = new TextFieldModel();
+  readonly assistantNameField = new TextFieldModel();
+  readonly assistantEmailField = new TextFieldModel();
+  readonly assistantPhoneField = new TextFieldModel();
+  readonly birthdayField = new TextFieldModel();
+  readonly spouseNameField = new TextFieldModel();
+  readonly spouseBirthdayField = new TextFieldModel();
+  childNameFields: TextFieldModel[] = [new TextFieldModel()];
+  childBirthdayFields: TextFieldModel[] = [new TextFieldModel()];
+  appUserStatus = 1;
+  subscriptionStartDate = "";
+  /** ISO 3166 alpha-2 code of the phone's country (not its dial code). */
+  countryCode = "US";
+  assistantCountryCode = "US";
+  isLoading = false;
+
+  constructor() {
+    super();
+    put(FilterController);
+    makeObservable<RegisterController, "setLoading">(this, {
+      childNameFields: observableShallow,
+      childBirthdayFields: observableShallow,
+      appUserStatus: observable,
+      subscriptionStartDate: observable,
+      countryCode: observable,
+      assistantCountryCode: observable,
+      isLoading: observable,
+      setCountryCode: action,
+      setAssistantCountryCode: action,
+      addChildRow: action,
+      setLoading: action,
+    });
+  }
+
+  updateScreen(): void {
+    this.update([registerScreenId]);
+  }
+
+  setCountryCode(code: string): void {
+    this.countryCode = code;
+  }
+
+  setAssistantCountryCode(code: string): void {
+    this.assistantCountryCode = code;
+  }
+
+  /** Rows come in pairs: one name field and one birthday field. */
+  addChildRow(): void {
+    this.childNameFields.push(new TextFieldModel());
+    this.childBirthdayFields.push(new TextFieldModel());
+  }
+
+  /** The "register" body: 20 keys in the service's order; every value a text but the status and the children. */
+  registerBody(businessInterests: string, children: readonly ChildEntry[]): Record<string, unknown> {
+    return {
+      first_name: this.firstNameField.text,
+      last_name: this.lastNameField.text,
+      email: this.emailField.text,
+      password: this.passwordField.text,
+      company: this.companyField.text,
+      title: this.titleField.text,
+      country_code: this.countryCode,
+      phone_no: this.phoneField.text,
+      mailing_address: this.mailingAddressField.text,
+      assistant_name: this.assistantNameField.text,
+      assistant_email: this.assistantEmailField.text,
+      assistant_country_code: this.assistantCountryCode,
+      assistant_phone_no: this.assistantPhoneField.text,
+      app_user_status: this.appUserStatus,
+      subscription_start_date: this.subscriptionStartDate,
+      birthday: serviceDate(this.birthdayField.text),
+      business_interests: businessInterests,
+      spouse_name: this.spouseNameField.text,
+      spouse_birthday: serviceDate(this.spouseBirthdayField.text),
+      children: children.map((c) => ({ name: c.name, birthday: c.birthday })),
+    };
+  }
+
+  /**
+   * Sends the registration and handles its answer. On success the member is left on the login screen, in the
+   * form's place; on a refusal or a failure the form stays for a correction.
+   */
+  async Register(context: ScreenContextLike, businessInterests: string): Promise<void> {
+    this.setLoading(true);
+    const children = childEntries(this.childNameFields, this.childBirthdayFields);
+    const result = await POST_API(
+      this.registerBody(businessInterests, children),
+      endpoint("register"),
+      context,
+    );
+    this.setLoading(false);
+    if (result.kind === "absent") return;
+    if (result.kind === "failure") {
+      context.showSnackBar(result.error.message);
+      return;
+    }
+    let answer: Record<string, unknown>;
+    try {
+      answer = asObject(parseJson(result.body));
+    } catch (error) {
+      if (!(error instanceof SyntaxError || error instanceof TypeError)) throw error;
+      context.showSnackBar(error.message);
+      return;
+    }
+    if (answer.status !== true) {
+      context.showSnackBar(typeof answer.message === "string" ? answer.message : "");
+      return;
+    }
+    this.storeRegistration(children);
+    void context.replaceScreen("/Login");
+    context.showSnackBar("Register Successfully", { color: "#FFFFFF", durationMs: 1000 });
+  }
+
+  // The form's values as the registration keeps them; "Email" is not among them: the member is not signed in.
+  private storeRegistration(children: readonly ChildEntry[]): void {
+    const values: [string, string][] = [
+      ["first_name", this.firstNameField.text],
+      ["last_name", this.lastNameField.text],
+      ["company", this.companyField.text],
+      ["title", this.titleField.text],
+      ["phone_no", this.phoneField.text],
+      ["mailing_address", this.mailingAddressField.text],
+      ["assistant_name", this.assistantNameField.text],
+      ["assistant_email", this.assistantEmailField.text],
+      ["assistant_phone_no", this.assistantPhoneField.text],
+      ["app_user_status", String(this.appUserStatus)],
+      ["subscription_start_date", this.subscriptionStartDate],
+      ["birthday", this.birthdayField.text],
+      ["spousename", this.spouseNameField.text],
+      ["spouse_birthday", this.spouseBirthdayField.text],
+      ["children", childrenText(children)],
+    ];
+    for (const [key, value] of values) void SetData(key, value);
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+}
