@@ -40,7 +40,10 @@ export const routeTable: RouteTable = {
     (module, _values, context) => module.buildSplashScreen(context),
   ),
   "/Login": placeholder("/Login", eagerPlaceholder),
-  "/Register": placeholder("/Register"),
+  "/Register": defineRoute(
+    () => import("./screens/Register"),
+    (module, _values, context) => module.buildRegister(context),
+  ),
   "/HomeWithoutSignUp": placeholder("/HomeWithoutSignUp"),
   "/HomeWithSignUp": placeholder("/HomeWithSignUp"),
   "/ArticleVideoAudioDetails": placeholder("/ArticleVideoAudioDetails", lazyPlaceholder, (values) => ({
@@ -51,7 +54,10 @@ export const routeTable: RouteTable = {
   "/ArticleVideoImageDetails": placeholder("/ArticleVideoImageDetails"),
   "/Events": placeholder("/Events"),
   "/EventDetails": placeholder("/EventDetails"),
-  "/Profile": placeholder("/Profile"),
+  "/Profile": defineRoute(
+    () => import("./screens/Profile"),
+    (module, _values, context) => module.buildProfile(context),
+  ),
   "/Subscription": placeholder("/Subscription"),
   "/CheckOut": placeholder("/CheckOut", lazyPlaceholder, (values) => ({
     content: optionalTextAt("/CheckOut", values, 0),
@@ -78,7 +84,10 @@ export const routeTable: RouteTable = {
     const peerName = asText(route, argumentAt(route, values, 2), "argument 2");
     return { peerId, peerName, key: values.parameters.key };
   }),
-  "/EditProfile": placeholder("/EditProfile"),
+  "/EditProfile": defineRoute(
+    () => import("./screens/EditProfile"),
+    (module, _values, context) => module.buildEditProfile(context),
+  ),
   "/FavouritePage": placeholder("/FavouritePage"),
   "/LinkedInLogin": placeholder("/LinkedInLogin"),
   "/PayScreen": placeholder("/PayScreen", lazyPlaceholder, (values) => ({

@@ -15,6 +15,11 @@ export interface PhoneNumberValue {
 const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 const emailPatternAllowingHyphen = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9-]+\.[a-zA-Z]+/;
 
+/** Whether the text starts with an e-mail address whose first domain label holds letters and digits only. */
+export function startsWithEmail(text: string): boolean {
+  return emailPattern.test(text);
+}
+
 function checkEmail(text: string | undefined, pattern: RegExp): string | undefined {
   if (text === undefined || text.trim() === "") return "Please enter email address";
   if (!pattern.test(text)) return "Enter valid email address";

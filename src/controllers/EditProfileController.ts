@@ -9,7 +9,7 @@ import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../widgets/textInput";
 import { childEntries, serviceDate, type ChildEntry } from "./childRows";
-import { FilterController, interestNamesOf, loadInterestRows } from "./FilterController";
+import { FilterController, interestIdsFor, interestNamesOf, loadInterestRows } from "./FilterController";
 import { LoginController } from "./LoginController";
 import { applyProfile } from "./profileAnswer";
 import { networkImageToBase64, photoFileToBase64 } from "./photoData";
@@ -17,13 +17,6 @@ import { RegisterController } from "./RegisterController";
 
 export const profileScreenId = "profile";
 export const editProfileScreenId = "editProfile";
-
-/** The ids of the rows of `list` whose name is one of `names`, in the list's order (once per equal name). */
-export function interestIdsFor(list: readonly InterestModel[], names: readonly string[]): string {
-  return list
-    .flatMap((row) => names.filter((name) => name === row.interestName).map(() => String(row.interestId)))
-    .join(",");
-}
 
 /** The one holder of the signed-in member's profile, shared by every screen that shows or edits it. */
 export class EditProfileController extends Controller {

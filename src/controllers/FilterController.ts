@@ -23,6 +23,13 @@ export async function loadInterestRows(context: ScreenContextLike): Promise<Inte
   return answer.status === true ? (answer.data ?? []) : undefined;
 }
 
+/** The ids of the rows of `list` whose name is one of `names`, in the list's order (once per equal name). */
+export function interestIdsFor(list: readonly InterestModel[], names: readonly string[]): string {
+  return list
+    .flatMap((row) => names.filter((name) => name === row.interestName).map(() => String(row.interestId)))
+    .join(",");
+}
+
 export const interestNamesOf = (rows: readonly InterestModel[]) => rows.map((row) => row.interestName ?? "");
 
 /** The filter sets the registration form and the homes share: the interests and the member's profile interests. */

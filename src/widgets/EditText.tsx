@@ -18,7 +18,7 @@ const inputModes: Record<KeyboardKind, "text" | "email" | "tel" | "numeric"> = {
   multiline: "text",
 };
 
-interface FieldBehaviour {
+export interface FieldBehaviour {
   controller?: TextFieldModel;
   validator?: Validator;
   inputformtters?: readonly InputFilter[];
@@ -28,7 +28,7 @@ interface FieldBehaviour {
  * What both fields share: the text lives in the model; the filters run on every change with the caret kept;
  * the check runs when the form validates and, once the member has changed the field, after every change.
  */
-function useField({ controller, validator, inputformtters }: FieldBehaviour) {
+export function useField({ controller, validator, inputformtters }: FieldBehaviour) {
   const [ownModel] = useState(() => new TextFieldModel());
   const model = controller ?? ownModel;
   const [error, setError] = useState<string | undefined>(undefined);

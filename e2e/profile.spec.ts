@@ -1,0 +1,250 @@
+import { readFileSync } from "node:fs";
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { format } from "date-fns";
+import { devserver, expectRoute, startWithPreferences } from "./support/app";
+
+const api = `${devserver}/oberin_app/public/api`;
+let serial = 0;
+const uniqueEmail = (name: string) => `${name}.${Date.now().toString(36)}${serial++}@example.com`;
+
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => window.oberinMaravelLocal.open(name), route);
+  await expectRoute(page, route);
+}
+
+async function member(request: APIRequestContext, email: string): Promise<Record<string, unknown>> {
+  const answer = await request.get(`${devserver}/__control/member?email=${encodeURIComponent(email)}`);
+  return ((await answer.json()) as { member: Record<string, unknown> }).member;
+}
+
+/** Picks the day of the shown month in the date picker and confirms it. */
+async function pickDay(page: Page, field: string, day: number): Promise<string> {
+  await page.getByLabel(field, { exact: true }).click();
+  const picker = page.getByRole("dialog", { name: "Choose a date" });
+  await picker.getByRole("gridcell", { name: String(day), exact: true }).click();
+  await picker.getByRole("button", { name: "OK" }).click();
+  await expect(picker).toBeHidden();
+  const today = new Date();
+  return format(new Date(today.getFullYear(), today.getMonth(), day), "dd/MM/yyyy");
+}
+
+async function chooseCountry(page: Page, field: string, search: string, name: RegExp): Promise<void> {
+  await page
+    .getByRole("button", { name: /^Country:/ })
+    .nth(field === "Phone" ? 0 : 1)
+    .click();
+  const list = page.getByRole("dialog", { name: "Countries" });
+  await list.getByRole("textbox", { name: "Search country" }).fill(search);
+  await list.getByRole("button", { name }).click();
+  await expect(list).toBeHidden();
+}
+
+test("a new member registers through the form and ends on the login screen", async ({ page, request }) => {
+  const email = uniqueEmail("ada");
+  await page.goto("/");
+  await expectRoute(page, "/Login");
+  await openRoute(page, "/Register");
+  const form = page.getByRole("main", { name: "REGISTER" });
+
+  await form.getByLabel("First Name", { exact: true }).fill("Ada Mary"); // the blank is dropped
+  await form.getByLabel("Last Name", { exact: true }).fill("Byron");
+  await form.getByLabel("Email", { exact: true }).fill(email);
+  await form.getByLabel("Password", { exact: true }).fill("Secret#123");
+  await form.getByLabel("Confirm Password", { exact: true }).fill("Secret#123");
+  await form.getByLabel("Company", { exact: true }).pressSequentially("KEST");
+  await page.getByRole("option", { name: "Kestrel Real Estate" }).click();
+  await form.getByLabel("Title", { exact: true }).fill("Founder");
+  await chooseCountry(page, "Phone", "kingdom", /United Kingdom/);
+  await expect(form.getByRole("button", { name: "Country: United Kingdom, +44" })).toBeVisible();
+  await form.getByLabel("Phone", { exact: true }).fill("77009001234567"); // at most 10 characters
+  await expect(form.getByLabel("Phone", { exact: true })).toHaveValue("7700900123");
+
+  await form.getByRole("button", { name: "Business interest" }).click();
+  const interests = page.getByRole("dialog", { name: "Business interests" });
+  await interests.getByLabel("ESG").check();
+  await interests.getByLabel("Office").check();
+  await interests.getByRole("button", { name: "OK" }).click();
+  await expect(form.getByRole("button", { name: "Business interest" })).toHaveText("ESG, Office");
+
+  await form.getByLabel("Mailing Address", { exact: true }).fill("1 Harbour Road\nBristol");
+  await form.getByLabel("Assistant email", { exact: true }).fill("grace@example.com");
+  await form.getByLabel("Assistant phone", { exact: true }).fill("2025550100");
+  const birthday = await pickDay(page, "Birthday", 4);
+  await expect(form.getByLabel("Birthday", { exact: true })).toHaveValue(birthday);
+  await form.getByLabel("Spouse Name", { exact: true }).fill("Charles");
+  await pickDay(page, "Spouse Birthday", 9);
+  await form.getByLabel("Children Name 1", { exact: true }).fill("Ann");
+  await pickDay(page, "Children Birthday 1", 12);
+  await form.getByRole("button", { name: "Add more children" }).click();
+  await form.getByLabel("Children Name 2", { exact: true }).fill("Bob");
+  await pickDay(page, "Children Birthday 2", 20);
+  await page.screenshot({ path: "test-results/register-filled.png" });
+
+  await form.getByRole("button", { name: "Register" }).click();
+  await expect(page.getByText("Register Successfully")).toBeVisible();
+  await expectRoute(page, "/Login");
+  expect(await page.evaluate(() => window.oberinMaravelLocal.routes())).toEqual(["/Login"]);
+
+  const saved = await member(request, email);
+  const ymd = (text: string) => text.split("/").reverse().join("-");
+  expect(saved).toMatchObject({
+    firstName: "AdaMary",
+    company: "Kestrel Real Estate",
+    countryCode: "GB",
+    phoneNo: "7700900123",
+    assistantCountryCode: "US",
+    businessInterests: [1, 8],
+    birthday: ymd(birthday),
+  });
+  expect((saved.children as { name: string }[]).map((c) => c.name)).toEqual(["Ann", "Bob"]);
+});
+
+test("a refused registration leaves the member on the form with the service's message", async ({ page }) => {
+  await page.goto("/");
+  await expectRoute(page, "/Login");
+  await openRoute(page, "/Register");
+  const form = page.getByRole("main", { name: "REGISTER" });
+  await form.getByRole("button", { name: "Register" }).click();
+  await expect(form.getByText("Please enter first name")).toBeVisible();
+  await expect(form.getByText("Please enter phone number")).toBeVisible();
+  await expect(form.getByText("Please enter assistant number")).toBeVisible();
+  await form.getByLabel("Phone", { exact: true }).fill("2025550100");
+  await expect(form.getByText("Please enter phone number")).toBeVisible(); // until the form is rebuilt
+
+  await form.getByLabel("First Name", { exact: true }).fill("Dan");
+  await form.getByLabel("Last Name", { exact: true }).fill("Copy");
+  await form.getByLabel("Email", { exact: true }).fill("level3@oberin.test");
+  await form.getByLabel("Password", { exact: true }).fill("Secret#123");
+  await form.getByLabel("Confirm Password", { exact: true }).fill("Secret#123");
+  await form.getByLabel("Company", { exact: true }).fill("Any Company");
+  await form.getByLabel("Title", { exact: true }).fill("CEO");
+  await form.getByLabel("Mailing Address", { exact: true }).fill("Somewhere");
+  await form.getByLabel("Assistant email", { exact: true }).fill("grace@example.com");
+  await form.getByLabel("Assistant phone", { exact: true }).fill("2025550101");
+  await form.getByRole("button", { name: "Register" }).click();
+  await expect(page.getByText("The email has already been taken.")).toBeVisible();
+  await expect(form.getByText("Please enter phone number")).toBeHidden();
+  await expectRoute(page, "/Register");
+});
+
+interface SignedIn {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+async function registerMember(request: APIRequestContext, email: string, firstName: string): Promise<void> {
+  const answer = await request.post(`${api}/register`, {
+    data: {
+      first_name: firstName,
+      last_name: "Lovelace",
+      email,
+      password: "Secret#123",
+      company: "Northwind Estates",
+      title: "Analyst",
+      country_code: "GB",
+      phone_no: "7700900123",
+      mailing_address: "12 St James's Square",
+      assistant_name: "Mary",
+      assistant_email: "mary@example.com",
+      assistant_country_code: "US",
+      assistant_phone_no: "2025550100",
+      app_user_status: 1,
+      subscription_start_date: "",
+      birthday: "1985-12-10",
+      business_interests: "2,5",
+      spouse_name: "William",
+      spouse_birthday: "1980-05-01",
+      children: [{ name: "Byron", birthday: "2012-03-04" }],
+    },
+  });
+  expect(((await answer.json()) as { status: boolean }).status).toBe(true);
+}
+
+/** Signs in as the sign-in would leave the device: what it stores, then the app started anew. */
+async function signInStored(
+  page: Page,
+  request: APIRequestContext,
+  email: string,
+  password: string,
+): Promise<SignedIn> {
+  const answer = await request.post(`${api}/login`, {
+    data: { email, password, device_type: 1, device_token: "" },
+  });
+  const { token, user } = (await answer.json()) as SignedIn;
+  await startWithPreferences(page, {
+    ApiToken: token,
+    Email: email,
+    isLogin: 1,
+    app_user_id: user.app_user_id as number,
+    subscription_id: (user.subscription_id as number | null) ?? 0,
+    referralCode: user.unique_id as string,
+  });
+  return { token, user };
+}
+
+test("a member copies the referral code, uploads a photo and edits the profile", async ({
+  page,
+  request,
+  context,
+}) => {
+  const email = uniqueEmail("lovelace");
+  await registerMember(request, email, "Ada");
+  const { user } = await signInStored(page, request, email, "Secret#123");
+  await expectRoute(page, "/HomeWithoutSignUp");
+  await openRoute(page, "/Profile");
+  const profile = page.getByRole("main", { name: "Profile" });
+  await expect(profile.getByRole("heading", { name: "Ada Lovelace" })).toBeVisible();
+  await expect(profile.getByText("Analyst", { exact: true })).toBeVisible();
+  const photo = profile.getByRole("img", { name: "Profile photo" });
+  await expect(photo).toHaveAttribute("src", /drawerprofile/);
+
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  const code = user.unique_id as string;
+  await profile.getByText(code).waitFor();
+  await profile.getByRole("button", { name: "Copy referral code" }).click();
+  await expect(page.getByText(`${code} is copied!!`)).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+
+  const picture = readFileSync("assets/logo-img.png");
+  await profile.getByRole("button", { name: "Change photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: picture });
+  await expect(photo).toHaveAttribute("src", /^blob:/);
+  await expect.poll(async () => (await member(request, email)).photo).toMatch(/^\/media\/uploads\/.+\.png$/);
+  const uploaded = (await member(request, email)).photo as string;
+
+  await page.reload();
+  await expectRoute(page, "/HomeWithoutSignUp");
+  await openRoute(page, "/Profile");
+  await expect(photo).toHaveAttribute("data-source", new RegExp(`${uploaded.replace(/[./]/g, "\\$&")}$`));
+  const shown = await request.get(`${devserver}${uploaded}`);
+  expect(Buffer.from(await shown.body()).equals(picture)).toBe(true);
+  await page.screenshot({ path: "test-results/profile.png" });
+
+  await profile.getByRole("button", { name: "Edit Profile" }).click();
+  await expectRoute(page, "/EditProfile");
+  expect(await page.evaluate(() => window.oberinMaravelLocal.routes())).toEqual([
+    "/HomeWithoutSignUp",
+    "/EditProfile",
+  ]);
+  const editor = page.getByRole("main", { name: "EDIT PROFILE" });
+  await expect(editor.getByLabel("First Name", { exact: true })).toHaveValue("Ada");
+  await expect(editor.getByRole("button", { name: "Country: United Kingdom, +44" })).toBeVisible();
+  await expect(editor.getByRole("button", { name: "Business interest" })).toHaveText("Retail,Hospitality");
+  await expect(editor.getByLabel("Children Name 1", { exact: true })).toHaveValue("Byron");
+  await page.screenshot({ path: "test-results/edit-profile.png" });
+  await editor.getByLabel("Title", { exact: true }).fill("Chief Analyst");
+  await editor.getByRole("button", { name: "Add more children" }).click();
+  await editor.getByLabel("Children Name 2", { exact: true }).fill("Annabella");
+  await pickDay(page, "Children Birthday 2", 1);
+  await editor.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Profile Updated Successfully")).toBeVisible();
+  await expectRoute(page, "/HomeWithoutSignUp");
+
+  await openRoute(page, "/Profile");
+  await expect(profile.getByText("Chief Analyst", { exact: true })).toBeVisible();
+  const saved = await member(request, email);
+  expect(saved.title).toBe("Chief Analyst");
+  expect((saved.children as { name: string }[]).map((c) => c.name)).toEqual(["Byron", "Annabella"]);
+});

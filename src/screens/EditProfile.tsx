@@ -1,0 +1,207 @@
+import { observer } from "mobx-react-lite";
+import { editProfileScreenId } from "../controllers/EditProfileController";
+import type { BuiltScreen } from "../toolkit/navigator";
+import type { ScreenContext } from "../toolkit/ScreenContext";
+import {
+  ignorePhoneChange,
+  validateCompanyName,
+  validateEmailAllowingHyphen,
+  validateFirstName,
+  validateLastName,
+  validatePhone,
+  validateTitle,
+} from "../validators";
+import { CompanyField } from "../widgets/CompanyField";
+import { EditText } from "../widgets/EditText";
+import { Form } from "../widgets/Form";
+import { FieldLabel, FormScreen, GoldButton, GoldLink } from "../widgets/FormScreen";
+import { InterestBox } from "../widgets/InterestBox";
+import { MultilineField } from "../widgets/MultilineField";
+import { PhoneField } from "../widgets/PhoneField";
+import { RebuildLine } from "../widgets/RebuildLine";
+import { lengthLimit } from "../widgets/textInput";
+import { EditProfileState } from "./EditProfileState";
+import {
+  companyFilter,
+  companySuggestions,
+  editorEmailFilter,
+  editorNameFilter,
+  freeFilter,
+  validateOptionalAssistantEmail,
+} from "./profileForms";
+
+const ChildRows = observer(function ChildRows({ state }: { state: EditProfileState }) {
+  const holder = state.editProfileController;
+  const deletable = holder.childNameFields.length >= 2;
+  return (
+    <>
+      {holder.childNameFields.map((name, i) => (
+        <div key={i}>
+          <FieldLabel>Children Name</FieldLabel>
+          <EditText
+            hint="Children Name"
+            label={`Children Name ${i + 1}`}
+            controller={name}
+            inputformtters={freeFilter(60)}
+          />
+          <FieldLabel>Children Birthday</FieldLabel>
+          <EditText
+            hint="children birth date"
+            label={`Children Birthday ${i + 1}`}
+            controller={holder.childBirthdayFields[i]}
+            readOnly
+            onTap={() => void state.pickDate(holder.childBirthdayFields[i]!)}
+          />
+          {deletable && (
+            <div style={{ textAlign: "right" }}>
+              <GoldLink label={`Delete child ${i + 1}`} onClick={() => state.deleteChild(i)}>
+                Delete
+              </GoldLink>
+            </div>
+          )}
+        </div>
+      ))}
+    </>
+  );
+});
+
+const EditProfileView = observer(function EditProfileView({ state }: { state: EditProfileState }) {
+  const holder = state.editProfileController;
+  const rebuilds = () => holder.version(editProfileScreenId);
+  return (
+    <FormScreen title="EDIT PROFILE" onBack={() => state.back()}>
+      <Form form={state.form}>
+        <FieldLabel>First Name*</FieldLabel>
+        <EditText
+          hint="First Name"
+          label="First Name"
+          controller={holder.firstNameField}
+          inputformtters={editorNameFilter(20)}
+          validator={validateFirstName}
+        />
+        <FieldLabel>Last Name*</FieldLabel>
+        <EditText
+          hint="Last Name"
+          label="Last Name"
+          controller={holder.lastNameField}
+          inputformtters={editorNameFilter(20)}
+          validator={validateLastName}
+        />
+        <FieldLabel>Email</FieldLabel>
+        <EditText
+          hint="name@example.com"
+          label="Email"
+          textInputType="email"
+          controller={holder.emailField}
+          inputformtters={editorEmailFilter}
+          validator={validateEmailAllowingHyphen}
+        />
+        <FieldLabel>Company*</FieldLabel>
+        <CompanyField
+          model={holder.companyField}
+          hint="Enter your company name"
+          label="Company"
+          filters={companyFilter}
+          validator={validateCompanyName}
+          suggestionsFor={(typed) => companySuggestions(state.companylistController.companyNameList, typed)}
+        />
+        <FieldLabel>Title*</FieldLabel>
+        <EditText
+          hint="ex: CEO (It should be Master)"
+          label="Title"
+          controller={holder.titleField}
+          inputformtters={[lengthLimit(60)]}
+          validator={validateTitle}
+        />
+        <FieldLabel>Phone*</FieldLabel>
+        <PhoneField
+          model={holder.phoneField}
+          countryCode={holder.countryCode}
+          onCountryChange={(code) => state.chooseCountry("phone", code)}
+          hint="Enter your number"
+          label="Phone"
+          validator={validatePhone}
+          onChanged={ignorePhoneChange}
+        />
+        <RebuildLine
+          rebuilds={rebuilds}
+          shows={() => state.submitted && holder.phoneField.text === ""}
+          message="Please enter phone number"
+        />
+        <FieldLabel>Mailing Address</FieldLabel>
+        <MultilineField
+          model={holder.mailingAddressField}
+          hint="Type here..."
+          label="Mailing Address"
+          max={200}
+        />
+        <FieldLabel>Assistant name</FieldLabel>
+        <EditText
+          hint="Enter Assistant Name"
+          label="Assistant name"
+          controller={holder.assistantNameField}
+          inputformtters={freeFilter(60)}
+        />
+        <FieldLabel>Assistant email (optional)</FieldLabel>
+        <EditText
+          hint="Enter Assistant Email"
+          label="Assistant email"
+          textInputType="email"
+          controller={holder.assistantEmailField}
+          inputformtters={editorNameFilter(254)}
+          validator={validateOptionalAssistantEmail}
+        />
+        <FieldLabel>Assistant phone</FieldLabel>
+        <PhoneField
+          model={holder.assistantPhoneField}
+          countryCode={holder.assistantCountryCode}
+          onCountryChange={(code) => state.chooseCountry("assistant", code)}
+          hint="Enter your Assistant number"
+          label="Assistant phone"
+        />
+        <RebuildLine
+          rebuilds={rebuilds}
+          shows={() => state.submitted && holder.assistantPhoneField.text === ""}
+          message="Please enter assistant number"
+        />
+        <FieldLabel>Business interest</FieldLabel>
+        <InterestBox
+          hasInterests={holder.profileinterestList.length > 0}
+          displayText={holder.interestDisplayText}
+          onTap={() => void state.showInterestSelect()}
+        />
+        <FieldLabel>Birthday</FieldLabel>
+        <EditText
+          hint="birth date"
+          label="Birthday"
+          controller={holder.birthdayField}
+          readOnly
+          onTap={() => void state.pickDate(holder.birthdayField)}
+        />
+        <FieldLabel>Spouse Name</FieldLabel>
+        <EditText
+          hint="Spouse Name"
+          label="Spouse Name"
+          controller={holder.spouseNameField}
+          inputformtters={freeFilter(60)}
+        />
+        <FieldLabel>Spouse Birthday</FieldLabel>
+        <EditText
+          hint="spouse birth date"
+          label="Spouse Birthday"
+          controller={holder.spouseBirthdayField}
+          readOnly
+          onTap={() => void state.pickDate(holder.spouseBirthdayField)}
+        />
+        <ChildRows state={state} />
+        <GoldLink onClick={() => state.addChild()}>Add more children</GoldLink>
+        <GoldButton onClick={() => state.submit()}>Submit</GoldButton>
+      </Form>
+    </FormScreen>
+  );
+});
+
+export function buildEditProfile(context: ScreenContext): BuiltScreen {
+  const state = new EditProfileState(context);
+  return { view: <EditProfileView state={state} />, state };
+}

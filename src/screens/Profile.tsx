@@ -1,0 +1,154 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ContentCopyIcon from "@mui/icons-material/ContentCopy";
+import EditIcon from "@mui/icons-material/Edit";
+import { observer } from "mobx-react-lite";
+import type { CSSProperties, ReactNode } from "react";
+import defaultPhoto from "../../assets/drawerprofile.png";
+import edit from "../../assets/edit.png";
+import header from "../../assets/profilebg1.png";
+import { profileScreenId } from "../controllers/EditProfileController";
+import type { BuiltScreen } from "../toolkit/navigator";
+import type { ScreenContext } from "../toolkit/ScreenContext";
+import { palette } from "../toolkit/theme";
+import { useScreenContext } from "../toolkit/views";
+import { NetworkImage } from "../widgets/NetworkImage";
+import { ProfileState } from "./ProfileState";
+
+const photoStyle: CSSProperties = { width: "100%", height: "100%", objectFit: "cover", borderRadius: "50%" };
+
+/** The picked file first, then the member's photo, then the default picture. */
+const Photo = observer(function Photo({ state }: { state: ProfileState }) {
+  const url = state.editProfileController.profileImageUrl;
+  const fallback = <img src={defaultPhoto} alt="Profile photo" style={photoStyle} />;
+  if (state.imagePath !== "") return <img src={state.imagePath} alt="Profile photo" style={photoStyle} />;
+  if (url !== "")
+    return <NetworkImage url={url} alt="Profile photo" style={photoStyle} fallback={fallback} />;
+  return fallback;
+});
+
+function Bar({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 14,
+        margin: "0 16px 12px",
+        padding: "14px 16px",
+        background: palette.appBar,
+        border: `1px solid ${palette.gold}26`,
+        borderRadius: 12,
+        color: palette.white,
+        fontWeight: 700,
+        fontSize: 16,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const ProfileView = observer(function ProfileView({ state }: { state: ProfileState }) {
+  const holder = state.editProfileController;
+  holder.version(profileScreenId);
+  const size = useScreenContext().screenWidth / 3;
+  return (
+    <main
+      aria-label="Profile"
+      style={{ position: "absolute", inset: 0, overflowY: "auto", background: palette.background }}
+    >
+      <div style={{ position: "relative", height: 220 }}>
+        <img
+          src={header}
+          alt=""
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+        />
+        <IconButton
+          aria-label="Back"
+          onClick={() => state.back()}
+          sx={{ position: "absolute", top: 8, left: 8, color: palette.white }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+        <ButtonBase
+          aria-label="Change photo"
+          onClick={() => void state.imagePicker()}
+          sx={{
+            position: "absolute",
+            left: "50%",
+            bottom: 24,
+            transform: "translateX(-50%)",
+            width: size,
+            height: size,
+            borderRadius: "50%",
+            background: palette.white,
+            boxShadow: `0 0 0 3px ${palette.gold}, 0 8px 24px rgba(0,0,0,0.6)`,
+          }}
+        >
+          <Photo state={state} />
+          <span
+            style={{
+              position: "absolute",
+              right: 2,
+              bottom: 2,
+              width: 32,
+              height: 32,
+              borderRadius: "50%",
+              background: palette.black,
+              display: "grid",
+              placeItems: "center",
+              border: `1px solid ${palette.gold}66`,
+            }}
+          >
+            <EditIcon sx={{ color: palette.gold, fontSize: 18 }} />
+          </span>
+        </ButtonBase>
+      </div>
+      <h1
+        style={{
+          margin: "8px 16px 4px",
+          textAlign: "center",
+          color: palette.gold,
+          fontSize: 22,
+          fontWeight: 700,
+        }}
+      >
+        {`${holder.firstName} ${holder.lastName}`}
+      </h1>
+      {holder.titleField.text !== "" && (
+        <p style={{ margin: "0 16px", textAlign: "center", color: palette.white, fontSize: 15 }}>
+          {holder.title}
+        </p>
+      )}
+      <div style={{ height: 28 }} />
+      <ButtonBase
+        onClick={() => state.openEditor()}
+        sx={{ display: "block", width: "100%", textAlign: "left" }}
+      >
+        <Bar>
+          <img src={edit} alt="" width={22} height={22} />
+          Edit Profile
+        </Bar>
+      </ButtonBase>
+      <Bar>
+        <span style={{ flex: 1, letterSpacing: holder.referralCode === "" ? 0 : 1 }}>
+          {holder.referralCode === "" ? "No Referral Code" : holder.referralCode}
+        </span>
+        <IconButton
+          aria-label="Copy referral code"
+          onClick={() => void state.copyReferralCode()}
+          sx={{ color: palette.gold, p: 0.5 }}
+        >
+          <ContentCopyIcon />
+        </IconButton>
+      </Bar>
+    </main>
+  );
+});
+
+export function buildProfile(context: ScreenContext): BuiltScreen {
+  const state = new ProfileState(context);
+  return { view: <ProfileView state={state} />, state };
+}

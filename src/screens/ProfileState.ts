@@ -1,0 +1,80 @@
+import { action, makeObservable, observable } from "mobx";
+import { CompanylistController } from "../controllers/CompanylistController";
+import { EditProfileController } from "../controllers/EditProfileController";
+import { FilterController } from "../controllers/FilterController";
+import { LoginController } from "../controllers/LoginController";
+import { clipboard } from "../platform/clipboard";
+import { photoPicker } from "../platform/photoPicker";
+import type { ScreenLifecycle } from "../toolkit/navigator";
+import { put } from "../toolkit/registry";
+import type { ScreenContext } from "../toolkit/ScreenContext";
+import { showPhotoSheet } from "../widgets/PhotoSheet";
+
+/** The profile page's state: the photo picked here; everything else comes from `EditProfileController`. */
+export class ProfileState implements ScreenLifecycle {
+  /** The photo picked on this page; it stays shown while the page is open. */
+  imagePath = "";
+  readonly editProfileController: EditProfileController;
+  readonly companylistController: CompanylistController;
+
+  constructor(private readonly context: ScreenContext) {
+    put(FilterController);
+    put(LoginController);
+    this.editProfileController = put(EditProfileController);
+    this.companylistController = put(CompanylistController);
+    makeObservable<ProfileState, "setImagePath">(this, { imagePath: observable, setImagePath: action });
+  }
+
+  initState(): void {
+    void this.editProfileController.getReferral();
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    await this.editProfileController.getProfileIntersetList(this.context);
+    await this.editProfileController.getprofile(this.context);
+    try {
+      await this.companylistController.getCompanyListWithoutPagination(this.context);
+    } catch {
+      // The names are only for the editor, which loads them again; this page shows none of them.
+    }
+  }
+
+  private setImagePath(path: string): void {
+    this.imagePath = path;
+  }
+
+  /** The photo sheet: a picked photo shows at once, is uploaded, and the profile is reloaded. */
+  async imagePicker(): Promise<void> {
+    const source = await showPhotoSheet(this.context.navigator);
+    if (source === undefined) return;
+    const path = await photoPicker().pick(source, 30);
+    if (path === undefined) return;
+    this.setImagePath(path);
+    const holder = this.editProfileController;
+    await holder.editprofile(this.context, holder.businessInterestIds, path, true);
+    await holder.getprofile(this.context);
+  }
+
+  async copyReferralCode(): Promise<void> {
+    const code = this.editProfileController.referralCode;
+    if (code === "") return;
+    try {
+      await clipboard().writeText(code);
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      this.context.showSnackBar(error.message); // e.g. a browser that refuses the clipboard
+      return;
+    }
+    this.context.showSnackBar(`${code} is copied!!`);
+  }
+
+  /** The editor in this page's place, so the editor's back returns below the profile page. */
+  openEditor(): void {
+    void this.context.replace("/EditProfile");
+  }
+
+  back(): void {
+    this.context.back();
+  }
+}

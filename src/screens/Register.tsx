@@ -1,0 +1,289 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import { observer } from "mobx-react-lite";
+import facebook from "../../assets/facebook.png";
+import google from "../../assets/google.png";
+import hide from "../../assets/hide.png";
+import linkedin from "../../assets/linkedin.png";
+import view from "../../assets/view.png";
+import { registerScreenId } from "../controllers/RegisterController";
+import type { BuiltScreen } from "../toolkit/navigator";
+import type { ScreenContext } from "../toolkit/ScreenContext";
+import { palette } from "../toolkit/theme";
+import {
+  ignorePhoneChange,
+  validateCompanyName,
+  validateEmail,
+  validateFirstName,
+  validateLastName,
+  validatePhone,
+  validateTitle,
+  type PhoneNumberValue,
+} from "../validators";
+import { CompanyField } from "../widgets/CompanyField";
+import { EditText } from "../widgets/EditText";
+import { Form } from "../widgets/Form";
+import { FieldLabel, FormScreen, GoldButton, GoldLink } from "../widgets/FormScreen";
+import { InterestBox } from "../widgets/InterestBox";
+import { MultilineField } from "../widgets/MultilineField";
+import { PhoneField } from "../widgets/PhoneField";
+import { RebuildLine } from "../widgets/RebuildLine";
+import { lengthLimit } from "../widgets/textInput";
+import {
+  companyFilter,
+  companySuggestions,
+  freeFilter,
+  nameFilter,
+  passwordFilter,
+  validateAssistantEmail,
+  validateConfirmPassword,
+  validateMailingAddress,
+  validatePassword,
+} from "./profileForms";
+import { RegisterState } from "./RegisterState";
+
+const validateAssistantPhone = (value: PhoneNumberValue | undefined) =>
+  value === undefined ? "Please enter assistant number" : undefined;
+
+const ChildRows = observer(function ChildRows({ state }: { state: RegisterState }) {
+  const form = state.registerController;
+  return (
+    <>
+      {form.childNameFields.map((name, i) => (
+        <div key={i}>
+          <FieldLabel>Children Name</FieldLabel>
+          <EditText
+            hint="Children Name"
+            label={`Children Name ${i + 1}`}
+            controller={name}
+            inputformtters={freeFilter(60)}
+          />
+          <FieldLabel>Children Birthday</FieldLabel>
+          <EditText
+            hint="children birth date"
+            label={`Children Birthday ${i + 1}`}
+            controller={form.childBirthdayFields[i]}
+            readOnly
+            onTap={() => void state.pickDate(form.childBirthdayFields[i]!)}
+          />
+        </div>
+      ))}
+    </>
+  );
+});
+
+const PasswordEye = observer(function PasswordEye({ state }: { state: RegisterState }) {
+  return (
+    <IconButton
+      aria-label={state.obscured ? "Show password" : "Hide password"}
+      onClick={() => state.toggleObscured()}
+    >
+      <img src={state.obscured ? hide : view} alt="" width={20} height={20} />
+    </IconButton>
+  );
+});
+
+const RegisterView = observer(function RegisterView({ state }: { state: RegisterState }) {
+  const form = state.registerController;
+  const filters = state.filterController;
+  const rebuilds = () => form.version(registerScreenId);
+  return (
+    <FormScreen title="REGISTER" onBack={() => state.back()}>
+      <Form form={state.form}>
+        <FieldLabel>First Name*</FieldLabel>
+        <EditText
+          hint="First Name"
+          label="First Name"
+          controller={form.firstNameField}
+          inputformtters={nameFilter(20)}
+          validator={validateFirstName}
+        />
+        <FieldLabel>Last Name*</FieldLabel>
+        <EditText
+          hint="Last Name"
+          label="Last Name"
+          controller={form.lastNameField}
+          inputformtters={nameFilter(20)}
+          validator={validateLastName}
+        />
+        <FieldLabel>Email*</FieldLabel>
+        <EditText
+          hint="name@example.com"
+          label="Email"
+          textInputType="email"
+          controller={form.emailField}
+          inputformtters={nameFilter(254)}
+          validator={validateEmail}
+        />
+        <FieldLabel>Password*</FieldLabel>
+        <EditText
+          hint="Enter Your Password"
+          label="Password"
+          textInputType="visiblePassword"
+          obsecureText={state.obscured}
+          controller={form.passwordField}
+          inputformtters={passwordFilter}
+          validator={validatePassword}
+          suffixIcon={<PasswordEye state={state} />}
+        />
+        <FieldLabel>Confirm Password*</FieldLabel>
+        <EditText
+          hint="Enter Your Password"
+          label="Confirm Password"
+          textInputType="visiblePassword"
+          obsecureText={state.obscured}
+          controller={state.confirmPasswordField}
+          inputformtters={passwordFilter}
+          validator={(text) => validateConfirmPassword(text, form.passwordField.text)}
+          suffixIcon={<PasswordEye state={state} />}
+        />
+        <FieldLabel>Company*</FieldLabel>
+        <CompanyField
+          model={form.companyField}
+          hint="Enter your company name"
+          label="Company"
+          filters={companyFilter}
+          validator={validateCompanyName}
+          suggestionsFor={(typed) => companySuggestions(state.companyController.companyNameList, typed)}
+        />
+        <FieldLabel>Title*</FieldLabel>
+        <EditText
+          hint="ex: CEO (It should be Master)"
+          label="Title"
+          controller={form.titleField}
+          inputformtters={[lengthLimit(60)]}
+          validator={validateTitle}
+        />
+        <FieldLabel>Phone*</FieldLabel>
+        <PhoneField
+          model={form.phoneField}
+          countryCode={form.countryCode}
+          onCountryChange={(code) => state.chooseCountry("phone", code)}
+          hint="Enter your number"
+          label="Phone"
+          validator={validatePhone}
+          onChanged={ignorePhoneChange}
+        />
+        <RebuildLine
+          rebuilds={rebuilds}
+          shows={() => state.submitted && form.phoneField.text === ""}
+          message="Please enter phone number"
+        />
+        <FieldLabel>Business interest</FieldLabel>
+        <InterestBox
+          hasInterests={filters.interestList.length > 0}
+          displayText={filters.interestDisplayText}
+          onTap={() => void state.showInterestSelect()}
+        />
+        <FieldLabel>Mailing Address*</FieldLabel>
+        <MultilineField
+          model={form.mailingAddressField}
+          hint="Type here..."
+          label="Mailing Address"
+          max={200}
+          validator={validateMailingAddress}
+        />
+        <FieldLabel>Assistant name (optional)</FieldLabel>
+        <EditText
+          hint="Enter Assistant Name"
+          label="Assistant name"
+          controller={form.assistantNameField}
+          inputformtters={freeFilter(60)}
+        />
+        <FieldLabel>Assistant email*</FieldLabel>
+        <EditText
+          hint="Enter Assistant Email"
+          label="Assistant email"
+          textInputType="email"
+          controller={form.assistantEmailField}
+          inputformtters={nameFilter(254)}
+          validator={validateAssistantEmail}
+        />
+        <FieldLabel>Assistant phone*</FieldLabel>
+        <PhoneField
+          model={form.assistantPhoneField}
+          countryCode={form.assistantCountryCode}
+          onCountryChange={(code) => state.chooseCountry("assistant", code)}
+          hint="Enter your Assistant number"
+          label="Assistant phone"
+          validator={validateAssistantPhone}
+        />
+        <RebuildLine
+          rebuilds={rebuilds}
+          shows={() => state.submitted && form.assistantPhoneField.text === ""}
+          message="Please enter assistant number"
+        />
+        <FieldLabel>Birthday</FieldLabel>
+        <EditText
+          hint="birth date"
+          label="Birthday"
+          controller={form.birthdayField}
+          readOnly
+          onTap={() => void state.pickDate(form.birthdayField)}
+        />
+        <FieldLabel>Spouse Name</FieldLabel>
+        <EditText
+          hint="Spouse Name"
+          label="Spouse Name"
+          controller={form.spouseNameField}
+          inputformtters={freeFilter(60)}
+        />
+        <FieldLabel>Spouse Birthday</FieldLabel>
+        <EditText
+          hint="spouse birth date"
+          label="Spouse Birthday"
+          controller={form.spouseBirthdayField}
+          readOnly
+          onTap={() => void state.pickDate(form.spouseBirthdayField)}
+        />
+        <ChildRows state={state} />
+        <GoldLink onClick={() => state.addChild()}>Add more children</GoldLink>
+        <GoldButton onClick={() => state.register()}>Register</GoldButton>
+      </Form>
+      <p style={{ color: palette.white, fontSize: 14, textAlign: "center", margin: "20px 0 4px" }}>
+        Already have an Account?{" "}
+        <ButtonBase
+          onClick={() => state.openLogin()}
+          sx={{
+            color: palette.gold,
+            textDecoration: "underline",
+            fontSize: 14,
+            fontWeight: 600,
+            verticalAlign: "baseline",
+          }}
+        >
+          Login
+        </ButtonBase>
+      </p>
+      <SocialRow state={state} />
+    </FormScreen>
+  );
+});
+
+const SocialRow = observer(function SocialRow({ state }: { state: RegisterState }) {
+  const icon = (src: string, label: string, onClick?: () => void) => (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      sx={{ borderRadius: "50%", p: 0.5, background: "rgba(255,255,255,0.06)" }}
+    >
+      <img src={src} alt="" width={44} height={44} />
+    </ButtonBase>
+  );
+  return (
+    <div style={{ textAlign: "center", color: palette.white }}>
+      <div style={{ fontSize: 13, color: "#aaa", margin: "12px 0 2px" }}>or</div>
+      <div style={{ fontSize: 14, marginBottom: 12 }}>Login With</div>
+      <div style={{ display: "flex", justifyContent: "center", gap: 24 }}>
+        {icon(google, "Login with Google")}
+        {icon(facebook, "Login with Facebook")}
+        {icon(linkedin, "Login with LinkedIn", () => state.openLinkedIn())}
+      </div>
+    </div>
+  );
+});
+
+export function buildRegister(context: ScreenContext): BuiltScreen {
+  const state = new RegisterState(context);
+  return { view: <RegisterView state={state} />, state };
+}

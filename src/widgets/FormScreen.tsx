@@ -1,0 +1,135 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import type { CSSProperties, ReactNode } from "react";
+import back from "../../assets/back.png";
+import background from "../../assets/background.png";
+import bottom from "../../assets/registerbottom.png";
+import logo from "../../assets/logo-img.png";
+import { palette } from "../toolkit/theme";
+
+const appBarHeight = 56;
+
+/** The form screens' frame: an app bar (back, title, logo) over the background pictures, the body scrolling. */
+export function FormScreen({
+  title,
+  onBack,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <main aria-label={title} style={{ position: "absolute", inset: 0, background: palette.background }}>
+      <img src={background} alt="" style={{ ...cover, objectFit: "cover" }} />
+      <img
+        src={bottom}
+        alt=""
+        style={{ position: "absolute", left: 0, right: 0, bottom: 0, width: "100%", opacity: 0.14 }}
+      />
+      <header
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          height: appBarHeight,
+          background: palette.appBar,
+          display: "flex",
+          alignItems: "center",
+          padding: "0 8px",
+          boxShadow: "0 2px 8px rgba(0,0,0,0.5)",
+          zIndex: 1,
+        }}
+      >
+        <ButtonBase aria-label="Back" onClick={onBack} sx={{ borderRadius: "50%", p: 1 }}>
+          <img src={back} alt="" width={22} height={22} />
+        </ButtonBase>
+        <h1
+          style={{
+            flex: 1,
+            margin: 0,
+            textAlign: "center",
+            color: palette.white,
+            fontSize: 17,
+            fontWeight: 700,
+            letterSpacing: 1.5,
+          }}
+        >
+          {title}
+        </h1>
+        <img src={logo} alt="Oberin Maravel" width={38} height={38} style={{ margin: "0 4px" }} />
+      </header>
+      <div style={{ ...cover, top: appBarHeight, overflowY: "auto", padding: "16px 14px 32px" }}>
+        <div
+          style={{
+            background: "rgba(17, 17, 17, 0.78)",
+            border: `1px solid ${palette.gold}33`,
+            borderRadius: 16,
+            padding: "18px 16px 24px",
+            boxShadow: "0 8px 24px rgba(0,0,0,0.45)",
+            backdropFilter: "blur(2px)",
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </main>
+  );
+}
+
+const cover: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
+
+/** The label above a form control. */
+export function FieldLabel({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{ color: palette.gold, fontSize: 13, fontWeight: 600, margin: "18px 0 2px", letterSpacing: 0.3 }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A link in the accent gold. */
+export function GoldLink({
+  children,
+  onClick,
+  label,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  label?: string;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      sx={{ color: palette.gold, fontSize: 14, fontWeight: 600, py: 0.75, borderRadius: 1 }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** The forms' submit button: black bold text on the accent gold. */
+export function GoldButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: "100%",
+        mt: 3,
+        py: 1.5,
+        borderRadius: 2,
+        background: palette.gold,
+        color: palette.black,
+        fontWeight: 700,
+        fontSize: 16,
+        letterSpacing: 0.5,
+        boxShadow: `0 4px 14px ${palette.gold}44`,
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,49 @@
+import TextField from "@mui/material/TextField";
+import { observer } from "mobx-react-lite";
+import { palette } from "../toolkit/theme";
+import { useField } from "./EditText";
+import { lengthLimit, type TextFieldModel, type Validator } from "./textInput";
+
+/** An outlined text area of up to five lines, with the multi-line keyboard. */
+export const MultilineField = observer(function MultilineField(props: {
+  model: TextFieldModel;
+  hint: string;
+  label: string;
+  max: number;
+  validator?: Validator;
+}) {
+  const { model, error, input, onChange } = useField({
+    controller: props.model,
+    validator: props.validator,
+    inputformtters: [lengthLimit(props.max)],
+  });
+  return (
+    <TextField
+      variant="outlined"
+      fullWidth
+      multiline
+      minRows={3}
+      maxRows={5}
+      value={model.text}
+      onChange={onChange}
+      placeholder={props.hint}
+      error={error !== undefined}
+      helperText={error}
+      inputRef={input}
+      slotProps={{
+        htmlInput: { "aria-label": props.label },
+        formHelperText: { sx: { color: "#d32f2f", fontSize: 12, marginLeft: 0 } },
+      }}
+      sx={{
+        mt: 0.5,
+        "& .MuiOutlinedInput-root": { background: "rgba(0,0,0,0.35)", borderRadius: "10px" },
+        "& .MuiOutlinedInput-notchedOutline": { borderColor: "rgba(255,255,255,0.35)" },
+        "& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline": {
+          borderColor: palette.gold,
+        },
+        "& .MuiInputBase-input": { color: palette.white, fontSize: 14, caretColor: palette.cursor },
+        "& .MuiInputBase-input::placeholder": { color: palette.hintGrey, opacity: 1 },
+      }}
+    />
+  );
+});

@@ -1,0 +1,121 @@
+import { describe, expect, it } from "vitest";
+import {
+  canAddChild,
+  companyFilter,
+  companySuggestions,
+  editorEmailFilter,
+  editorNameFilter,
+  freeFilter,
+  nameFilter,
+  passwordFilter,
+  spouseAndChildrenCheck,
+  validateAssistantEmail,
+  validateConfirmPassword,
+  validateMailingAddress,
+  validateOptionalAssistantEmail,
+  validatePassword,
+} from "../../src/screens/profileForms";
+import { applyFilters, type InputFilter } from "../../src/widgets/textInput";
+
+/** What a field keeps of a text typed or pasted into it while empty. */
+const typed = (filters: InputFilter[], text: string) =>
+  applyFilters(
+    filters,
+    { text: "", selectionStart: 0, selectionEnd: 0 },
+    { text, selectionStart: text.length, selectionEnd: text.length },
+  ).text;
+
+describe("input filters", () => {
+  it.each([
+    ["registration name", nameFilter(20), "Jo Ann", "JoAnn"],
+    ["registration name", nameFilter(20), "Zoë\\O'Neil", "ZoONeil"],
+    ["registration name", nameFilter(20), "a.b_c@d-e[f]g^h`i/j", "a.b_c@defghij"],
+    ["registration name", nameFilter(20), "abcdefghijklmnopqrstuvwxyz", "abcdefghijklmnopqrst"],
+    ["registration e-mail", nameFilter(254), "ann-lee @mail.com", "annlee@mail.com"],
+    ["editor name", editorNameFilter(20), "Jo Ann\\x", "JoAnn\\x"],
+    ["editor name", editorNameFilter(20), "a[b]c^d`e/f_g-h", "abcdef_gh"],
+    ["editor e-mail", editorEmailFilter, "ann-lee @my-mail.com", "ann-lee@my-mail.com"],
+    ["editor assistant e-mail", editorNameFilter(254), "grace-lee@mail.com", "gracelee@mail.com"],
+    ["free", freeFilter(60), "Mary-Jane O'Neil [Jr]/^`", "Mary-Jane O'Neil Jr"],
+    ["free", freeFilter(5), "Zoë Ann", "Zoë A"],
+    ["company", companyFilter, "Élan Realty / Group & Co. [UK]", "lan Realty  Group  Co. UK"],
+    ["company", companyFilter, "x".repeat(70), "x".repeat(60)],
+    ["password", passwordFilter, "Se cret#1 23", "Secret#123"],
+    ["password", passwordFilter, `${"A".repeat(19)}b c`, `${"A".repeat(19)}b`],
+  ])("the %s filter keeps %j of %j", (_, filters, text, kept) => expect(typed(filters, text)).toBe(kept));
+});
+
+describe("password checks", () => {
+  it.each([
+    ["", "Please enter password"],
+    ["Ab1#", "Please enter atleast 8 character password"],
+    ["secret#123", "Password should contain upper,lower,digit and\nSpecial character "],
+    ["SECRET#123", "Password should contain upper,lower,digit and\nSpecial character "],
+    ["Secret#abc", "Password should contain upper,lower,digit and\nSpecial character "],
+    ["Secret1234", "Password should contain upper,lower,digit and\nSpecial character "],
+    ["Secret#123", undefined],
+    ["Secret~12345678901", undefined],
+  ])("the password %j gives %j", (text, message) => expect(validatePassword(text)).toBe(message));
+
+  it.each([
+    ["", "Secret#123", "Please enter confirm password"],
+    ["Ab1#", "Secret#123", "Please enter atleast 8 character password"],
+    ["Secret#124", "Secret#123", "Password and confirmation password not match."],
+    ["secret1234", "secret1234", "Password should contain upper,lower,digit and Special character "],
+    ["Secret#123", "Secret#123", undefined],
+  ])("the confirmation %j of %j gives %j", (text, password, message) =>
+    expect(validateConfirmPassword(text, password)).toBe(message),
+  );
+});
+
+describe("address and assistant e-mail checks", () => {
+  it.each([
+    ["mailing address", validateMailingAddress, "", "Please enter mailing address"],
+    ["mailing address", validateMailingAddress, "  ", undefined],
+    ["assistant e-mail", validateAssistantEmail, " ", "Please enter assistant email"],
+    ["assistant e-mail", validateAssistantEmail, "grace@mail_box.com", "Enter valid assistant email"],
+    ["assistant e-mail", validateAssistantEmail, "grace@my-mail.com", "Enter valid assistant email"],
+    ["assistant e-mail", validateAssistantEmail, "grace@mail.c", undefined],
+    ["assistant e-mail", validateAssistantEmail, "grace@mail.com2", undefined],
+    ["assistant e-mail", validateAssistantEmail, "g,race@mail.com", undefined],
+    ["optional assistant e-mail", validateOptionalAssistantEmail, "  ", undefined],
+    ["optional assistant e-mail", validateOptionalAssistantEmail, "grace", "Enter valid assistant email"],
+    ["optional assistant e-mail", validateOptionalAssistantEmail, "grace@mail.com", undefined],
+  ])("the %s check of %j gives %j", (_, check, text, message) => expect(check(text)).toBe(message));
+});
+
+describe("company suggestions", () => {
+  const names = ["Northwind Estates", "Kestrel Real Estate", "Harbourline Partners", "EstateOne"];
+  it.each([
+    ["", []],
+    ["ESTATE", ["Northwind Estates", "Kestrel Real Estate", "EstateOne"]],
+    ["line p", ["Harbourline Partners"]],
+    ["zzz", []],
+  ])("for %j are %j", (text, suggestions) => expect(companySuggestions(names, text)).toEqual(suggestions));
+});
+
+describe("child rows", () => {
+  it.each([
+    [["Ann"], ["05/01/2010"], true],
+    [["Ann"], [""], false],
+    [[" "], ["05/01/2010"], false],
+    [["Ann", ""], ["05/01/2010", "01/01/2012"], false],
+  ])("names %j and birthdays %j allow a new row: %s", (names, birthdays, allowed) =>
+    expect(canAddChild({ names, birthdays })).toBe(allowed),
+  );
+
+  const spouse = "Please enter spouse name first!!";
+  const child = "Please enter children name first!!";
+  it.each([
+    ["no spouse birthday: no check", "", "", [""], ["01/01/2010"], true, undefined],
+    ["a spouse birthday without a name", "", "01/01/1980", ["Ann"], ["01/01/2010"], false, spouse],
+    ["no first child birthday", "Bo", "01/01/1980", [""], [""], true, undefined],
+    ["a named first child without birthday", "Bo", "01/01/1980", ["Ann"], [""], true, undefined],
+    ["an unnamed second row", "Bo", "01/01/1980", ["Ann", ""], ["01/01/2010", ""], false, child],
+    ["every row named", "Bo", "01/01/1980", ["Ann", "Cy"], ["01/01/2010", ""], true, undefined],
+    ["a blank spouse name counts as a name", " ", "01/01/1980", [""], [""], true, undefined],
+  ])("%s", (_, spouseName, spouseBirthday, names, birthdays, canSubmit, message) => {
+    const result = spouseAndChildrenCheck(spouseName, spouseBirthday, { names, birthdays });
+    expect(result).toEqual(message ? { canSubmit, message } : { canSubmit });
+  });
+});
