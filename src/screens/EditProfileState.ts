@@ -4,7 +4,7 @@ import { EditProfileController, editProfileScreenId } from "../controllers/EditP
 import { FilterController } from "../controllers/FilterController";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContext } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { formDateText, pickDate, today } from "../widgets/datePicker";
 import { dropFocus } from "../widgets/focus";
 import { FormModel } from "../widgets/Form";
@@ -22,7 +22,7 @@ export class EditProfileState implements ScreenLifecycle {
   submitted = false;
   readonly form = new FormModel();
 
-  constructor(private readonly context: ScreenContext) {
+  constructor(private readonly context: NavigatingContext) {
     makeObservable(this, { canSubmit: observable, submitted: observable, submit: action });
   }
 

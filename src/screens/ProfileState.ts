@@ -7,7 +7,7 @@ import { clipboard } from "../platform/clipboard";
 import { photoPicker } from "../platform/photoPicker";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContext } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { showPhotoSheet } from "../widgets/PhotoSheet";
 
 /** The profile page's state: the photo picked here; everything else comes from `EditProfileController`. */
@@ -17,7 +17,7 @@ export class ProfileState implements ScreenLifecycle {
   readonly editProfileController: EditProfileController;
   readonly companylistController: CompanylistController;
 
-  constructor(private readonly context: ScreenContext) {
+  constructor(private readonly context: NavigatingContext) {
     put(FilterController);
     put(LoginController);
     this.editProfileController = put(EditProfileController);

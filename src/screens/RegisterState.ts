@@ -6,7 +6,7 @@ import { RegisterController } from "../controllers/RegisterController";
 import { messaging } from "../platform/messaging";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContext } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { formDateText, pickDate, today } from "../widgets/datePicker";
 import { dropFocus } from "../widgets/focus";
 import { FormModel } from "../widgets/Form";
@@ -31,7 +31,7 @@ export class RegisterState implements ScreenLifecycle {
   /** The confirmation keeps its own text; it is never sent. */
   readonly confirmPasswordField = new TextFieldModel();
 
-  constructor(private readonly context: ScreenContext) {
+  constructor(private readonly context: NavigatingContext) {
     makeObservable<RegisterState, "setFcmToken">(this, {
       obscured: observable,
       submitted: observable,

@@ -26,6 +26,9 @@ export interface ScreenContextLike {
   readonly mounted: boolean;
 }
 
+/** A screen's context with its navigator, for the dialogs and sheets it opens. */
+export type NavigatingContext = ScreenContextLike & { readonly navigator: Navigator };
+
 /** Width of the app's frame: the window, or the phone-sized column the app keeps to on a wide window. */
 export const maxFrameWidth = 600;
 

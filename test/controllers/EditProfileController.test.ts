@@ -5,6 +5,7 @@ import { FilterController } from "../../src/controllers/FilterController";
 import { LoginController } from "../../src/controllers/LoginController";
 import { RegisterController } from "../../src/controllers/RegisterController";
 import { registry } from "../../src/toolkit/registry";
+import { call } from "../devserver/helpers";
 import { RecordingContext } from "../support/RecordingContext";
 import { keysAndKinds, recordPosts, withService } from "./service";
 
@@ -227,6 +228,30 @@ describe("reset", () => {
     holder.reset();
     registry.clear();
     expect(snapshot(holder)).toEqual(snapshot(registry.put(EditProfileController)));
+  });
+
+  it("leaves the next member who signs in on the device none of the previous member's values", async () => {
+    const { holder } = await loadedHolder();
+    expect(holder.childNameFields.map((f) => f.text)).toEqual(["Chidi", "Ifeoma"]);
+    holder.reset();
+    const fresh = { first_name: "Bea", last_name: "New", email: "bea@example.com", password: "Secret#123" };
+    expect((await call(service.base, "register", { body: fresh })).status).toBe(200);
+    await service.signInAs("bea@example.com", "Secret#123");
+    const context = new RecordingContext();
+    await holder.getProfileIntersetList(context);
+    await holder.getprofile(context);
+    expect(holder.firstName).toBe("Bea");
+    expect([holder.companyField.text, holder.mailingAddressField.text, holder.spouseNameField.text]).toEqual([
+      "",
+      "",
+      "",
+    ]);
+    expect(holder.childNameFields.map((f) => f.text)).toEqual([""]);
+    expect([holder.subscriptionName, holder.businessInterestIds, holder.profileImageUrl]).toEqual([
+      "",
+      "",
+      "",
+    ]);
   });
 
   it("drops a profile answer that arrives after it", async () => {

@@ -1,0 +1,139 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { preferenceStore } from "../../src/config/preferences";
+import { editProfileScreenId } from "../../src/controllers/EditProfileController";
+import { registerScreenId } from "../../src/controllers/RegisterController";
+import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { EditProfileState } from "../../src/screens/EditProfileState";
+import { RegisterState } from "../../src/screens/RegisterState";
+import { Navigator } from "../../src/toolkit/navigator";
+import { registry } from "../../src/toolkit/registry";
+import type { TextFieldModel } from "../../src/widgets/textInput";
+import { RecordingContext } from "../support/RecordingContext";
+
+// The presses' own rules, after the fields' checks (no field is mounted here, so those pass).
+
+function context() {
+  return Object.assign(new RecordingContext(), { navigator: new Navigator({}) });
+}
+
+interface Form {
+  phoneField: TextFieldModel;
+  assistantPhoneField: TextFieldModel;
+  spouseNameField: TextFieldModel;
+  spouseBirthdayField: TextFieldModel;
+  childNameFields: TextFieldModel[];
+  childBirthdayFields: TextFieldModel[];
+}
+
+function fill(
+  form: Form,
+  values: Partial<Record<"phone" | "assistant" | "spouse" | "spouseBirthday", string>>,
+) {
+  form.phoneField.setText(values.phone ?? "2025550100");
+  form.assistantPhoneField.setText(values.assistant ?? "2025550101");
+  form.spouseNameField.setText(values.spouse ?? "");
+  form.spouseBirthdayField.setText(values.spouseBirthday ?? "");
+}
+
+beforeEach(() => {
+  preferenceStore.usePort(new MemoryPreferences());
+  registry.clear();
+});
+
+const cases = [
+  ["an empty phone", { phone: "" }, [], false],
+  ["an empty assistant phone", { assistant: "" }, [], false],
+  [
+    "a spouse birthday without the spouse's name",
+    { spouseBirthday: "01/01/1980" },
+    ["Please enter spouse name first!!"],
+    false,
+  ],
+  ["complete values", {}, [], true],
+] as const;
+
+describe("the register press", () => {
+  it.each(cases)("with %s: snack bars %j, sent %s", (_, values, snackBars, sent) => {
+    const screen = context();
+    const state = new RegisterState(screen);
+    const send = vi.spyOn(state.registerController, "Register").mockResolvedValue();
+    fill(state.registerController, values);
+    const before = state.registerController.version(registerScreenId);
+    state.register();
+    expect(state.submitted).toBe(true);
+    expect(screen.snackBars).toEqual(snackBars);
+    expect(send).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(state.registerController.version(registerScreenId)).toBeGreaterThan(before);
+  });
+
+  it("sends the chosen interest ids and starts no second request while one is in flight", () => {
+    const state = new RegisterState(context());
+    const form = state.registerController;
+    const send = vi.spyOn(form, "Register").mockImplementation(() => {
+      form.isLoading = true;
+      return Promise.resolve();
+    });
+    fill(form, {});
+    state.businessInterestIds = "3,7";
+    state.register();
+    state.register();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0]![1]).toBe("3,7");
+  });
+
+  it("adds a child row only once the last one is complete", () => {
+    const screen = context();
+    const state = new RegisterState(screen);
+    const form = state.registerController;
+    state.addChild();
+    expect(screen.snackBars).toEqual(["Please enter children name and children birthday"]);
+    form.childNameFields[0]!.setText("Ann");
+    form.childBirthdayFields[0]!.setText("05/01/2010");
+    state.addChild();
+    expect([form.childNameFields.length, form.childBirthdayFields.length]).toEqual([2, 2]);
+  });
+});
+
+describe("the editor's Submit", () => {
+  it.each(cases)("with %s: snack bars %j, saved %s", (_, values, snackBars, saved) => {
+    const screen = context();
+    const state = new EditProfileState(screen);
+    const holder = state.editProfileController;
+    const save = vi.spyOn(holder, "editprofile").mockResolvedValue();
+    fill(holder, values);
+    const before = holder.version(editProfileScreenId);
+    state.submit();
+    expect(screen.snackBars).toEqual(snackBars);
+    expect(save).toHaveBeenCalledTimes(saved ? 1 : 0);
+    expect(holder.version(editProfileScreenId)).toBeGreaterThan(before);
+  });
+
+  it("saves the current interests with the current photo address, once while a save is in flight", () => {
+    const state = new EditProfileState(context());
+    const holder = state.editProfileController;
+    holder.businessInterestIds = "2,5";
+    holder.profileImageUrl = "http://x/media/p.png";
+    const save = vi.spyOn(holder, "editprofile").mockImplementation(() => {
+      holder.isLoading = true;
+      return Promise.resolve();
+    });
+    fill(holder, {});
+    state.submit();
+    state.submit();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0]!.slice(1)).toEqual(["2,5", "http://x/media/p.png", false]);
+  });
+
+  it("deletes a child row and keeps at least one", () => {
+    const state = new EditProfileState(context());
+    const holder = state.editProfileController;
+    holder.childNameFields[0]!.setText("Ann");
+    holder.childBirthdayFields[0]!.setText("05/01/2010");
+    state.addChild();
+    holder.childNameFields[1]!.setText("Bob");
+    state.deleteChild(0);
+    expect(holder.childNameFields.map((f) => f.text)).toEqual(["Bob"]);
+    state.deleteChild(0);
+    expect(holder.childNameFields).toHaveLength(1);
+  });
+});
