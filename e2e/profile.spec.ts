@@ -217,9 +217,14 @@ test("a member copies the referral code, uploads a photo and edits the profile",
   await page.reload();
   await expectRoute(page, "/HomeWithoutSignUp");
   await openRoute(page, "/Profile");
-  await expect(photo).toHaveAttribute("data-source", new RegExp(`${uploaded.replace(/[./]/g, "\\$&")}$`));
-  const shown = await request.get(`${devserver}${uploaded}`);
-  expect(Buffer.from(await shown.body()).equals(picture)).toBe(true);
+  // The circle shows the uploaded picture itself, loaded from the member's photo address.
+  await expect(photo).toHaveAttribute("src", /^blob:/);
+  const shownBytes = await photo.evaluate(async (img: HTMLImageElement) => {
+    const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  expect(shownBytes).toBe(picture.toString("base64"));
+  expect((await member(request, email)).photo).toBe(uploaded);
   await page.screenshot({ path: "test-results/profile.png" });
 
   await profile.getByRole("button", { name: "Edit Profile" }).click();

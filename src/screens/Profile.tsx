@@ -23,8 +23,7 @@ const Photo = observer(function Photo({ state }: { state: ProfileState }) {
   const url = state.editProfileController.profileImageUrl;
   const fallback = <img src={defaultPhoto} alt="Profile photo" style={photoStyle} />;
   if (state.imagePath !== "") return <img src={state.imagePath} alt="Profile photo" style={photoStyle} />;
-  if (url !== "")
-    return <NetworkImage url={url} alt="Profile photo" style={photoStyle} fallback={fallback} />;
+  if (url !== "") return <NetworkImage src={url} alt="Profile photo" style={photoStyle} error={fallback} />;
   return fallback;
 });
 
