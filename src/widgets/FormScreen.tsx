@@ -19,7 +19,10 @@ export function FormScreen({
   children: ReactNode;
 }) {
   return (
-    <main aria-label={title} style={{ position: "absolute", inset: 0, background: palette.background }}>
+    <main
+      aria-label={title}
+      style={{ position: "absolute", inset: 0, overflow: "hidden", background: palette.background }}
+    >
       <img src={background} alt="" style={{ ...cover, objectFit: "cover" }} />
       <img
         src={bottom}
@@ -59,13 +62,23 @@ export function FormScreen({
         </h1>
         <img src={logo} alt="Oberin Maravel" width={38} height={38} style={{ margin: "0 4px" }} />
       </header>
-      <div style={{ ...cover, top: appBarHeight, overflowY: "auto", padding: "16px 14px 32px" }}>
+      <div
+        style={{
+          position: "absolute",
+          top: appBarHeight,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          overflowY: "auto",
+          padding: "16px 14px 32px",
+        }}
+      >
         <div
           style={{
             background: "rgba(17, 17, 17, 0.78)",
             border: `1px solid ${palette.gold}33`,
             borderRadius: 16,
-            padding: "18px 16px 24px",
+            padding: "4px 16px 24px",
             boxShadow: "0 8px 24px rgba(0,0,0,0.45)",
             backdropFilter: "blur(2px)",
           }}
