@@ -152,14 +152,18 @@ export const EditText1 = observer(function EditText1(props: EditText1Props) {
       fullWidth
       error={error !== undefined}
       sx={{
-        "& .MuiOutlinedInput-root": { background: palette.black, borderRadius: "10px" },
-        "& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline, & .Mui-error .MuiOutlinedInput-notchedOutline, & .Mui-disabled .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline":
-          goldOutline,
         "& .MuiInputBase-input": { color: palette.white, fontSize: 14, caretColor: palette.cursor },
         "& .MuiInputBase-input::placeholder": { color: palette.white, opacity: 1 },
       }}
     >
       <OutlinedInput
+        // On the input's own root, after MUI's rules of the same weight, so the error red cannot win.
+        sx={{
+          background: palette.black,
+          borderRadius: "10px",
+          "& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline, &.Mui-error .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline":
+            goldOutline,
+        }}
         value={model.text}
         onChange={onChange}
         placeholder={props.hint}

@@ -107,7 +107,6 @@ export function signInWorld(base: () => string): SignInWorld {
   afterEach(() => {
     vi.restoreAllMocks();
     vi.unstubAllEnvs();
-    setDocumentStore(undefined);
   });
   return world;
 }
