@@ -1,5 +1,6 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { observer } from "mobx-react-lite";
+import logoUrl from "../../assets/logo-img.png";
 import registerBottomUrl from "../../assets/registerbottom.png";
 import { ForgotPasswordController } from "../controllers/ForgotPasswordController";
 import type { BuiltScreen } from "../toolkit/navigator";
@@ -38,7 +39,7 @@ const ForgotView = observer(function ForgotView({ state }: { state: ForgotState 
         src={registerBottomUrl}
         alt=""
         aria-hidden
-        style={{ position: "absolute", left: 0, right: 0, bottom: 0, width: "100%", opacity: 0.16 }}
+        style={{ position: "absolute", left: 0, right: 0, bottom: 0, width: "100%", opacity: 0.22 }}
       />
       <header style={screenStyles.appBar}>
         <button
@@ -63,7 +64,14 @@ const ForgotView = observer(function ForgotView({ state }: { state: ForgotState 
         <h1 style={screenStyles.title}>FORGOT PASSWORD</h1>
       </header>
       <div style={screenStyles.scroll}>
-        <section style={{ ...screenStyles.card, marginTop: 28 }}>
+        <img
+          src={logoUrl}
+          alt=""
+          width={88}
+          height={88}
+          style={{ display: "block", margin: "12px auto 22px" }}
+        />
+        <section style={screenStyles.card}>
           <Form form={state.form}>
             <EditText1
               hint="Email"
