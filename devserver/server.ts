@@ -8,6 +8,7 @@ import { createState, stateSnapshot, type DevState } from "./state";
 import { serveMedia } from "./serveMedia";
 import { controlExtra } from "./control";
 import { DocumentStoreService } from "./store/DocumentStoreService";
+import { createProviderStandIns } from "./providers";
 
 export const apiPrefix = "/oberin_app/public/api/";
 
@@ -40,6 +41,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   };
   seedPresence();
   const api = createApi();
+  const providers = createProviderStandIns();
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
     const raw = await readBody(req);
@@ -68,6 +70,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         return send(res, json({ ok: true }));
       case "reset":
         faults.clear();
+        providers.reset();
         state = createState();
         store.reset();
         seedPresence();
@@ -84,6 +87,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         return send(res, json({ ok: true }));
       case "state":
         return send(res, json(stateSnapshot(state)));
+      case "providers":
+        return send(res, json(providers.snapshot()));
       case "store":
         return send(
           res,
@@ -107,6 +112,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       if (options.control && url.pathname.startsWith("/__control/"))
         return handleControl(req, res, url.pathname.slice("/__control/".length));
       if (url.pathname.startsWith("/media/")) return serveMedia(req, res, url.pathname, state);
+      if (url.pathname.startsWith("/__local/")) {
+        const answer = await providers.handle(req, url, state);
+        if (answer) return send(res, answer);
+      }
       send(res, json({ message: "Not found" }, 404));
     };
     route().catch((error: unknown) => {

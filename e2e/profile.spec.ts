@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { format } from "date-fns";
-import { devserver, expectRoute, startWithPreferences } from "./support/app";
+import { devserver, expectRoute } from "./support/app";
 
 const api = `${devserver}/oberin_app/public/api`;
 let serial = 0;
@@ -127,59 +127,51 @@ test("a refused registration leaves the member on the form with the service's me
   await expectRoute(page, "/Register");
 });
 
-interface SignedIn {
-  token: string;
-  user: Record<string, unknown>;
-}
-
-async function registerMember(request: APIRequestContext, email: string, firstName: string): Promise<void> {
+/** A new member through the service's "register", with or without the optional details. */
+async function registerMember(
+  request: APIRequestContext,
+  email: string,
+  firstName: string,
+  details = true,
+): Promise<void> {
+  const optional = {
+    company: "Northwind Estates",
+    title: "Analyst",
+    country_code: "GB",
+    phone_no: "7700900123",
+    mailing_address: "12 St James's Square",
+    assistant_name: "Mary",
+    assistant_email: "mary@example.com",
+    assistant_country_code: "US",
+    assistant_phone_no: "2025550100",
+    birthday: "1985-12-10",
+    business_interests: "2,5",
+    spouse_name: "William",
+    spouse_birthday: "1980-05-01",
+    children: [{ name: "Byron", birthday: "2012-03-04" }],
+  };
   const answer = await request.post(`${api}/register`, {
     data: {
       first_name: firstName,
       last_name: "Lovelace",
       email,
       password: "Secret#123",
-      company: "Northwind Estates",
-      title: "Analyst",
-      country_code: "GB",
-      phone_no: "7700900123",
-      mailing_address: "12 St James's Square",
-      assistant_name: "Mary",
-      assistant_email: "mary@example.com",
-      assistant_country_code: "US",
-      assistant_phone_no: "2025550100",
       app_user_status: 1,
       subscription_start_date: "",
-      birthday: "1985-12-10",
-      business_interests: "2,5",
-      spouse_name: "William",
-      spouse_birthday: "1980-05-01",
-      children: [{ name: "Byron", birthday: "2012-03-04" }],
+      ...(details ? optional : {}),
     },
   });
   expect(((await answer.json()) as { status: boolean }).status).toBe(true);
 }
 
-/** Signs in as the sign-in would leave the device: what it stores, then the app started anew. */
-async function signInStored(
-  page: Page,
-  request: APIRequestContext,
-  email: string,
-  password: string,
-): Promise<SignedIn> {
-  const answer = await request.post(`${api}/login`, {
-    data: { email, password, device_type: 1, device_token: "" },
-  });
-  const { token, user } = (await answer.json()) as SignedIn;
-  await startWithPreferences(page, {
-    ApiToken: token,
-    Email: email,
-    isLogin: 1,
-    app_user_id: user.app_user_id as number,
-    subscription_id: (user.subscription_id as number | null) ?? 0,
-    referralCode: user.unique_id as string,
-  });
-  return { token, user };
+/** Signs in through the login screen, as a member would; a member without a level reaches that home. */
+async function signInThroughLogin(page: Page, email: string): Promise<void> {
+  await expectRoute(page, "/Login");
+  const login = page.getByRole("main", { name: "Login" });
+  await login.getByLabel("Email", { exact: true }).fill(email);
+  await login.getByLabel("Password", { exact: true }).fill("Secret#123");
+  await login.getByRole("button", { name: "Login", exact: true }).click();
+  await expectRoute(page, "/HomeWithoutSignUp");
 }
 
 test("a member copies the referral code, uploads a photo and edits the profile", async ({
@@ -189,8 +181,8 @@ test("a member copies the referral code, uploads a photo and edits the profile",
 }) => {
   const email = uniqueEmail("lovelace");
   await registerMember(request, email, "Ada");
-  const { user } = await signInStored(page, request, email, "Secret#123");
-  await expectRoute(page, "/HomeWithoutSignUp");
+  await page.goto("/");
+  await signInThroughLogin(page, email);
   await openRoute(page, "/Profile");
   const profile = page.getByRole("main", { name: "Profile" });
   await expect(profile.getByRole("heading", { name: "Ada Lovelace" })).toBeVisible();
@@ -199,7 +191,7 @@ test("a member copies the referral code, uploads a photo and edits the profile",
   await expect(photo).toHaveAttribute("src", /drawerprofile/);
 
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  const code = user.unique_id as string;
+  const code = (await member(request, email)).uniqueId as string;
   await profile.getByText(code).waitFor();
   await profile.getByRole("button", { name: "Copy referral code" }).click();
   await expect(page.getByText(`${code} is copied!!`)).toBeVisible();
@@ -252,4 +244,45 @@ test("a member copies the referral code, uploads a photo and edits the profile",
   const saved = await member(request, email);
   expect(saved.title).toBe("Chief Analyst");
   expect((saved.children as { name: string }[]).map((c) => c.name)).toEqual(["Byron", "Annabella"]);
+});
+
+test("after a sign-out the next member sees none of the first member's values", async ({ page, request }) => {
+  const first = uniqueEmail("first");
+  const next = uniqueEmail("next");
+  await registerMember(request, first, "Ada");
+  await registerMember(request, next, "Bea", false);
+  await page.goto("/");
+  await signInThroughLogin(page, first);
+  await openRoute(page, "/EditProfile");
+  const editor = page.getByRole("main", { name: "EDIT PROFILE" });
+  await expect(editor.getByLabel("Company", { exact: true })).toHaveValue("Northwind Estates");
+  await expect(editor.getByLabel("Children Name 1", { exact: true })).toHaveValue("Byron");
+
+  await page.evaluate(() => window.oberinMaravelLocal.signOut());
+  await signInThroughLogin(page, next);
+  await openRoute(page, "/EditProfile");
+  await expect(editor.getByLabel("First Name", { exact: true })).toHaveValue("Bea");
+  for (const field of ["Company", "Title", "Mailing Address", "Spouse Name", "Children Name 1", "Birthday"])
+    await expect(editor.getByLabel(field, { exact: true })).toHaveValue("");
+  await expect(editor.getByRole("button", { name: /^Country:/ }).first()).toHaveAccessibleName(
+    "Country: United States, +1",
+  );
+  await expect(editor.getByLabel("Children Name 2", { exact: true })).toHaveCount(0);
+  await openRoute(page, "/Profile");
+  await expect(
+    page.getByRole("main", { name: "Profile" }).getByRole("heading", { name: "Bea Lovelace" }),
+  ).toBeVisible();
+});
+
+test("the registration's Google icon signs in with the picked account", async ({ page }) => {
+  await page.goto("/");
+  await expectRoute(page, "/Login");
+  await openRoute(page, "/Register");
+  await page.getByRole("main", { name: "REGISTER" }).getByRole("button", { name: "Google" }).click();
+  await page
+    .frameLocator('iframe[title="Sign in with Google"]')
+    .getByRole("button", { name: /Marcus Bell/ })
+    .click();
+  await expectRoute(page, "/HomeWithSignUp");
+  await expect(page.getByTestId("loader-overlay")).toBeHidden();
 });

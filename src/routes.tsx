@@ -8,14 +8,14 @@ import {
   parseIntegerParameter,
 } from "./toolkit/routeArguments";
 import * as splashModule from "./splash_screen";
-import * as placeholderModule from "./screens/Placeholder";
+import * as loginModule from "./screens/Login";
+import type * as placeholderModule from "./screens/Placeholder";
 
 type PlaceholderModule = typeof placeholderModule;
 
 // Screens of later work stand as placeholders that show what they received. The splash and the login screen
 // are in the first bundle; every other screen is a chunk of its own, loaded when its route opens.
 const lazyPlaceholder = () => import("./screens/Placeholder");
-const eagerPlaceholder = () => Promise.resolve(placeholderModule);
 
 function placeholder(
   route: string,
@@ -39,7 +39,10 @@ export const routeTable: RouteTable = {
     () => Promise.resolve(splashModule),
     (module, _values, context) => module.buildSplashScreen(context),
   ),
-  "/Login": placeholder("/Login", eagerPlaceholder),
+  "/Login": defineRoute(
+    () => Promise.resolve(loginModule),
+    (module, _values, context) => module.buildLogin(context),
+  ),
   "/Register": defineRoute(
     () => import("./screens/Register"),
     (module, _values, context) => module.buildRegister(context),
@@ -89,12 +92,18 @@ export const routeTable: RouteTable = {
     (module, _values, context) => module.buildEditProfile(context),
   ),
   "/FavouritePage": placeholder("/FavouritePage"),
-  "/LinkedInLogin": placeholder("/LinkedInLogin"),
+  "/LinkedInLogin": defineRoute(
+    () => import("./screens/LinkedInScreen"),
+    (module, _values, context) => module.buildLinkedInScreen(context),
+  ),
   "/PayScreen": placeholder("/PayScreen", lazyPlaceholder, (values) => ({
     amount: asText("/PayScreen", argumentAt("/PayScreen", values, 0), "argument 0"),
     plan: asOptionalInteger("/PayScreen", trailingAt(values, 2), "argument 2") ?? 2,
   })),
-  "/Forgot": placeholder("/Forgot"),
+  "/Forgot": defineRoute(
+    () => import("./screens/Forgot"),
+    (module, _values, context) => module.buildForgot(context),
+  ),
   "/RatingAndReviewScreen": placeholder("/RatingAndReviewScreen"),
   "/CompanyList": placeholder("/CompanyList"),
   "/NotificationScreen": placeholder("/NotificationScreen", lazyPlaceholder, (values) => {

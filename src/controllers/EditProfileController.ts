@@ -9,6 +9,7 @@ import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../widgets/textInput";
 import { childEntries, serviceDate, type ChildEntry } from "./childRows";
+import { forgetAtSignOut } from "./forcedSignOut";
 import { FilterController, interestIdsFor, interestNamesOf, loadInterestRows } from "./FilterController";
 import { LoginController } from "./LoginController";
 import { applyProfile } from "./profileAnswer";
@@ -104,8 +105,17 @@ export class EditProfileController extends Controller {
     });
   }
 
+  // Undoes the sign-out hook when the registry drops this holder.
+  private stopForgetting: (() => void) | undefined;
+
   onInit(): void {
+    // The next member to sign in on this device must not see, nor save back, this member's values.
+    this.stopForgetting = forgetAtSignOut(() => this.reset());
     void this.getReferral();
+  }
+
+  onClose(): void {
+    this.stopForgetting?.();
   }
 
   updateScreen(id: string): void {

@@ -22,3 +22,8 @@ export function documentStore(): DocumentStore {
     : new FirestoreDocumentStore({ firebase: { options: firebaseOptions() } });
   return store;
 }
+
+/** Uses another store (tests); undefined goes back to the build's own. */
+export function setDocumentStore(next: DocumentStore | undefined): void {
+  store = next;
+}

@@ -261,7 +261,7 @@ const RegisterView = observer(function RegisterView({ state }: { state: Register
 });
 
 const SocialRow = observer(function SocialRow({ state }: { state: RegisterState }) {
-  const icon = (src: string, label: string, onClick?: () => void) => (
+  const icon = (src: string, label: string, onClick: () => void) => (
     <ButtonBase
       aria-label={label}
       onClick={onClick}
@@ -275,9 +275,9 @@ const SocialRow = observer(function SocialRow({ state }: { state: RegisterState 
       <div style={{ fontSize: 13, color: "#aaa", margin: "12px 0 2px" }}>or</div>
       <div style={{ fontSize: 14, marginBottom: 12 }}>Login With</div>
       <div style={{ display: "flex", justifyContent: "center", gap: 24 }}>
-        {icon(google, "Login with Google")}
-        {icon(facebook, "Login with Facebook")}
-        {icon(linkedin, "Login with LinkedIn", () => state.openLinkedIn())}
+        {icon(google, "Google", () => void state.signInWithGoogle())}
+        {icon(facebook, "Facebook", () => void state.signInWithFacebook())}
+        {icon(linkedin, "LinkedIn", () => void state.signInWithLinkedIn())}
       </div>
     </div>
   );

@@ -13,6 +13,7 @@ import { FormModel } from "../widgets/Form";
 import { showMultiSelect } from "../widgets/MultiSelectDialog";
 import { TextFieldModel } from "../widgets/textInput";
 import { canAddChild, spouseAndChildrenCheck } from "./profileForms";
+import { signInWithFacebook, signInWithGoogle, signInWithLinkedIn } from "./socialSignIn";
 
 /** The registration form's own state; its values live in `RegisterController`. */
 export class RegisterState implements ScreenLifecycle {
@@ -148,7 +149,16 @@ export class RegisterState implements ScreenLifecycle {
     void this.context.replaceScreen("/Login");
   }
 
-  openLinkedIn(): void {
-    void this.context.open("/LinkedInLogin");
+  // The social icons sign in as the login screen's do.
+  signInWithGoogle(): Promise<void> {
+    return signInWithGoogle(this.context, this.loginController, () => this.fcmToken);
+  }
+
+  signInWithFacebook(): Promise<void> {
+    return signInWithFacebook(this.context, this.loginController, () => this.fcmToken);
+  }
+
+  signInWithLinkedIn(): Promise<void> {
+    return signInWithLinkedIn(this.context, this.loginController, () => this.fcmToken);
   }
 }
