@@ -22,3 +22,8 @@ export function documentStore(): DocumentStore {
     : new FirestoreDocumentStore({ firebase: { options: firebaseOptions() } });
   return store;
 }
+
+/** Puts another store in place of the app's; for tests. */
+export function setDocumentStore(replacement: DocumentStore | undefined): void {
+  store = replacement;
+}
