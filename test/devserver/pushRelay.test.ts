@@ -67,7 +67,7 @@ describe("the legacy send address", () => {
     expect(await answer.json()).toMatchObject({
       success: 1,
       failure: 0,
-      results: [{ message_id: expect.any(String) }],
+      results: [{ message_id: expect.any(String) as unknown }],
     });
     const push = await received.until(() => true);
     expect(push).toEqual({ data: chatPush().data, notification: { body: "Hello", title: "Ada Byron" } });
