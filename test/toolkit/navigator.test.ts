@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { isValidElement } from "react";
 import { defineRoute, Navigator, resolveName, type RouteTable } from "../../src/toolkit/navigator";
 import { registry } from "../../src/toolkit/registry";
@@ -130,7 +130,8 @@ describe("route argument casts", () => {
   async function build(name: string, args?: unknown[], parameters?: Record<string, string>) {
     const navigator = new Navigator(routeTable);
     void navigator.open(name, { arguments: args, parameters });
-    await tick();
+    // The screens with the shared app bar load its chunk first.
+    await vi.waitFor(() => expect(navigator.top?.status).not.toBe("loading"));
     const page = navigator.top!;
     if (page.status !== "ready") return { error: page.error?.message ?? page.status };
     const view = page.screen?.view;
