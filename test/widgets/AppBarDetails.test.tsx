@@ -69,8 +69,9 @@ async function member(level: number): Promise<void> {
 async function openBar(route = "/Events"): Promise<HTMLElement> {
   void navigator.open("/Home");
   void navigator.open(route);
-  render(<NavigatorView navigator={navigator} />);
-  return screen.findByRole("banner");
+  const { container } = render(<NavigatorView navigator={navigator} />);
+  await screen.findByRole("heading");
+  return container.querySelector("header")!;
 }
 
 const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
