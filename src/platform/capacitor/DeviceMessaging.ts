@@ -27,7 +27,8 @@ export class DeviceMessaging implements MessagingPort {
   }
 
   onOpenedAppMessage(listener: (message: PushMessage) => void): StopListening {
-    void this.watchTaps();
+    // A failure to follow the taps reaches the start-up check of the launch push, which reports it.
+    this.watchTaps().catch(() => undefined);
     this.opened.add(listener);
     return () => this.opened.delete(listener);
   }
@@ -55,8 +56,11 @@ export class DeviceMessaging implements MessagingPort {
         if (launching) launchMessage ??= message;
         else for (const listener of this.opened) listener(message);
       });
-      await FirebaseMessaging.checkPermissions();
-      launching = false;
+      try {
+        await FirebaseMessaging.checkPermissions();
+      } finally {
+        launching = false;
+      }
       return launchMessage;
     })();
     return this.launch;
