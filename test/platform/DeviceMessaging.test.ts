@@ -23,8 +23,8 @@ vi.mock("@capacitor-firebase/messaging", () => ({
       plugin.handlers.set(event, [...(plugin.handlers.get(event) ?? []), handler]);
       const retained = plugin.retained.get(event);
       plugin.retained.delete(event);
-      // The retained event is sent right after the listener was added, before any later call is answered.
-      if (retained !== undefined) queueMicrotask(() => handler(retained));
+      // The retained event comes after the listener's own answer, and before the answer of any later call.
+      if (retained !== undefined) setTimeout(() => handler(retained), 0);
       return Promise.resolve({ remove: () => Promise.resolve() });
     },
     checkPermissions: () => new Promise((resolve) => setTimeout(() => resolve({ receive: "granted" }), 0)),
