@@ -1,3 +1,4 @@
+import ErrorIcon from "@mui/icons-material/Error";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
@@ -5,12 +6,21 @@ import { AspectSize } from "../config/AspectSize";
 import type { SpotlightData } from "../models/community";
 import { palette } from "../toolkit/theme";
 import { useScreenContext } from "../toolkit/views";
+import { AppLoader } from "../widgets/AppLoader";
 import { NetworkImage } from "../widgets/NetworkImage";
+
+const logoError = <ErrorIcon titleAccess="Picture not available" sx={{ color: "#9E9E9E" }} />;
 
 /** The spotlight banner: one spotlight member, leading to that member's screen. */
 export function BottomViewWidget({ spotlight }: { spotlight: SpotlightData }) {
   const context = useScreenContext();
   const memberId = spotlight.spotlightMemberId;
+  const logo = spotlight.spotlightMemberCompanyLogoLink ?? "";
+  const logoBox = {
+    width: AspectSize.getWidthSize(context, 115),
+    height: AspectSize.getWidthSize(context, 100),
+    flex: "none",
+  };
   return (
     <ButtonBase
       component="div"
@@ -30,11 +40,13 @@ export function BottomViewWidget({ spotlight }: { spotlight: SpotlightData }) {
         textAlign: "left",
       }}
     >
-      <NetworkImage
-        src={spotlight.spotlightMemberCompanyLogoLink ?? ""}
-        width={AspectSize.getWidthSize(context, 115)}
-        height={AspectSize.getWidthSize(context, 100)}
-      />
+      {logo === "" ? (
+        <Box sx={{ ...logoBox, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          {logoError}
+        </Box>
+      ) : (
+        <NetworkImage src={logo} alt="" style={logoBox} placeholder={() => <AppLoader />} error={logoError} />
+      )}
       <Box
         sx={{
           display: "flex",

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseJson } from "../../src/models/json";
 import { SpotlightData } from "../../src/models/community";
 import { BottomViewWidget } from "../../src/screens/BottomViewWidget";
@@ -17,6 +17,15 @@ const full = member(`{
 }`);
 
 let navigator: Navigator;
+/** The logo as a plain picture, once the view has fallen back to one. */
+const picture = () =>
+  waitFor(() => {
+    const img = document.querySelector("img");
+    if (!img) throw new Error("no picture yet");
+    return img;
+  });
+/** Makes the pending fetch of the logo fail, as an unreachable host does. */
+let failFetch: () => void;
 
 async function showBanner(spotlight: SpotlightData): Promise<HTMLElement> {
   navigator = new Navigator({
@@ -36,10 +45,18 @@ async function showBanner(spotlight: SpotlightData): Promise<HTMLElement> {
 
 beforeEach(() => {
   registry.clear();
+  // The logo loads until the test lets its host fail; the picture view then falls back to a plain picture.
+  vi.stubGlobal(
+    "fetch",
+    () => new Promise((_, reject) => (failFetch = () => reject(new TypeError("network")))),
+  );
   window.innerWidth = 414;
   window.innerHeight = 896;
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe("BottomViewWidget", () => {
   it("shows the name, the description and Learn more in a band a seventh of the screen high", async () => {
@@ -53,8 +70,8 @@ describe("BottomViewWidget", () => {
   it("scales the logo's box with the screen width from the 414 design", async () => {
     window.innerWidth = 207;
     await showBanner(full);
-    const box = document.querySelector("img")!.parentElement!;
-    expect([getComputedStyle(box).width, getComputedStyle(box).height]).toEqual(["57.5px", "50px"]);
+    const box = screen.getByRole("progressbar", { name: "Loading" }).parentElement!;
+    expect([box.style.width, box.style.height]).toEqual(["57.5px", "50px"]);
   });
 
   it.each(["Learn more", "the logo"])(
@@ -62,7 +79,9 @@ describe("BottomViewWidget", () => {
     async (target) => {
       await showBanner(full);
       const element =
-        target === "Learn more" ? screen.getByText("Learn more") : document.querySelector("img")!;
+        target === "Learn more"
+          ? screen.getByText("Learn more")
+          : screen.getByRole("progressbar", { name: "Loading" }).parentElement!;
       fireEvent.click(element);
       expect(navigator.top?.name).toBe("/SpotlightMember");
       expect(navigator.top?.values.arguments).toEqual([7]);
@@ -78,7 +97,9 @@ describe("BottomViewWidget", () => {
   it("stands in the loader while the logo loads and an error icon when it fails", async () => {
     await showBanner(full);
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
-    act(() => void fireEvent.error(document.querySelector("img")!));
+    act(() => failFetch());
+    const logo = await picture();
+    act(() => void fireEvent.error(logo));
     expect(screen.getByRole("img", { name: "Picture not available" })).toBeTruthy();
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
