@@ -9,6 +9,7 @@ import { serveMedia } from "./serveMedia";
 import { controlExtra } from "./control";
 import { DocumentStoreService } from "./store/DocumentStoreService";
 import { PushRelay, pushSendPath } from "./push/PushRelay";
+import { createProviderStandIns } from "./providers";
 
 export const apiPrefix = "/oberin_app/public/api/";
 
@@ -44,6 +45,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   };
   seedPresence();
   const api = createApi();
+  const providers = createProviderStandIns();
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
     const raw = await readBody(req);
@@ -72,6 +74,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         return send(res, json({ ok: true }));
       case "reset":
         faults.clear();
+        providers.reset();
         state = createState();
         store.reset();
         relay.reset();
@@ -89,6 +92,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         return send(res, json({ ok: true }));
       case "state":
         return send(res, json(stateSnapshot(state)));
+      case "providers":
+        return send(res, json(providers.snapshot()));
       case "store":
         return send(
           res,
@@ -117,6 +122,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       if (url.pathname.startsWith("/media/")) return serveMedia(req, res, url.pathname, state);
       if (url.pathname === pushSendPath && req.method === "POST")
         return send(res, relay.send(req.headers.authorization, await readBody(req)));
+      if (url.pathname.startsWith("/__local/")) {
+        const answer = await providers.handle(req, url, state);
+        if (answer) return send(res, answer);
+      }
       send(res, json({ message: "Not found" }, 404));
     };
     route().catch((error: unknown) => {

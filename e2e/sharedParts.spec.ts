@@ -52,9 +52,9 @@ test("the loader overlay covers everything and takes every tap", async ({ page }
   await page.screenshot({ path: "test-results/loader.png" });
   await page.goBack();
   await expectRoute(page, "/Login");
-  const back = page.getByRole("button", { name: "Back" });
-  await expect(back).toBeVisible();
-  await expect(back.click({ timeout: 1000 })).rejects.toThrow();
+  const login = page.getByRole("button", { name: "Login", exact: true });
+  await expect(login).toBeVisible();
+  await expect(login.click({ timeout: 1000 })).rejects.toThrow();
   await page.evaluate(() => window.oberinMaravelLocal.hideLoader());
   await expect(overlay).toBeHidden();
 });

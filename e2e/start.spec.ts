@@ -17,7 +17,7 @@ test.describe("start-up and first routing", () => {
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThan(2800);
     expect(elapsed).toBeLessThan(6000);
-    await expect(page.getByRole("main", { name: "/Login" })).toBeVisible();
+    await expect(page.getByRole("main", { name: "Login" })).toBeVisible();
   });
 
   test("a member with a level reaches the members' home, also after a reload", async ({ page }) => {

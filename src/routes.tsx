@@ -8,7 +8,8 @@ import {
   parseIntegerParameter,
 } from "./toolkit/routeArguments";
 import * as splashModule from "./splash_screen";
-import * as placeholderModule from "./screens/Placeholder";
+import * as loginModule from "./screens/Login";
+import type * as placeholderModule from "./screens/Placeholder";
 import type { AppBarDetailsProps } from "./widgets/AppBarDetails";
 
 type PlaceholderModule = typeof placeholderModule;
@@ -16,7 +17,6 @@ type PlaceholderModule = typeof placeholderModule;
 // Screens of later work stand as placeholders that show what they received. The splash and the login screen
 // are in the first bundle; every other screen is a chunk of its own, loaded when its route opens.
 const lazyPlaceholder = () => import("./screens/Placeholder");
-const eagerPlaceholder = () => Promise.resolve(placeholderModule);
 
 function placeholder(
   route: string,
@@ -36,16 +36,16 @@ function placeholderWithBar(
   read: (values: RouteValues) => Record<string, unknown> = () => ({}),
 ) {
   return defineRoute(
-    () => import("./widgets/AppBarDetails"),
-    (module, values) => {
-      const Placeholder = placeholderModule.default;
+    () => Promise.all([lazyPlaceholder(), import("./widgets/AppBarDetails")]),
+    ([placeholderCode, barCode], values) => {
+      const Placeholder = placeholderCode.default;
       const received = read(values);
       return {
         view: (
           <Placeholder
             route={route}
             received={received}
-            appBar={<module.AppBarDetails {...bar(received)} />}
+            appBar={<barCode.AppBarDetails {...bar(received)} />}
           />
         ),
       };
@@ -73,7 +73,10 @@ export const routeTable: RouteTable = {
     () => Promise.resolve(splashModule),
     (module, _values, context) => module.buildSplashScreen(context),
   ),
-  "/Login": placeholder("/Login", eagerPlaceholder),
+  "/Login": defineRoute(
+    () => Promise.resolve(loginModule),
+    (module, _values, context) => module.buildLogin(context),
+  ),
   "/Register": placeholder("/Register"),
   "/HomeWithoutSignUp": homePlaceholder("/HomeWithoutSignUp"),
   "/HomeWithSignUp": homePlaceholder("/HomeWithSignUp"),
@@ -144,12 +147,18 @@ export const routeTable: RouteTable = {
   }),
   "/EditProfile": placeholder("/EditProfile"),
   "/FavouritePage": placeholderWithBar("/FavouritePage", titled("FAVORITE LIST", "/FavouritePage")),
-  "/LinkedInLogin": placeholder("/LinkedInLogin"),
+  "/LinkedInLogin": defineRoute(
+    () => import("./screens/LinkedInScreen"),
+    (module, _values, context) => module.buildLinkedInScreen(context),
+  ),
   "/PayScreen": placeholderWithBar("/PayScreen", titled("PAYMENT", "/PayScreen"), (values) => ({
     amount: asText("/PayScreen", argumentAt("/PayScreen", values, 0), "argument 0"),
     plan: asOptionalInteger("/PayScreen", trailingAt(values, 2), "argument 2") ?? 2,
   })),
-  "/Forgot": placeholder("/Forgot"),
+  "/Forgot": defineRoute(
+    () => import("./screens/Forgot"),
+    (module, _values, context) => module.buildForgot(context),
+  ),
   "/RatingAndReviewScreen": placeholder("/RatingAndReviewScreen"),
   "/CompanyList": placeholder("/CompanyList"),
   "/NotificationScreen": placeholder("/NotificationScreen", lazyPlaceholder, (values) => {

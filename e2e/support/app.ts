@@ -60,3 +60,23 @@ export async function expectRoute(page: Page, route: string, timeout = 10_000): 
 export async function resetDevserver(request: APIRequestContext): Promise<void> {
   await request.post(`${devserver}/__control/reset`);
 }
+
+/** A preference as the app stored it in the browser ("s:" text, "i:" integer), or null when absent. */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Starts the app afresh (no stored sign-in) and waits for the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await startWithPreferences(page, {});
+  await expectRoute(page, "/Login");
+}
+
+/** What the devserver's test control interface reports. */
+export async function controlJson(
+  request: APIRequestContext,
+  path: string,
+): Promise<Record<string, unknown>> {
+  const answer = await request.get(`${devserver}/__control/${path}`);
+  return (await answer.json()) as Record<string, unknown>;
+}

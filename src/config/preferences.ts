@@ -1,4 +1,6 @@
+import { isDevice } from "../platform/device";
 import { capacitorPreferences, type PreferencesPort } from "../platform/preferencesPort";
+import { secureStorage } from "../platform/secureStoragePort";
 
 // The app's preference store: loaded into memory once per process, then read from memory. Writes and
 // removals change memory at once and go to the device in the order they were started, unawaited; so a read
@@ -11,6 +13,9 @@ export class PreferenceKindError extends Error {
     this.name = "PreferenceKindError";
   }
 }
+
+/** Secrets: on the device they live in the platform's secure storage, never in the plain preferences. */
+const secretKeys: ReadonlySet<string> = new Set(["ApiToken"]);
 
 type Stored = { kind: "text"; value: string } | { kind: "integer"; value: number };
 
@@ -27,14 +32,24 @@ function encode(stored: Stored): string {
 
 class PreferenceStore {
   private port: PreferencesPort = capacitorPreferences;
+  // The browser has no secure storage; there the secrets stay with the other preferences.
+  private secretPort: PreferencesPort | undefined = isDevice() ? secureStorage : undefined;
   private loading: Promise<Map<string, Stored>> | undefined;
   private persisting: Promise<void> = Promise.resolve();
 
-  /** Uses another device store; for tests, which also start a new "process" with it. */
-  usePort(port: PreferencesPort): void {
+  /**
+   * Uses other device stores (for tests, which also start a new "process" with them): `secretPort` keeps
+   * the secret keys; without it `port` keeps everything.
+   */
+  usePort(port: PreferencesPort, secretPort?: PreferencesPort): void {
     this.port = port;
+    this.secretPort = secretPort;
     this.loading = undefined;
     this.persisting = Promise.resolve();
+  }
+
+  private portFor(key: string): PreferencesPort {
+    return this.secretPort && secretKeys.has(key) ? this.secretPort : this.port;
   }
 
   /** Resolves once every write started so far has reached the device. */
@@ -43,12 +58,19 @@ class PreferenceStore {
   }
 
   private memory(): Promise<Map<string, Stored>> {
-    this.loading ??= this.port.loadAll().then((all) => {
+    const secrets = this.secretPort;
+    this.loading ??= Promise.all([this.port.loadAll(), secrets?.loadAll()]).then(([plain, secret]) => {
       const values = new Map<string, Stored>();
-      for (const [key, raw] of all) {
-        const stored = decode(raw);
-        if (stored) values.set(key, stored);
-      }
+      const take = (all: Map<string, string>, isSecretStore: boolean) => {
+        for (const [key, raw] of all) {
+          // Each key is read from the one store that keeps it.
+          if (secrets && secretKeys.has(key) !== isSecretStore) continue;
+          const stored = decode(raw);
+          if (stored) values.set(key, stored);
+        }
+      };
+      take(plain, false);
+      if (secret) take(secret, true);
       return values;
     });
     return this.loading;
@@ -74,13 +96,15 @@ class PreferenceStore {
   set(key: string, stored: Stored): Promise<void> {
     const done = this.memory().then((values) => void values.set(key, stored));
     const raw = encode(stored);
-    this.persist(() => done.then(() => this.port.set(key, raw)));
+    const port = this.portFor(key);
+    this.persist(() => done.then(() => port.set(key, raw)));
     return done;
   }
 
   remove(key: string): Promise<void> {
     const done = this.memory().then((values) => void values.delete(key));
-    this.persist(() => done.then(() => this.port.remove(key)));
+    const port = this.portFor(key);
+    this.persist(() => done.then(() => port.remove(key)));
     return done;
   }
 }

@@ -1,16 +1,298 @@
-import { makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { LOGIN_POST_API, POST_API, type ApiResult } from "../api_config/api";
+import { SetData, SetIntData } from "../config/preferences";
+import { endpoint, settings } from "../config/settings";
+import { GlobalData } from "../constance/GlobalData";
+import { asObject, JsonNumber, parseJson, stringifyJson, type JsonAny } from "../models/json";
+import type { UserInfoModel } from "../models/linkedin";
+import { LoginModel, type Userdata } from "../models/login";
+import { deviceIdentity } from "../platform/deviceIdentity";
+import { externalBrowser } from "../platform/externalBrowser";
+import type { FacebookProfile, FirebaseUser } from "../social_login";
 import { Controller } from "../toolkit/Controller";
 import { put } from "../toolkit/registry";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { palette } from "../toolkit/theme";
+import { TextFieldModel } from "../widgets/textInput";
+import { startDocumentSet } from "./documentWrites";
+import { clearSignedInState } from "./forcedSignOut";
 import { HomeController } from "./HomeController";
 
-/** Sign-in and sign-out, the login form and the push device token that both send. */
+/** "emai_login" (spelt so) signs in by e-mail; any other kind (the callers pass "social_login") by `socialType`. */
+export type LoginType = "emai_login" | "social_login";
+export type SocialType = "google" | "facebook" | "linkedin";
+
+/** What a social sign-in brings from its provider. */
+export interface SocialSignIn {
+  socialType?: SocialType;
+  /** The Firebase user of a Google sign-in. */
+  user?: FirebaseUser;
+  facebookData?: FacebookProfile;
+  facebookEmail?: string;
+  /** The LinkedIn member; absent when the LinkedIn screen closed without one. */
+  linkedinUser?: UserInfoModel;
+}
+
+/** An integer from a member of any kind: an integral number, or a text of decimal digits. */
+function integerOf(value: JsonAny | undefined): number | undefined {
+  let number: number | undefined;
+  if (value instanceof JsonNumber) number = value.value;
+  else if (typeof value === "string" && /^-?\d+$/.test(value.trim())) number = Number(value.trim());
+  return number !== undefined && Number.isSafeInteger(number) ? number : undefined;
+}
+
+/** A member of any kind as text: a text as it stands, a number as its decimal text; "" when absent. */
+function textOf(value: JsonAny | undefined): string {
+  if (value === undefined) return "";
+  if (typeof value === "string") return value;
+  if (value instanceof JsonNumber) return value.text;
+  return stringifyJson(value);
+}
+
+function socialBody(social: SocialSignIn): Record<string, string> | undefined {
+  switch (social.socialType) {
+    case "google": {
+      const user = social.user;
+      if (!user) return undefined;
+      return {
+        social_id: user.providerData[0]?.uid ?? "",
+        social_type: "google",
+        first_name: user.displayName ?? "",
+        last_name: "",
+        email: user.email ?? "",
+        phone_no: user.phoneNumber ?? "",
+      };
+    }
+    case "facebook": {
+      const profile = social.facebookData;
+      if (!profile) return undefined;
+      return {
+        social_id: profile.userId,
+        social_type: "facebook",
+        first_name: profile.firstName ?? "",
+        last_name: profile.lastName ?? "",
+        email: social.facebookEmail ?? "",
+        phone_no: "",
+      };
+    }
+    case "linkedin": {
+      const info = social.linkedinUser;
+      if (!info) return undefined;
+      const words = info.name === undefined ? [] : textOf(info.name).split(" ");
+      return {
+        social_id: textOf(info.sub),
+        social_type: "linkedin",
+        first_name: words[0] ?? "",
+        last_name: words[1] ?? "",
+        email: textOf(info.email),
+        phone_no: "",
+      };
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** The text of a decoding failure: the answer could not be read as a sign-in or a sign-out answer. */
+function decodeFailure(error: unknown): string {
+  if (error instanceof SyntaxError || error instanceof TypeError) return error.message;
+  throw error;
+}
+
+/** Sign-in and sign-out, the login form, and the push device token that both send. */
 export class LoginController extends Controller {
+  readonly emailField = new TextFieldModel();
+  readonly passwordField = new TextFieldModel();
+  /** "app_user_id" of the last sign-in of this run. */
+  appUserId = 0;
+  /** "subscription_id" of the last sign-in of this run, as the answer gives it (expired or not). */
+  subscriptionId = 0;
+  subscriptionType = 0;
+  /** 1 (Android) once a sign-in of this run has read the device information. */
+  deviceType = 0;
   /** The push device token; the splash sets it when the messaging service delivers it. */
   deviceToken = "";
+  readonly termsUrl = settings.termsUrl;
+  readonly privacyUrl = settings.privacyUrl;
 
   constructor() {
     super();
     put(HomeController);
-    makeObservable(this, { deviceToken: observable });
+    makeObservable<LoginController, "keepSignIn">(this, {
+      appUserId: observable,
+      subscriptionId: observable,
+      subscriptionType: observable,
+      deviceType: observable,
+      deviceToken: observable,
+      keepSignIn: action,
+    });
+  }
+
+  /**
+   * Signs in; the caller has shown the loader overlay, and every outcome hides it. `fcmToken` goes into the
+   * member's chat profile document; the body carries `deviceToken`. Resolves once the answer has been
+   * handled; callers do not wait for it.
+   */
+  async login(
+    context: ScreenContextLike,
+    fcmToken: string,
+    loginType: LoginType,
+    social: SocialSignIn = {},
+  ): Promise<void> {
+    const isEmail = loginType === "emai_login";
+    const body = isEmail ? undefined : socialBody(social);
+    if (!isEmail && !body) {
+      context.hideLoader(); // the provider gave no member: nothing to send
+      return;
+    }
+    await this.getId();
+    const result = isEmail
+      ? await LOGIN_POST_API(
+          {
+            email: this.emailField.text,
+            password: this.passwordField.text,
+            device_type: 1,
+            device_token: this.deviceToken,
+          },
+          endpoint("login"),
+          context,
+        )
+      : await LOGIN_POST_API(body!, endpoint("social/login"), context);
+    this.handleSignIn(context, fcmToken, result);
+  }
+
+  private handleSignIn(context: ScreenContextLike, fcmToken: string, result: ApiResult): void {
+    if (result.kind === "absent") return;
+    if (result.kind === "failure") {
+      context.hideLoader();
+      context.showSnackBar(result.error.message);
+      return;
+    }
+    let answer: LoginModel;
+    try {
+      const json = parseJson(result.body);
+      const envelope = asObject(json);
+      if (envelope.status !== true) {
+        context.hideLoader();
+        context.showSnackBar(typeof envelope.message === "string" ? envelope.message : "");
+        return;
+      }
+      answer = LoginModel.fromJson(json);
+      // Without the member there is no signed-in state to form; nothing may be stored.
+      if (!answer.user) throw new TypeError('The sign-in answer carries no "user"');
+    } catch (error) {
+      context.hideLoader();
+      context.showSnackBar(decodeFailure(error));
+      return;
+    }
+    const user = answer.user;
+    const expiredNew = integerOf(user.subscriptionExpiredNew);
+    this.keepSignIn(user, answer.token ?? "", fcmToken);
+    context.hideLoader();
+    if (expiredNew === 1 || user.subscriptionId === undefined) void context.replace("/HomeWithoutSignUp");
+    else if (expiredNew === 0) void context.replace("/HomeWithSignUp");
+    context.showSnackBar(answer.message ?? "", { durationMs: 1000, color: palette.white });
+    this.emailField.clear();
+    this.passwordField.clear();
+  }
+
+  /** Writes the signed-in state: preferences in their order (none awaited), `GlobalData`, the chat profile. */
+  private keepSignIn(user: Userdata, token: string, fcmToken: string): void {
+    const subscriptionId = integerOf(user.subscriptionId);
+    const level = integerOf(user.subscriptionExpiredNew) === 1 ? 0 : (subscriptionId ?? 0);
+    const subscriptionType = integerOf(user.subscriptionType) ?? 0;
+    const group = integerOf(user.groupSubscriptionId) ?? 0;
+    const appUserId = integerOf(user.appUserId) ?? 0;
+    void SetIntData("isLogin", 1);
+    void SetData("ApiToken", token);
+    void SetData("Email", this.emailField.text);
+    void SetData("first_name", user.firstName ?? "");
+    void SetData("last_name", user.lastName ?? "");
+    void SetIntData("subscription_id", level);
+    void SetIntData("subscription_type", subscriptionType);
+    void SetIntData("grp_subscription_id", group);
+    void SetIntData("app_user_id", appUserId);
+    void SetData("referralCode", user.uniqueId ?? "");
+    void SetData("facebook_id", textOf(user.facebookId));
+    void SetData("google_id", textOf(user.googleId));
+    void SetData("linkedin_id", textOf(user.linkedinId));
+    void SetData("apple_id", user.appleSignIn ?? "");
+
+    const globalData = GlobalData();
+    globalData.subscriptionId = level;
+    globalData.userId = appUserId;
+    globalData.groupSubscriptionId = group;
+
+    // Written whole: the chat reads the push token from here to address this member.
+    startDocumentSet("Writing the chat profile", `users_live/${appUserId}`, {
+      name: `${user.firstName ?? ""} ${user.lastName ?? ""}`,
+      photoUrl: "",
+      isOnline: 1,
+      id: user.appUserId?.value ?? null,
+      deviceToken: fcmToken,
+      createdAt: String(Date.now()),
+      chattingWith: null,
+    });
+
+    this.appUserId = appUserId;
+    this.subscriptionId = subscriptionId ?? 0;
+    this.subscriptionType = subscriptionType;
+  }
+
+  /** Reads the device information (so `deviceType` becomes 1) and yields the device's identifier. */
+  async getId(): Promise<string | undefined> {
+    try {
+      return await deviceIdentity().getId();
+    } catch {
+      return undefined; // the identifier is not used; a device that gives none signs in all the same
+    } finally {
+      runInAction(() => (this.deviceType = 1));
+    }
+  }
+
+  /** Opens the address in the browser; fails with "Could not launch " and the address when it cannot. */
+  async launchURL(address: string): Promise<void> {
+    try {
+      await externalBrowser().open(address);
+    } catch (error) {
+      throw new Error(`Could not launch ${address}`, { cause: error });
+    }
+  }
+
+  /**
+   * Signs out: the loader overlay, then the "logout" request. When the service agrees, the device forgets
+   * the member, the top entry (the open side menu) closes and only "/Login" stays; when it refuses or the
+   * request fails, nothing is removed and the snack bar says why. Resolves once the answer has been
+   * handled; the side menus do not wait for it.
+   */
+  async logOut(context: ScreenContextLike): Promise<void> {
+    context.showLoader();
+    const result = await POST_API(
+      { device_type: String(this.deviceType), device_token: this.deviceToken },
+      endpoint("logout"),
+      context,
+    );
+    if (result.kind === "absent") return;
+    if (result.kind === "failure") {
+      context.hideLoader();
+      context.showSnackBar(result.error.message);
+      return;
+    }
+    let envelope;
+    try {
+      envelope = asObject(parseJson(result.body));
+    } catch (error) {
+      context.hideLoader();
+      context.showSnackBar(decodeFailure(error));
+      return;
+    }
+    if (envelope.status === true) {
+      clearSignedInState();
+      context.back();
+      void context.clearTo("/Login");
+    } else {
+      context.showSnackBar(typeof envelope.message === "string" ? envelope.message : "");
+    }
+    context.hideLoader();
   }
 }

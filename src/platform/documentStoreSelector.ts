@@ -23,7 +23,7 @@ export function documentStore(): DocumentStore {
   return store;
 }
 
-/** Puts another store in place of the app's; for tests. */
-export function setDocumentStore(replacement: DocumentStore | undefined): void {
-  store = replacement;
+/** Uses another store (tests); undefined goes back to the build's own. */
+export function setDocumentStore(next: DocumentStore | undefined): void {
+  store = next;
 }

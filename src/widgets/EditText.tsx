@@ -1,7 +1,10 @@
+import FormControl from "@mui/material/FormControl";
+import FormHelperText from "@mui/material/FormHelperText";
+import Input from "@mui/material/Input";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from "react";
 import { palette } from "../toolkit/theme";
 import { useForm } from "./Form";
 import { applyFilters, TextFieldModel, type InputFilter, type Validator } from "./textInput";
@@ -81,38 +84,20 @@ export interface EditTextProps extends FieldBehaviour {
   label?: string;
 }
 
+// Built from the input parts rather than TextField, which would bring the select and menu machinery into
+// the first screen's bundle.
+
 /** The underlined text field of the login, registration, profile and company forms. */
 export const EditText = observer(function EditText(props: EditTextProps) {
   const { model, error, input, onChange } = useField(props);
+  const helperId = useId();
   const kind = props.textInputType ?? "text";
   return (
-    <TextField
+    <FormControl
       variant="standard"
       fullWidth
-      value={model.text}
-      onChange={onChange}
-      placeholder={props.hint}
-      type={props.obsecureText ? "password" : "text"}
       error={error !== undefined}
-      helperText={error}
-      inputRef={input}
       onClick={props.onTap}
-      slotProps={{
-        htmlInput: {
-          "aria-label": props.label ?? props.hint,
-          readOnly: props.readOnly,
-          inputMode: props.readOnly ? "none" : inputModes[kind],
-          autoCapitalize: "off",
-          autoCorrect: "off",
-          spellCheck: false,
-        },
-        input: {
-          endAdornment: props.suffixIcon ? (
-            <InputAdornment position="end">{props.suffixIcon}</InputAdornment>
-          ) : undefined,
-        },
-        formHelperText: { sx: errorStyle },
-      }}
       sx={{
         "& .MuiInputBase-input": { color: palette.white, fontSize: 14, caretColor: palette.cursor },
         "& .MuiInputBase-input::placeholder": { color: palette.hintGrey, opacity: 1 },
@@ -121,7 +106,32 @@ export const EditText = observer(function EditText(props: EditTextProps) {
           borderBottomColor: "rgba(255,255,255,0.87)",
         },
       }}
-    />
+    >
+      <Input
+        value={model.text}
+        onChange={onChange}
+        placeholder={props.hint}
+        type={props.obsecureText ? "password" : "text"}
+        inputRef={input}
+        inputProps={{
+          "aria-label": props.label ?? props.hint,
+          "aria-describedby": error === undefined ? undefined : helperId,
+          readOnly: props.readOnly,
+          inputMode: props.readOnly ? "none" : inputModes[kind],
+          autoCapitalize: "off",
+          autoCorrect: "off",
+          spellCheck: false,
+        }}
+        endAdornment={
+          props.suffixIcon ? <InputAdornment position="end">{props.suffixIcon}</InputAdornment> : undefined
+        }
+      />
+      {error !== undefined && (
+        <FormHelperText id={helperId} sx={errorStyle}>
+          {error}
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 });
 
@@ -135,27 +145,41 @@ const goldOutline = { borderColor: palette.gold, borderRadius: "10px" };
 /** The outlined, black-filled field of the forgotten-password and contact forms; gold in every state. */
 export const EditText1 = observer(function EditText1(props: EditText1Props) {
   const { model, error, input, onChange } = useField(props);
+  const helperId = useId();
   return (
-    <TextField
+    <FormControl
       variant="outlined"
       fullWidth
-      value={model.text}
-      onChange={onChange}
-      placeholder={props.hint}
       error={error !== undefined}
-      helperText={error}
-      inputRef={input}
-      slotProps={{
-        htmlInput: { "aria-label": props.label ?? props.hint, autoCapitalize: "off", spellCheck: false },
-        formHelperText: { sx: errorStyle },
-      }}
       sx={{
-        "& .MuiOutlinedInput-root": { background: palette.black, borderRadius: "10px" },
-        "& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline, & .Mui-error .MuiOutlinedInput-notchedOutline, & .Mui-disabled .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline":
-          goldOutline,
         "& .MuiInputBase-input": { color: palette.white, fontSize: 14, caretColor: palette.cursor },
         "& .MuiInputBase-input::placeholder": { color: palette.white, opacity: 1 },
       }}
-    />
+    >
+      <OutlinedInput
+        // On the input's own root, after MUI's rules of the same weight, so the error red cannot win.
+        sx={{
+          background: palette.black,
+          borderRadius: "10px",
+          "& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline, &.Mui-error .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline":
+            goldOutline,
+        }}
+        value={model.text}
+        onChange={onChange}
+        placeholder={props.hint}
+        inputRef={input}
+        inputProps={{
+          "aria-label": props.label ?? props.hint,
+          "aria-describedby": error === undefined ? undefined : helperId,
+          autoCapitalize: "off",
+          spellCheck: false,
+        }}
+      />
+      {error !== undefined && (
+        <FormHelperText id={helperId} sx={errorStyle}>
+          {error}
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 });

@@ -80,6 +80,29 @@ describe("preference store", () => {
   });
 });
 
+describe("the bearer token's own store", () => {
+  it("keeps the token only in the secret store and reads it from there after a restart", async () => {
+    const secrets = new MemoryPreferences();
+    preferenceStore.usePort(device, secrets);
+    void SetData("ApiToken", "om1.secret");
+    void SetData("Email", "a@b.co");
+    await preferenceStore.flushed();
+    expect([...secrets.storage.keys()]).toEqual(["ApiToken"]);
+    expect(device.storage.has("ApiToken")).toBe(false);
+    preferenceStore.usePort(device, secrets);
+    expect(await GetData("ApiToken")).toBe("om1.secret");
+    void RemoveData("ApiToken");
+    await preferenceStore.flushed();
+    expect(secrets.storage.size).toBe(0);
+  });
+
+  it("never reads a token from the plain store when the secret store is in use", async () => {
+    device.storage.set("ApiToken", "s:left-in-the-clear");
+    preferenceStore.usePort(device, new MemoryPreferences());
+    expect(await GetData("ApiToken")).toBeUndefined();
+  });
+});
+
 describe("GlobalData.retrieveLoggedInUserDetail", () => {
   it("holds the defaults before any load", () => {
     const data = GlobalData();

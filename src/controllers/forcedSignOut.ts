@@ -1,0 +1,36 @@
+import { RemoveData, SetIntData } from "../config/preferences";
+import { GlobalData } from "../constance/GlobalData";
+import { SocialLogin } from "../social_login";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { startDocumentUpdate } from "./documentWrites";
+
+/** Marks the member's presence document offline; a missing one is not created. Not awaited. */
+export function setPresenceOffline(userId: number): void {
+  startDocumentUpdate("Setting the presence offline", `users/${userId}`, { isOnline: 0 });
+}
+
+/**
+ * The device's part of every sign-out, in this order: the social ids go and both social clients sign out,
+ * "Email" and the bearer token go, the presence turns offline and "isLogin" becomes 0. None is awaited.
+ * The ids, names and membership keys stay; the next sign-in overwrites them.
+ */
+export function clearSignedInState(): void {
+  const social = SocialLogin.shared();
+  void RemoveData("facebook_id");
+  social.logOutFacebook();
+  void RemoveData("google_id");
+  void RemoveData("apple_id");
+  social.signOutGoogle();
+  void RemoveData("linkedin_id");
+  void RemoveData("Email");
+  // The token is a secret; kept after the member has gone it would still open the account.
+  void RemoveData("ApiToken");
+  setPresenceOffline(GlobalData().userId);
+  void SetIntData("isLogin", 0);
+}
+
+/** The sign-out after "Your account has been inactivated.": no request, then only "/Login" stays. */
+export function forcedSignOut(context: ScreenContextLike): void {
+  clearSignedInState();
+  void context.clearTo("/Login");
+}

@@ -1,0 +1,295 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import type { CSSProperties, ReactNode } from "react";
+import facebookUrl from "../../assets/facebook.png?no-inline";
+import googleUrl from "../../assets/google.png?no-inline";
+import hideUrl from "../../assets/hide.png?no-inline";
+import linkedinUrl from "../../assets/linkedin.png?no-inline";
+import logoUrl from "../../assets/logo-img.png";
+import viewUrl from "../../assets/view.png?no-inline";
+import { LoginController } from "../controllers/LoginController";
+import { UserInfoModel } from "../models/linkedin";
+import { messaging } from "../platform/messaging";
+import { SocialLogin } from "../social_login";
+import type { BuiltScreen, ScreenLifecycle } from "../toolkit/navigator";
+import { put } from "../toolkit/registry";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { palette } from "../toolkit/theme";
+import { validateEmailAllowingHyphen } from "../validators";
+import { EditText } from "../widgets/EditText";
+import { Form, FormModel } from "../widgets/Form";
+import { allow, deny, lengthLimit } from "../widgets/textInput";
+import { ScreenBackground, screenStyles } from "./screenParts";
+
+/** The login form's password check: any 8 characters or more pass. */
+export function validatePassword(text: string | undefined): string | undefined {
+  if (text === undefined || text === "") return "Please enter password";
+  if (Array.from(text).length < 8) return "Please enter atleast 8 character password";
+  return undefined;
+}
+
+const emailFilters = [lengthLimit(254), allow(/[A-Za-z0-9._@-]/)];
+const passwordFilters = [lengthLimit(20), deny(/\s/)];
+
+/** A token the messaging service cannot give counts as none: the sign-in goes on with "". */
+async function pushToken(): Promise<string> {
+  try {
+    return (await messaging().getToken()) ?? "";
+  } catch {
+    return ""; // a browser without push permission still signs in by e-mail
+  }
+}
+
+export class LoginState implements ScreenLifecycle {
+  readonly loginController = put(LoginController);
+  readonly form = new FormModel();
+  /** The push token for the social sign-ins, once the messaging service has given it. */
+  fcmToken = "";
+  obscured = true;
+
+  constructor(private readonly context: ScreenContextLike) {
+    makeObservable(this, { fcmToken: observable, obscured: observable, toggleObscured: action });
+  }
+
+  initState(): void {
+    void pushToken().then((token) => runInAction(() => (this.fcmToken = token)));
+  }
+
+  toggleObscured(): void {
+    this.obscured = !this.obscured;
+  }
+
+  /** "Login": validates, shows the overlay, reads the push token afresh and signs in by e-mail. */
+  async signInByEmail(): Promise<void> {
+    if (!this.form.validate()) return;
+    this.context.showLoader();
+    await this.loginController.login(this.context, await pushToken(), "emai_login");
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    await SocialLogin.shared().googleLogin((user) => {
+      this.context.showLoader();
+      void this.loginController.login(this.context, this.fcmToken, "social_login", {
+        socialType: "google",
+        user,
+      });
+    });
+  }
+
+  async signInWithFacebook(): Promise<void> {
+    await SocialLogin.shared().initiateFacebookLogin((facebookData, facebookEmail) => {
+      // On the next turn, once the provider's own view has gone.
+      setTimeout(() => {
+        this.context.showLoader();
+        void this.loginController.login(this.context, this.fcmToken, "social_login", {
+          socialType: "facebook",
+          facebookData,
+          facebookEmail,
+        });
+      }, 0);
+    });
+  }
+
+  /** The LinkedIn screen has shown the overlay when it closes with a member; without one the sign-in ends. */
+  async signInWithLinkedIn(): Promise<void> {
+    const result = await this.context.open("/LinkedInLogin");
+    await this.loginController.login(this.context, this.fcmToken, "social_login", {
+      socialType: "linkedin",
+      linkedinUser: result instanceof UserInfoModel ? result : undefined,
+    });
+  }
+
+  openForgotPassword(): void {
+    void this.context.open("/Forgot");
+  }
+
+  /** A consent page that cannot be opened shows nothing. */
+  openConsentPage(address: string): void {
+    this.loginController.launchURL(address).catch(() => undefined);
+  }
+}
+
+/** Takes the keyboard away before a submit, as the member would expect. */
+function dropFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+const s = {
+  label: { display: "block", color: palette.white, fontSize: 14, fontWeight: 600, marginBottom: 2 },
+  forgot: {
+    background: "none",
+    border: "none",
+    padding: "4px 0",
+    color: palette.gold,
+    fontSize: 13,
+    textDecoration: "underline",
+    cursor: "pointer",
+  },
+  divider: { flex: 1, height: 1, background: "rgba(255,255,255,0.18)" },
+  social: {
+    width: 52,
+    height: 52,
+    borderRadius: "50%",
+    border: "1px solid rgba(241,173,99,0.45)",
+    background: palette.white,
+    display: "grid",
+    placeItems: "center",
+    cursor: "pointer",
+    padding: 0,
+    boxShadow: "0 4px 14px rgba(0,0,0,0.45)",
+  },
+  link: {
+    background: "none",
+    border: "none",
+    padding: 0,
+    color: palette.gold,
+    font: "inherit",
+    fontWeight: 600,
+    cursor: "pointer",
+  },
+} satisfies Record<string, CSSProperties>;
+
+function SocialButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" aria-label={label} onClick={onClick} style={s.social}>
+      <img src={icon} alt="" width={28} height={28} />
+    </button>
+  );
+}
+
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ marginBottom: 18 }}>
+      <span style={s.label}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+const LoginView = observer(function LoginView({ state }: { state: LoginState }) {
+  const controller = state.loginController;
+  return (
+    <main aria-label="Login" style={screenStyles.page}>
+      <ScreenBackground />
+      <header style={screenStyles.appBar}>
+        <img
+          src={logoUrl}
+          alt="Oberin Maravel"
+          width={38}
+          height={38}
+          style={{ position: "absolute", left: 14 }}
+        />
+        <h1 style={screenStyles.title}>LOGIN</h1>
+      </header>
+      <div style={screenStyles.scroll}>
+        <img
+          src={logoUrl}
+          alt=""
+          width={96}
+          height={96}
+          style={{ display: "block", margin: "8px auto 20px" }}
+        />
+        <section style={screenStyles.card}>
+          <Form form={state.form}>
+            <Field label="Email">
+              <EditText
+                hint="Enter Your Email"
+                label="Email"
+                textInputType="email"
+                controller={controller.emailField}
+                validator={validateEmailAllowingHyphen}
+                inputformtters={emailFilters}
+              />
+            </Field>
+            <Field label="Password">
+              <EditText
+                hint="Enter Your Password"
+                label="Password"
+                textInputType="visiblePassword"
+                obsecureText={state.obscured}
+                controller={controller.passwordField}
+                validator={validatePassword}
+                inputformtters={passwordFilters}
+                suffixIcon={
+                  <button
+                    type="button"
+                    aria-label={state.obscured ? "Show password" : "Hide password"}
+                    onClick={() => state.toggleObscured()}
+                    style={{
+                      background: "none",
+                      border: "none",
+                      padding: 4,
+                      cursor: "pointer",
+                      lineHeight: 0,
+                    }}
+                  >
+                    <img src={state.obscured ? hideUrl : viewUrl} alt="" width={22} height={22} />
+                  </button>
+                }
+              />
+            </Field>
+            <div style={{ textAlign: "right", marginTop: -8 }}>
+              <button type="button" style={s.forgot} onClick={() => state.openForgotPassword()}>
+                Forgot Password?
+              </button>
+            </div>
+            <button
+              type="button"
+              style={{ ...screenStyles.goldButton, marginTop: 18 }}
+              onClick={() => {
+                dropFocus();
+                void state.signInByEmail();
+              }}
+            >
+              Login
+            </button>
+          </Form>
+          <div style={{ display: "flex", alignItems: "center", gap: 12, margin: "22px 0 6px" }}>
+            <span style={s.divider} />
+            <span style={{ color: "rgba(255,255,255,0.7)", fontSize: 13 }}>or</span>
+            <span style={s.divider} />
+          </div>
+          <p style={{ textAlign: "center", color: palette.white, fontSize: 14, margin: "0 0 14px" }}>
+            Login With
+          </p>
+          <div style={{ display: "flex", justifyContent: "center", gap: 22 }}>
+            <SocialButton icon={googleUrl} label="Google" onClick={() => void state.signInWithGoogle()} />
+            <SocialButton
+              icon={facebookUrl}
+              label="Facebook"
+              onClick={() => void state.signInWithFacebook()}
+            />
+            <SocialButton
+              icon={linkedinUrl}
+              label="LinkedIn"
+              onClick={() => void state.signInWithLinkedIn()}
+            />
+          </div>
+        </section>
+        <p
+          style={{
+            textAlign: "center",
+            color: "rgba(255,255,255,0.75)",
+            fontSize: 12.5,
+            lineHeight: 1.6,
+            margin: "22px 8px 8px",
+          }}
+        >
+          By continuing you declare that you&apos;ve read and agree to our{" "}
+          <button type="button" style={s.link} onClick={() => state.openConsentPage(controller.termsUrl)}>
+            Terms of Service
+          </button>{" "}
+          and{" "}
+          <button type="button" style={s.link} onClick={() => state.openConsentPage(controller.privacyUrl)}>
+            Privacy Policy
+          </button>
+        </p>
+      </div>
+    </main>
+  );
+});
+
+export function buildLogin(context: ScreenContextLike): BuiltScreen {
+  const state = new LoginState(context);
+  return { view: <LoginView state={state} />, state };
+}

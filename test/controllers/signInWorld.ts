@@ -1,0 +1,112 @@
+// What the sign-in controllers talk to, set up against a devserver: the preference store (recording the
+// order of its writes), an in-memory document store, the device ports, and the request bodies as sent.
+import { afterEach, beforeEach, vi } from "vitest";
+import { preferenceStore } from "../../src/config/preferences";
+import { GlobalData } from "../../src/constance/GlobalData";
+import { DocumentRef, type DocumentData } from "../../src/platform/documentStore";
+import { setDocumentStore } from "../../src/platform/documentStoreSelector";
+import { setConnectivity } from "../../src/platform/connectivity";
+import { setDeviceIdentity } from "../../src/platform/deviceIdentity";
+import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
+import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { setFacebookLoginClients, type FacebookLoginClient } from "../../src/platform/signIn/facebookLogin";
+import { setGoogleSignIn, type GoogleSignInPort } from "../../src/platform/signIn/googleSignIn";
+import { registry } from "../../src/toolkit/registry";
+import { RecordingContext } from "../support/RecordingContext";
+
+/** The device's preference storage, recording which keys were written, in order. */
+export class RecordingPreferences extends MemoryPreferences {
+  readonly written: string[] = [];
+
+  override set(key: string, value: string): Promise<void> {
+    this.written.push(key);
+    return super.set(key, value);
+  }
+}
+
+export interface SentRequest {
+  endpoint: string;
+  body: string;
+}
+
+/** Sign-outs of the social clients, as the fakes saw them. */
+export interface SocialSignOuts {
+  google: number;
+  facebook: number;
+}
+
+export interface SignInWorld {
+  readonly preferences: RecordingPreferences;
+  readonly store: MemoryDocumentStore;
+  readonly context: RecordingContext;
+  readonly sent: SentRequest[];
+  readonly signOuts: SocialSignOuts;
+  /** The preferences as the device would find them at the next start, kind prefix and all. */
+  stored(): Record<string, string>;
+  document(path: string): Promise<DocumentData | undefined>;
+  /** Waits until the unawaited preference writes have reached the device. */
+  settled(): Promise<void>;
+}
+
+export function signInWorld(base: () => string): SignInWorld {
+  const world = {
+    preferences: new RecordingPreferences(),
+    store: new MemoryDocumentStore(),
+    context: new RecordingContext(),
+    sent: [] as SentRequest[],
+    signOuts: { google: 0, facebook: 0 },
+    stored: () => Object.fromEntries(world.preferences.storage),
+    async document(path: string) {
+      const snapshot = await world.store.get(DocumentRef.fromPath(path));
+      return snapshot.data;
+    },
+    settled: () => preferenceStore.flushed(),
+  };
+  const google: GoogleSignInPort = {
+    signIn: () => Promise.resolve(undefined),
+    signOut: () => {
+      world.signOuts.google += 1;
+      return Promise.resolve();
+    },
+  };
+  const facebook = (): FacebookLoginClient => ({
+    logIn: () => Promise.resolve(undefined),
+    logOut: () => {
+      world.signOuts.facebook += 1;
+      return Promise.resolve();
+    },
+  });
+
+  beforeEach(() => {
+    const realFetch = globalThis.fetch;
+    vi.stubEnv("VITE_API_BASE_URL", `${base()}/oberin_app/public/api/`);
+    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+      const address = input instanceof Request ? input.url : String(input);
+      const at = address.indexOf("/oberin_app/public/api/");
+      if (at >= 0)
+        world.sent.push({
+          endpoint: address.slice(at + "/oberin_app/public/api/".length),
+          body: typeof init?.body === "string" ? init.body : "",
+        });
+      return realFetch(input, init);
+    });
+    world.preferences = new RecordingPreferences();
+    preferenceStore.usePort(world.preferences);
+    world.store = new MemoryDocumentStore();
+    setDocumentStore(world.store);
+    world.context = new RecordingContext();
+    world.sent = [];
+    world.signOuts = { google: 0, facebook: 0 };
+    setConnectivity({ isConnected: () => Promise.resolve(true) });
+    setDeviceIdentity({ getId: () => Promise.resolve("device-1") });
+    setGoogleSignIn(google);
+    setFacebookLoginClients(facebook);
+    registry.clear();
+    Object.assign(GlobalData(), { userId: 0, subscriptionId: 0, groupSubscriptionId: 0 });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllEnvs();
+  });
+  return world;
+}
