@@ -8,6 +8,7 @@ import { createState, stateSnapshot, type DevState } from "./state";
 import { serveMedia } from "./serveMedia";
 import { controlExtra } from "./control";
 import { DocumentStoreService } from "./store/DocumentStoreService";
+import { PushRelay, pushSendPath } from "./push/PushRelay";
 import { createProviderStandIns } from "./providers";
 
 export const apiPrefix = "/oberin_app/public/api/";
@@ -18,6 +19,8 @@ export interface DevServerOptions {
   control: boolean;
   /** Seeds a presence document for every member (the app's stand-in); tests of the store leave it empty. */
   presence?: boolean;
+  /** The server keys that the push relay's send address accepts; without any, it refuses every send. */
+  pushServerKeys?: readonly string[];
 }
 
 export interface DevServer {
@@ -35,6 +38,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   let state = createState();
   const hub = new Hub(() => state);
   const store = new DocumentStoreService(hub);
+  const relay = new PushRelay(hub, options.pushServerKeys ?? []);
   // The service keeps a presence document for each of its members; the app only updates them.
   const seedPresence = () => {
     if (options.presence) store.seedPresence([...state.members.keys()]);
@@ -73,6 +77,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         providers.reset();
         state = createState();
         store.reset();
+        relay.reset();
         seedPresence();
         hub.reset();
         return send(res, json({ ok: true }));
@@ -94,12 +99,15 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
           res,
           store.control(req.method ?? "GET", new URL(req.url ?? "/", "http://devserver").searchParams, input),
         );
-      default:
+      default: {
+        const url = new URL(req.url ?? "/", "http://devserver");
         return send(
           res,
-          controlExtra(path, new URL(req.url ?? "/", "http://devserver"), input, state, faults) ??
+          relay.control(path, req.method ?? "GET", url, input) ??
+            controlExtra(path, url, input, state, faults) ??
             json({ ok: false, message: `No control ${path}` }, 404),
         );
+      }
     }
   }
 
@@ -112,6 +120,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       if (options.control && url.pathname.startsWith("/__control/"))
         return handleControl(req, res, url.pathname.slice("/__control/".length));
       if (url.pathname.startsWith("/media/")) return serveMedia(req, res, url.pathname, state);
+      if (url.pathname === pushSendPath && req.method === "POST")
+        return send(res, relay.send(req.headers.authorization, await readBody(req)));
       if (url.pathname.startsWith("/__local/")) {
         const answer = await providers.handle(req, url, state);
         if (answer) return send(res, answer);

@@ -10,6 +10,7 @@ import {
 import * as splashModule from "./splash_screen";
 import * as loginModule from "./screens/Login";
 import type * as placeholderModule from "./screens/Placeholder";
+import type { AppBarDetailsProps } from "./widgets/AppBarDetails";
 
 type PlaceholderModule = typeof placeholderModule;
 
@@ -26,6 +27,39 @@ function placeholder(
     const Placeholder = module.default;
     return { view: <Placeholder route={route} received={read(values)} /> };
   });
+}
+
+// Placeholders of the inner screens carry the shared bar those screens will have.
+function placeholderWithBar(
+  route: string,
+  bar: (received: Record<string, unknown>) => AppBarDetailsProps,
+  read: (values: RouteValues) => Record<string, unknown> = () => ({}),
+) {
+  return defineRoute(
+    () => Promise.all([lazyPlaceholder(), import("./widgets/AppBarDetails")]),
+    ([placeholderCode, barCode], values) => {
+      const Placeholder = placeholderCode.default;
+      const received = read(values);
+      return {
+        view: (
+          <Placeholder
+            route={route}
+            received={received}
+            appBar={<barCode.AppBarDetails {...bar(received)} />}
+          />
+        ),
+      };
+    },
+  );
+}
+
+const titled = (title: string, screenName?: string) => () => ({ title, screenName });
+
+function homePlaceholder(route: string) {
+  return defineRoute(
+    () => import("./screens/HomePlaceholder"),
+    (module, _values, context) => module.buildHomePlaceholder(route, context),
+  );
 }
 
 const optionalTextAt = (route: string, values: RouteValues, i: number) =>
@@ -47,37 +81,67 @@ export const routeTable: RouteTable = {
     () => import("./screens/Register"),
     (module, _values, context) => module.buildRegister(context),
   ),
-  "/HomeWithoutSignUp": placeholder("/HomeWithoutSignUp"),
-  "/HomeWithSignUp": placeholder("/HomeWithSignUp"),
+  "/HomeWithoutSignUp": homePlaceholder("/HomeWithoutSignUp"),
+  "/HomeWithSignUp": homePlaceholder("/HomeWithSignUp"),
   "/ArticleVideoAudioDetails": placeholder("/ArticleVideoAudioDetails", lazyPlaceholder, (values) => ({
     articleId: values.parameters.articleId,
     key: values.parameters.key,
     index: parseIntegerParameter("/ArticleVideoAudioDetails", values.parameters.index ?? "-1", "index"),
   })),
   "/ArticleVideoImageDetails": placeholder("/ArticleVideoImageDetails"),
-  "/Events": placeholder("/Events"),
-  "/EventDetails": placeholder("/EventDetails"),
+  "/Events": placeholderWithBar("/Events", titled("EVENTS", "/Events")),
+  "/EventDetails": placeholderWithBar("/EventDetails", titled("EVENT DETAILS", "/EventDetails")),
   "/Profile": defineRoute(
     () => import("./screens/Profile"),
     (module, _values, context) => module.buildProfile(context),
   ),
-  "/Subscription": placeholder("/Subscription"),
-  "/CheckOut": placeholder("/CheckOut", lazyPlaceholder, (values) => ({
-    content: optionalTextAt("/CheckOut", values, 0),
-    plan: optionalTextAt("/CheckOut", values, 1),
-    price: optionalTextAt("/CheckOut", values, 2),
-    subscriptionName: optionalTextAt("/CheckOut", values, 3),
-    type: asOptionalInteger("/CheckOut", trailingAt(values, 4), "argument 4"),
-  })),
+  "/Subscription": placeholderWithBar("/Subscription", titled("SUBSCRIPTION", "/Subscription")),
+  "/CheckOut": placeholderWithBar(
+    "/CheckOut",
+    (received) => ({
+      title: "CHECKOUT",
+      screenName: "/CheckOut",
+      plan1: received.plan as string | undefined,
+      plan: received.price as string | undefined,
+      content: received.content as string | undefined,
+      subscriptionLevel: received.subscriptionName as string | undefined,
+      type: received.type,
+    }),
+    (values) => ({
+      content: optionalTextAt("/CheckOut", values, 0),
+      plan: optionalTextAt("/CheckOut", values, 1),
+      price: optionalTextAt("/CheckOut", values, 2),
+      subscriptionName: optionalTextAt("/CheckOut", values, 3),
+      type: asOptionalInteger("/CheckOut", trailingAt(values, 4), "argument 4"),
+    }),
+  ),
   "/Payment": placeholder("/Payment"),
-  "/AboutUs": placeholder("/AboutUs"),
-  "/ContactUs": placeholder("/ContactUs"),
-  "/GroupSubscription": placeholder("/GroupSubscription"),
-  "/SpotlightMember": placeholder("/SpotlightMember", lazyPlaceholder, (values) => ({
-    spotlightMemberId: asInteger("/SpotlightMember", argumentAt("/SpotlightMember", values, 0), "argument 0"),
-  })),
-  "/SpotlightListing": placeholder("/SpotlightListing"),
-  "/Digest": placeholder("/Digest"),
+  "/AboutUs": placeholderWithBar("/AboutUs", titled("ABOUT US", "/AboutUs")),
+  "/ContactUs": placeholderWithBar("/ContactUs", titled("CONTACT US", "/ContactUs")),
+  "/GroupSubscription": placeholderWithBar(
+    "/GroupSubscription",
+    titled("Company Signup", "/GroupSubscription"),
+  ),
+  "/SpotlightMember": placeholderWithBar(
+    "/SpotlightMember",
+    (received) => ({
+      title: "SPOTLIGHT MEMBER",
+      screenName: "/SpotlightMember",
+      plan1: String(received.spotlightMemberId),
+    }),
+    (values) => ({
+      spotlightMemberId: asInteger(
+        "/SpotlightMember",
+        argumentAt("/SpotlightMember", values, 0),
+        "argument 0",
+      ),
+    }),
+  ),
+  "/SpotlightListing": placeholderWithBar(
+    "/SpotlightListing",
+    titled("SPOTLIGHT MEMBERS", "/SpotlightListing"),
+  ),
+  "/Digest": placeholderWithBar("/Digest", titled("MY DIGEST")),
   "/Chats": placeholder("/Chats", lazyPlaceholder, (values) => ({ key: values.parameters.key ?? "" })),
   "/SearchPage": placeholder("/SearchPage"),
   "/ChatDetails": placeholder("/ChatDetails", lazyPlaceholder, (values) => {
@@ -91,12 +155,12 @@ export const routeTable: RouteTable = {
     () => import("./screens/EditProfile"),
     (module, _values, context) => module.buildEditProfile(context),
   ),
-  "/FavouritePage": placeholder("/FavouritePage"),
+  "/FavouritePage": placeholderWithBar("/FavouritePage", titled("FAVORITE LIST", "/FavouritePage")),
   "/LinkedInLogin": defineRoute(
     () => import("./screens/LinkedInScreen"),
     (module, _values, context) => module.buildLinkedInScreen(context),
   ),
-  "/PayScreen": placeholder("/PayScreen", lazyPlaceholder, (values) => ({
+  "/PayScreen": placeholderWithBar("/PayScreen", titled("PAYMENT", "/PayScreen"), (values) => ({
     amount: asText("/PayScreen", argumentAt("/PayScreen", values, 0), "argument 0"),
     plan: asOptionalInteger("/PayScreen", trailingAt(values, 2), "argument 2") ?? 2,
   })),

@@ -22,21 +22,29 @@ export const devserver = `http://127.0.0.1:${devserverPort}`;
 /** Preference values as the app stores them in the browser: a kind prefix, then the value. */
 export type StoredPreferences = Record<string, string | number>;
 
-/** Opens the app once, stores the given preferences, and starts it again, as a member returning would. */
+/**
+ * Opens the app once, stores the given preferences (and any other local storage entries), and starts it
+ * again, as a member returning would.
+ */
 export async function startWithPreferences(
   page: Page,
   preferences: StoredPreferences,
   path = "/",
+  storage: Record<string, string> = {},
 ): Promise<void> {
   await page.goto("/");
-  await page.evaluate((values) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem(
-        `CapacitorStorage.${key}`,
-        typeof value === "number" ? `i:${value}` : `s:${value}`,
-      );
-  }, preferences);
+  await page.evaluate(
+    ([values, entries]) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(
+          `CapacitorStorage.${key}`,
+          typeof value === "number" ? `i:${value}` : `s:${value}`,
+        );
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    [preferences, storage] as const,
+  );
   await page.goto(path);
 }
 

@@ -1,13 +1,30 @@
 import { initializeFirebaseApp } from "../platform/firebaseApp";
+import { localNotifications } from "../platform/localNotifications";
+import { messaging, type MessagingPort, type PresentationOptions } from "../platform/messaging";
+
+/** The small icon of the app's notifications on Android. */
+export const androidSmallIcon = "@mipmap/ic_launcher";
+
+export const foregroundPresentation: PresentationOptions = { alert: true, badge: true, sound: true };
 
 /** Set-up of the messaging service and the local notifications, awaited by start-up. */
 export class FirebaseService {
+  private static held: MessagingPort | undefined;
+
+  /** The held messaging instance; the default app's until one is held. */
+  static get firebaseMessaging(): MessagingPort {
+    return FirebaseService.held ?? messaging();
+  }
+
   static async initializeFirebase(): Promise<void> {
     await initializeFirebaseApp();
+    FirebaseService.held = messaging();
     await FirebaseService.initializeLocalNotifications();
   }
 
+  /** Asks for no permission: start-up does that. */
   static async initializeLocalNotifications(): Promise<void> {
-    // The local-notification facility needs no set-up of its own before the push handler creates the channel.
+    await localNotifications().initialize({ androidSmallIcon });
+    await FirebaseService.firebaseMessaging.setForegroundPresentationOptions(foregroundPresentation);
   }
 }

@@ -8,6 +8,7 @@ import { LoginState, validatePassword } from "../../src/screens/Login";
 import type { NavigationOptions } from "../../src/toolkit/navigator";
 import { withDevServer } from "../devserver/helpers";
 import { signInWorld } from "../controllers/signInWorld";
+import { tokenOnlyMessaging } from "../support/messaging";
 import { RecordingContext } from "../support/RecordingContext";
 
 const server = withDevServer();
@@ -39,7 +40,7 @@ describe("validatePassword", () => {
 
 describe("login screen", () => {
   it("Google: the loader shows as the user arrives, and the sign-in carries the screen's push token", async () => {
-    setMessaging({ getToken: () => Promise.resolve("screen-token") });
+    setMessaging(tokenOnlyMessaging(() => Promise.resolve("screen-token")));
     setGoogleSignIn({
       signIn: () =>
         Promise.resolve({
@@ -108,7 +109,7 @@ describe("login screen", () => {
   });
 
   it("e-mail: a messaging service that cannot give a token still signs in, with the token ''", async () => {
-    setMessaging({ getToken: () => Promise.reject(new Error("permission denied")) });
+    setMessaging(tokenOnlyMessaging(() => Promise.reject(new Error("permission denied"))));
     const state = new LoginState(world.context);
     state.loginController.emailField.setText("level3@oberin.test");
     state.loginController.passwordField.setText("Demo#Level3");

@@ -172,7 +172,7 @@ describe("route argument casts", () => {
   async function build(name: string, args?: unknown[], parameters?: Record<string, string>) {
     const navigator = new Navigator(routeTable);
     void navigator.open(name, { arguments: args, parameters });
-    // The placeholder's chunk loads on the first opening.
+    // The placeholder's chunk, and the shared app bar's, load on the first opening.
     await vi.waitFor(() => expect(navigator.top?.status).not.toBe("loading"));
     const page = navigator.top!;
     if (page.status !== "ready") return { error: page.error?.message ?? page.status };

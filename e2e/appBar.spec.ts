@@ -1,0 +1,84 @@
+import { expect, test, type Page } from "@playwright/test";
+import { devserver, expectRoute, startWithPreferences } from "./support/app";
+
+async function openInner(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => window.oberinMaravelLocal.open(name), route);
+  await expectRoute(page, route);
+}
+
+for (const [level, home, icons] of [
+  [0, "/HomeWithoutSignUp", ["Back", "Profile"]],
+  [2, "/HomeWithSignUp", ["Back", "Profile", "Notifications"]],
+  [4, "/HomeWithSignUp", ["Back", "Profile", "Notifications", "Chats"]],
+] as const) {
+  test(`the inner screens' bar at level ${level} shows ${icons.join(", ")}`, async ({ page }) => {
+    await startWithPreferences(page, { Email: "ada@example.com", subscription_id: level });
+    await expectRoute(page, home);
+    await openInner(page, "/AboutUs");
+    const bar = page.locator("header");
+    await expect(bar.getByRole("heading", { name: "ABOUT US" })).toBeVisible();
+    await expect(bar.getByRole("button")).toHaveCount(icons.length);
+    for (const [i, name] of icons.entries())
+      await expect(bar.getByRole("button").nth(i)).toHaveAccessibleName(name);
+    await page.screenshot({ path: `test-results/app-bar-level-${level}.png` });
+    await bar.getByRole("button", { name: "Back" }).click();
+    await expectRoute(page, home);
+  });
+}
+
+test("the chat badge sums the member's unread conversations and follows a live change", async ({
+  page,
+  request,
+}) => {
+  const userId = 90_000 + Math.floor(Math.random() * 9_000);
+  const entry = (other: number, unreadCount: number, at: number) =>
+    request.post(`${devserver}/__control/store`, {
+      data: {
+        path: `chatList_live/${userId}/${userId}/${other}`,
+        data: {
+          id: String(other),
+          timeStampChat: String(1_700_000_000_000 + at),
+          message: "Hello",
+          name: `Member ${other}`,
+          grpid: `${userId}-${other}`,
+          myId: String(userId),
+          photoUrl: "",
+          unreadCount,
+        },
+      },
+    });
+  await entry(12, 2, 1);
+  await entry(15, 3, 2);
+  await startWithPreferences(page, { Email: "ada@example.com", subscription_id: 4, app_user_id: userId });
+  await expectRoute(page, "/HomeWithSignUp");
+  await openInner(page, "/Events");
+  const chat = page.locator("header").getByRole("button", { name: "Chats" });
+  await expect(chat.getByTestId("count-badge")).toHaveText("5");
+  await page.screenshot({ path: "test-results/app-bar-chat-badge.png" });
+  await entry(15, 0, 3);
+  await expect(chat.getByTestId("count-badge")).toHaveText("2");
+  await entry(12, 0, 4);
+  await expect(chat.getByTestId("count-badge")).toHaveCount(0);
+  await chat.click();
+  await expectRoute(page, "/Chats");
+});
+
+test("the members' home shows a spotlight banner that opens the member", async ({ page, request }) => {
+  const login = await request.post(`${devserver}/oberin_app/public/api/login`, {
+    data: { email: "level4@oberin.test", password: "Demo#Level4", device_type: 1, device_token: "" },
+  });
+  const { token } = (await login.json()) as { token: string };
+  await startWithPreferences(page, { Email: "level4@oberin.test", ApiToken: token, subscription_id: 4 });
+  await expectRoute(page, "/HomeWithSignUp");
+  const banner = page.getByRole("button", { name: "Spotlight member" });
+  await expect(banner.getByText("Learn more")).toBeVisible();
+  await expect(banner.locator("img")).toBeVisible();
+  const box = await banner.boundingBox();
+  expect(box).toMatchObject({ x: 0, width: 414, height: 128 });
+  expect(box!.y + box!.height).toBeCloseTo(896, 0);
+  await page.screenshot({ path: "test-results/spotlight-banner.png" });
+  await banner.getByText("Learn more").click();
+  await expectRoute(page, "/SpotlightMember");
+  await expect(page.getByTestId("received-spotlightMemberId")).toHaveText(/^\d+$/);
+  await expect(page.locator("header").getByRole("heading", { name: "SPOTLIGHT MEMBER" })).toBeVisible();
+});

@@ -1,0 +1,101 @@
+import { expect, test } from "@playwright/test";
+import { devserver, expectRoute, shownRoute, startWithPreferences } from "./support/app";
+import { deviceTokenKey, injectPush, runningDevice, shownNotifications } from "./support/push";
+
+const signedIn = { Email: "ada@example.com", isLogin: 1, subscription_id: 2 };
+const articlePush = { title: "New article", body: "Markets in the week ahead" };
+
+test("an article push in the foreground shows, and a tap on it opens the article", async ({
+  page,
+  request,
+}) => {
+  await startWithPreferences(page, signedIn);
+  await expectRoute(page, "/HomeWithSignUp");
+  const token = await runningDevice(page, request);
+  await injectPush(request, token, "foreground", { article_id: "5" }, articlePush);
+  await expect.poll(async () => (await shownNotifications(request, token)).length).toBe(1);
+  const [shown] = await shownNotifications(request, token);
+  expect(shown).toMatchObject({
+    ...articlePush,
+    channelId: "high_importance_channel",
+    payload: '{"article_id":"5"}',
+  });
+  expect(shown!.id).toBe(shown!.id | 0);
+  await request.post(`${devserver}/__control/notification-tap`, { data: { token, id: shown!.id } });
+  await expectRoute(page, "/ArticleVideoAudioDetails?articleId=5&key=key");
+  await expect(page.getByTestId("received-articleId")).toHaveText('"5"');
+});
+
+test("where the browser permits it, a push shows as its notification and a click on that opens the chat", async ({
+  page,
+  request,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(["notifications"], { origin: baseURL });
+  // Keeps each notification the page makes, so the test can read and click it.
+  await page.addInitScript(() => {
+    const Native = window.Notification;
+    const made: Notification[] = [];
+    class Recorded extends Native {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        made.push(this);
+      }
+    }
+    Object.assign(window, { Notification: Recorded, madeNotifications: made });
+  });
+  await startWithPreferences(page, { ...signedIn, subscription_id: 4 });
+  await expectRoute(page, "/HomeWithSignUp");
+  const token = await runningDevice(page, request);
+  await injectPush(
+    request,
+    token,
+    "foreground",
+    { peerId: "31", peerNickname: "Ada Byron" },
+    { title: "Ada Byron", body: "Hello" },
+  );
+  const made = () =>
+    page.evaluate(() =>
+      (window as unknown as { madeNotifications: Notification[] }).madeNotifications.map((n) => [
+        n.title,
+        n.body,
+      ]),
+    );
+  await expect.poll(made).toEqual([["Ada Byron", "Hello"]]);
+  await page.evaluate(() => {
+    const [shown] = (window as unknown as { madeNotifications: Notification[] }).madeNotifications;
+    shown?.onclick?.(new Event("click"));
+  });
+  await expectRoute(page, "/ChatDetails?key=key");
+  await expect(page.getByTestId("received-peerId")).toHaveText('"31"');
+  await expect(page.getByTestId("received-peerName")).toHaveText('"Ada Byron"');
+});
+
+test("an app started by a push routes it about 3.5 s after start, after the splash", async ({
+  page,
+  request,
+}) => {
+  const token = `e2e-initial-${Date.now()}`;
+  await injectPush(request, token, "initial", { article_id: "8" }, articlePush);
+  await startWithPreferences(page, signedIn, "/", { [deviceTokenKey]: token });
+  const started = Date.now();
+  const firstSeen = new Map<string, number>();
+  await expect
+    .poll(
+      () => {
+        const route = shownRoute(page);
+        if (!firstSeen.has(route)) firstSeen.set(route, Date.now() - started);
+        return route;
+      },
+      { timeout: 10_000, intervals: [50] },
+    )
+    .toBe("/ArticleVideoAudioDetails?articleId=8&key=key");
+  const home = firstSeen.get("/HomeWithSignUp");
+  const article = firstSeen.get("/ArticleVideoAudioDetails?articleId=8&key=key")!;
+  expect(home).toBeGreaterThan(2800);
+  expect(article).toBeGreaterThan(home! + 300);
+  expect(article).toBeLessThan(5500);
+  await page.waitForTimeout(1000);
+  expect(shownRoute(page)).toBe("/ArticleVideoAudioDetails?articleId=8&key=key");
+});
