@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { format } from "date-fns";
-import { devserver, expectRoute } from "./support/app";
+import { devserver, expectRoute, signInByEmail, signOutThroughMenu } from "./support/app";
 
 const api = `${devserver}/oberin_app/public/api`;
 let serial = 0;
@@ -167,10 +167,7 @@ async function registerMember(
 /** Signs in through the login screen, as a member would; a member without a level reaches that home. */
 async function signInThroughLogin(page: Page, email: string): Promise<void> {
   await expectRoute(page, "/Login");
-  const login = page.getByRole("main", { name: "Login" });
-  await login.getByLabel("Email", { exact: true }).fill(email);
-  await login.getByLabel("Password", { exact: true }).fill("Secret#123");
-  await login.getByRole("button", { name: "Login", exact: true }).click();
+  await signInByEmail(page, email, "Secret#123");
   await expectRoute(page, "/HomeWithoutSignUp");
 }
 
@@ -258,7 +255,9 @@ test("after a sign-out the next member sees none of the first member's values", 
   await expect(editor.getByLabel("Company", { exact: true })).toHaveValue("Northwind Estates");
   await expect(editor.getByLabel("Children Name 1", { exact: true })).toHaveValue("Byron");
 
-  await page.evaluate(() => window.oberinMaravelLocal.signOut());
+  await page.goBack();
+  await expectRoute(page, "/HomeWithoutSignUp");
+  await signOutThroughMenu(page);
   await signInThroughLogin(page, next);
   await openRoute(page, "/EditProfile");
   await expect(editor.getByLabel("First Name", { exact: true })).toHaveValue("Bea");

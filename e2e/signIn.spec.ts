@@ -1,14 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
-import { controlJson, expectRoute, openLogin, storedPreference } from "./support/app";
+import { controlJson, expectRoute, openLogin, signInByEmail, storedPreference } from "./support/app";
 
 // The LinkedIn tests read the stand-in's count of token exchanges, so this file runs in one worker.
 test.describe.configure({ mode: "serial" });
-
-async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel("Email", { exact: true }).fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-}
 
 async function linkedInExchanges(
   page: Page,

@@ -10,7 +10,6 @@ import { FirebaseService } from "./notification/FirebaseService";
 import { isDevice } from "./platform/device";
 import { initializeFirebaseApp } from "./platform/firebaseApp";
 import { notificationPermission } from "./platform/notificationPermission";
-import { loginController } from "./api_config/api";
 import { routeTable } from "./routes";
 import { CustomAlert } from "./screens/CustomAlert";
 import { settings } from "./config/settings";
@@ -93,7 +92,6 @@ function exposeForLocalTests(navigator: Navigator): void {
       showLoader: () => loaderOverlay.show(),
       hideLoader: () => loaderOverlay.hide(),
       // The side menus' "Logout", until the menus stand.
-      signOut: () => void loginController().logOut(navigator.currentContext),
     },
   });
 }

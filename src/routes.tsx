@@ -11,6 +11,7 @@ import * as splashModule from "./splash_screen";
 import * as loginModule from "./screens/Login";
 import type * as placeholderModule from "./screens/Placeholder";
 import type { AppBarDetailsProps } from "./widgets/AppBarDetails";
+import type { MenuKind } from "./screens/MenuPlaceholder";
 
 type PlaceholderModule = typeof placeholderModule;
 
@@ -55,10 +56,17 @@ function placeholderWithBar(
 
 const titled = (title: string, screenName?: string) => () => ({ title, screenName });
 
-function homePlaceholder(route: string) {
+// Placeholders of the homes and the article screens carry the side menu those screens host.
+function menuPlaceholder(
+  route: string,
+  kind: MenuKind,
+  withBanner: boolean,
+  read: (values: RouteValues) => Record<string, unknown> = () => ({}),
+) {
   return defineRoute(
-    () => import("./screens/HomePlaceholder"),
-    (module, _values, context) => module.buildHomePlaceholder(route, context),
+    () => import("./screens/MenuPlaceholder"),
+    (module, values, context) =>
+      module.buildMenuPlaceholder(context, route, { kind, withBanner, received: read(values) }),
   );
 }
 
@@ -81,14 +89,14 @@ export const routeTable: RouteTable = {
     () => import("./screens/Register"),
     (module, _values, context) => module.buildRegister(context),
   ),
-  "/HomeWithoutSignUp": homePlaceholder("/HomeWithoutSignUp"),
-  "/HomeWithSignUp": homePlaceholder("/HomeWithSignUp"),
-  "/ArticleVideoAudioDetails": placeholder("/ArticleVideoAudioDetails", lazyPlaceholder, (values) => ({
+  "/HomeWithoutSignUp": menuPlaceholder("/HomeWithoutSignUp", "reduced", true),
+  "/HomeWithSignUp": menuPlaceholder("/HomeWithSignUp", "membersHome", true),
+  "/ArticleVideoAudioDetails": menuPlaceholder("/ArticleVideoAudioDetails", "members", false, (values) => ({
     articleId: values.parameters.articleId,
     key: values.parameters.key,
     index: parseIntegerParameter("/ArticleVideoAudioDetails", values.parameters.index ?? "-1", "index"),
   })),
-  "/ArticleVideoImageDetails": placeholder("/ArticleVideoImageDetails"),
+  "/ArticleVideoImageDetails": menuPlaceholder("/ArticleVideoImageDetails", "members", false),
   "/Events": placeholderWithBar("/Events", titled("EVENTS", "/Events")),
   "/EventDetails": placeholderWithBar("/EventDetails", titled("EVENT DETAILS", "/EventDetails")),
   "/Profile": defineRoute(

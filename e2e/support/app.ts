@@ -7,7 +7,6 @@ export interface LocalHooks {
   showAlert(message: string): void;
   showLoader(): void;
   hideLoader(): void;
-  signOut(): void;
 }
 
 declare global {
@@ -70,6 +69,21 @@ export function storedPreference(page: Page, key: string): Promise<string | null
 /** Starts the app afresh (no stored sign-in) and waits for the login screen. */
 export async function openLogin(page: Page): Promise<void> {
   await startWithPreferences(page, {});
+  await expectRoute(page, "/Login");
+}
+
+/** Fills the login form and presses "Login", as a member would. */
+export async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
+  const login = page.getByRole("main", { name: "Login" });
+  await login.getByLabel("Email", { exact: true }).fill(email);
+  await login.getByLabel("Password", { exact: true }).fill(password);
+  await login.getByRole("button", { name: "Login", exact: true }).click();
+}
+
+/** Opens the side menu of the screen shown and taps "Logout"; ends on the login screen. */
+export async function signOutThroughMenu(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "Logout" }).click();
   await expectRoute(page, "/Login");
 }
 
