@@ -2,10 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { format } from "date-fns";
 import { devserver, expectRoute, signInByEmail, signOutThroughMenu } from "./support/app";
-
-const api = `${devserver}/oberin_app/public/api`;
-let serial = 0;
-const uniqueEmail = (name: string) => `${name}.${Date.now().toString(36)}${serial++}@example.com`;
+import { registerMember, uniqueEmail } from "./support/members";
 
 async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => window.oberinMaravelLocal.open(name), route);
@@ -126,43 +123,6 @@ test("a refused registration leaves the member on the form with the service's me
   await expect(form.getByText("Please enter phone number")).toBeHidden();
   await expectRoute(page, "/Register");
 });
-
-/** A new member through the service's "register", with or without the optional details. */
-async function registerMember(
-  request: APIRequestContext,
-  email: string,
-  firstName: string,
-  details = true,
-): Promise<void> {
-  const optional = {
-    company: "Northwind Estates",
-    title: "Analyst",
-    country_code: "GB",
-    phone_no: "7700900123",
-    mailing_address: "12 St James's Square",
-    assistant_name: "Mary",
-    assistant_email: "mary@example.com",
-    assistant_country_code: "US",
-    assistant_phone_no: "2025550100",
-    birthday: "1985-12-10",
-    business_interests: "2,5",
-    spouse_name: "William",
-    spouse_birthday: "1980-05-01",
-    children: [{ name: "Byron", birthday: "2012-03-04" }],
-  };
-  const answer = await request.post(`${api}/register`, {
-    data: {
-      first_name: firstName,
-      last_name: "Lovelace",
-      email,
-      password: "Secret#123",
-      app_user_status: 1,
-      subscription_start_date: "",
-      ...(details ? optional : {}),
-    },
-  });
-  expect(((await answer.json()) as { status: boolean }).status).toBe(true);
-}
 
 /** Signs in through the login screen, as a member would; a member without a level reaches that home. */
 async function signInThroughLogin(page: Page, email: string): Promise<void> {

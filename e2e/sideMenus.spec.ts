@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { controlJson, expectRoute, openLogin, signInByEmail, storedPreference } from "./support/app";
+import { registerMember, uniqueEmail } from "./support/members";
 
 const menu = (page: Page) => page.getByRole("navigation");
 const entries = (page: Page) => menu(page).getByRole("listitem");
@@ -120,8 +121,11 @@ test.describe("the side menus", () => {
 
   test("Delete Account asks first: a tap beside it does nothing, NO keeps the menu, YES deletes", async ({
     page,
+    request,
   }) => {
-    await signIn(page, "level2@oberin.test", "Demo#Level2", "/HomeWithSignUp");
+    const email = uniqueEmail("leaving");
+    await registerMember(request, email, "Lena", false);
+    await signIn(page, email, "Secret#123", "/HomeWithoutSignUp");
     await openMenu(page);
     await menu(page).getByRole("button", { name: "Delete Account" }).click();
     const dialog = page.getByRole("alertdialog", { name: "Delete Account" });
@@ -136,7 +140,7 @@ test.describe("the side menus", () => {
     await expect(page.getByRole("status")).toHaveText("Account deleted successfully");
     await expectRoute(page, "/Login");
     expect(await storedPreference(page, "Email")).toBeNull();
-    await signInByEmail(page, "level2@oberin.test", "Demo#Level2");
+    await signInByEmail(page, email, "Secret#123");
     await expect(page.getByRole("status")).toHaveText("Invalid email or password.");
   });
 });

@@ -1,0 +1,43 @@
+import { expect, type APIRequestContext } from "@playwright/test";
+import { devserver } from "./app";
+
+const api = `${devserver}/oberin_app/public/api`;
+let serial = 0;
+export const uniqueEmail = (name: string) => `${name}.${Date.now().toString(36)}${serial++}@example.com`;
+
+/** A new member through the service's "register", with or without the optional details. */
+export async function registerMember(
+  request: APIRequestContext,
+  email: string,
+  firstName: string,
+  details = true,
+): Promise<void> {
+  const optional = {
+    company: "Northwind Estates",
+    title: "Analyst",
+    country_code: "GB",
+    phone_no: "7700900123",
+    mailing_address: "12 St James's Square",
+    assistant_name: "Mary",
+    assistant_email: "mary@example.com",
+    assistant_country_code: "US",
+    assistant_phone_no: "2025550100",
+    birthday: "1985-12-10",
+    business_interests: "2,5",
+    spouse_name: "William",
+    spouse_birthday: "1980-05-01",
+    children: [{ name: "Byron", birthday: "2012-03-04" }],
+  };
+  const answer = await request.post(`${api}/register`, {
+    data: {
+      first_name: firstName,
+      last_name: "Lovelace",
+      email,
+      password: "Secret#123",
+      app_user_status: 1,
+      subscription_start_date: "",
+      ...(details ? optional : {}),
+    },
+  });
+  expect(((await answer.json()) as { status: boolean }).status).toBe(true);
+}
