@@ -2,16 +2,8 @@ import { observer } from "mobx-react-lite";
 import { editProfileScreenId } from "../controllers/EditProfileController";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
-import {
-  ignorePhoneChange,
-  validateCompanyName,
-  validateEmailAllowingHyphen,
-  validateFirstName,
-  validateLastName,
-  validatePhone,
-  validateTitle,
-} from "../validators";
-import { CompanyField } from "../widgets/CompanyField";
+import { validateEmailAllowingHyphen, validateFirstName, validateLastName } from "../validators";
+import { CompanyTitlePhoneFields } from "../widgets/CompanyTitlePhoneFields";
 import { EditText } from "../widgets/EditText";
 import { Form } from "../widgets/Form";
 import { FieldLabel, FormScreen, GoldButton, GoldLink } from "../widgets/FormScreen";
@@ -19,11 +11,8 @@ import { InterestBox } from "../widgets/InterestBox";
 import { MultilineField } from "../widgets/MultilineField";
 import { PhoneField } from "../widgets/PhoneField";
 import { RebuildLine } from "../widgets/RebuildLine";
-import { lengthLimit } from "../widgets/textInput";
 import { EditProfileState } from "./EditProfileState";
 import {
-  companyFilter,
-  companySuggestions,
   editorEmailFilter,
   editorNameFilter,
   freeFilter,
@@ -96,37 +85,15 @@ const EditProfileView = observer(function EditProfileView({ state }: { state: Ed
           inputformtters={editorEmailFilter}
           validator={validateEmailAllowingHyphen}
         />
-        <FieldLabel>Company*</FieldLabel>
-        <CompanyField
-          model={holder.companyField}
-          hint="Enter your company name"
-          label="Company"
-          filters={companyFilter}
-          validator={validateCompanyName}
-          suggestionsFor={(typed) => companySuggestions(state.companylistController.companyNameList, typed)}
-        />
-        <FieldLabel>Title*</FieldLabel>
-        <EditText
-          hint="ex: CEO (It should be Master)"
-          label="Title"
-          controller={holder.titleField}
-          inputformtters={[lengthLimit(60)]}
-          validator={validateTitle}
-        />
-        <FieldLabel>Phone*</FieldLabel>
-        <PhoneField
-          model={holder.phoneField}
+        <CompanyTitlePhoneFields
+          companyField={holder.companyField}
+          titleField={holder.titleField}
+          phoneField={holder.phoneField}
           countryCode={holder.countryCode}
           onCountryChange={(code) => state.chooseCountry("phone", code)}
-          hint="Enter your number"
-          label="Phone"
-          validator={validatePhone}
-          onChanged={ignorePhoneChange}
-        />
-        <RebuildLine
+          companyNames={state.companylistController.companyNameList}
           rebuilds={rebuilds}
-          shows={() => state.submitted && holder.phoneField.text === ""}
-          message="Please enter phone number"
+          submitted={() => state.submitted}
         />
         <FieldLabel>Mailing Address</FieldLabel>
         <MultilineField

@@ -10,17 +10,8 @@ import { registerScreenId } from "../controllers/RegisterController";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import {
-  ignorePhoneChange,
-  validateCompanyName,
-  validateEmail,
-  validateFirstName,
-  validateLastName,
-  validatePhone,
-  validateTitle,
-  type PhoneNumberValue,
-} from "../validators";
-import { CompanyField } from "../widgets/CompanyField";
+import { validateEmail, validateFirstName, validateLastName, type PhoneNumberValue } from "../validators";
+import { CompanyTitlePhoneFields } from "../widgets/CompanyTitlePhoneFields";
 import { EditText } from "../widgets/EditText";
 import { Form } from "../widgets/Form";
 import { FieldLabel, FormScreen, GoldButton, GoldLink } from "../widgets/FormScreen";
@@ -28,10 +19,7 @@ import { InterestBox } from "../widgets/InterestBox";
 import { MultilineField } from "../widgets/MultilineField";
 import { PhoneField } from "../widgets/PhoneField";
 import { RebuildLine } from "../widgets/RebuildLine";
-import { lengthLimit } from "../widgets/textInput";
 import {
-  companyFilter,
-  companySuggestions,
   freeFilter,
   nameFilter,
   passwordFilter,
@@ -137,37 +125,15 @@ const RegisterView = observer(function RegisterView({ state }: { state: Register
           validator={(text) => validateConfirmPassword(text, form.passwordField.text)}
           suffixIcon={<PasswordEye state={state} />}
         />
-        <FieldLabel>Company*</FieldLabel>
-        <CompanyField
-          model={form.companyField}
-          hint="Enter your company name"
-          label="Company"
-          filters={companyFilter}
-          validator={validateCompanyName}
-          suggestionsFor={(typed) => companySuggestions(state.companyController.companyNameList, typed)}
-        />
-        <FieldLabel>Title*</FieldLabel>
-        <EditText
-          hint="ex: CEO (It should be Master)"
-          label="Title"
-          controller={form.titleField}
-          inputformtters={[lengthLimit(60)]}
-          validator={validateTitle}
-        />
-        <FieldLabel>Phone*</FieldLabel>
-        <PhoneField
-          model={form.phoneField}
+        <CompanyTitlePhoneFields
+          companyField={form.companyField}
+          titleField={form.titleField}
+          phoneField={form.phoneField}
           countryCode={form.countryCode}
           onCountryChange={(code) => state.chooseCountry("phone", code)}
-          hint="Enter your number"
-          label="Phone"
-          validator={validatePhone}
-          onChanged={ignorePhoneChange}
-        />
-        <RebuildLine
+          companyNames={state.companyController.companyNameList}
           rebuilds={rebuilds}
-          shows={() => state.submitted && form.phoneField.text === ""}
-          message="Please enter phone number"
+          submitted={() => state.submitted}
         />
         <FieldLabel>Business interest</FieldLabel>
         <InterestBox
