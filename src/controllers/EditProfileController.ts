@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
+import { messageOf, readAnswerObject } from "../api_config/answers";
 import { GET_API, POST_API } from "../api_config/api";
 import { GetData, GetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
@@ -218,7 +219,7 @@ export class EditProfileController extends Controller {
     try {
       answer = asObject(parseJson(result.body));
       if (answer.status !== true) {
-        context.showSnackBar(typeof answer.message === "string" ? answer.message : "");
+        context.showSnackBar(messageOf(answer));
         return;
       }
       data = asObject(answer.data ?? null);
@@ -270,16 +271,13 @@ export class EditProfileController extends Controller {
       context.showSnackBar(result.error.message);
       return;
     }
-    let answer: JsonObject;
-    try {
-      answer = asObject(parseJson(result.body));
-    } catch (error) {
-      if (!(error instanceof SyntaxError || error instanceof TypeError)) throw error;
-      context.showSnackBar(error.message);
+    const { object: answer, error } = readAnswerObject(result.body);
+    if (!answer) {
+      context.showSnackBar(error);
       return;
     }
     if (answer.status !== true) {
-      context.showSnackBar(typeof answer.message === "string" ? answer.message : "");
+      context.showSnackBar(messageOf(answer));
       return;
     }
     if (!isFile) {

@@ -1,6 +1,6 @@
 import { POST_API } from "../api_config/api";
+import { messageOf, readAnswerObject } from "../api_config/answers";
 import { endpoint } from "../config/settings";
-import { asObject, parseJson } from "../models/json";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../widgets/textInput";
@@ -23,15 +23,12 @@ export class ForgotPasswordController extends Controller {
       context.showSnackBar(result.error.message);
       return;
     }
-    let envelope;
-    try {
-      envelope = asObject(parseJson(result.body));
-    } catch (error) {
-      if (!(error instanceof SyntaxError || error instanceof TypeError)) throw error;
-      context.showSnackBar(error.message);
+    const { object: envelope, error } = readAnswerObject(result.body);
+    if (!envelope) {
+      context.showSnackBar(error);
       return;
     }
-    context.showSnackBar(typeof envelope.message === "string" ? envelope.message : "");
+    context.showSnackBar(messageOf(envelope));
     if (envelope.status === true) void context.replace("/Login");
   }
 }

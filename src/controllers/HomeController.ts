@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableShallow } from "mobx";
+import { readAnswerObject } from "../api_config/answers";
 import { GET_API } from "../api_config/api";
 import { endpoint } from "../config/settings";
-import { asObject, parseJson } from "../models/json";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { clearSignedInState } from "./forcedSignOut";
@@ -34,14 +34,8 @@ export class HomeController extends Controller {
     const result = await GET_API(endpoint("delete-app-user"), context);
     context.hideLoader();
     if (result.kind !== "body") return;
-    let status: unknown;
-    try {
-      status = asObject(parseJson(result.body)).status;
-    } catch (error) {
-      if (error instanceof SyntaxError || error instanceof TypeError) return; // an unreadable answer agrees to nothing
-      throw error;
-    }
-    if (status !== true) return;
+    // An unreadable answer agrees to nothing.
+    if (readAnswerObject(result.body).object?.status !== true) return;
     context.showSnackBar("Account deleted successfully");
     clearSignedInState();
     void context.clearTo("/Login");

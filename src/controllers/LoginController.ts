@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
+import { messageOf, readAnswerObject } from "../api_config/answers";
 import { LOGIN_POST_API, POST_API, type ApiResult } from "../api_config/api";
 import { SetData, SetIntData } from "../config/preferences";
 import { endpoint, settings } from "../config/settings";
@@ -174,7 +175,7 @@ export class LoginController extends Controller {
       const envelope = asObject(json);
       if (envelope.status !== true) {
         context.hideLoader();
-        context.showSnackBar(typeof envelope.message === "string" ? envelope.message : "");
+        context.showSnackBar(messageOf(envelope));
         return;
       }
       answer = LoginModel.fromJson(json);
@@ -278,12 +279,10 @@ export class LoginController extends Controller {
       context.showSnackBar(result.error.message);
       return;
     }
-    let envelope;
-    try {
-      envelope = asObject(parseJson(result.body));
-    } catch (error) {
+    const { object: envelope, error } = readAnswerObject(result.body);
+    if (!envelope) {
       context.hideLoader();
-      context.showSnackBar(decodeFailure(error));
+      context.showSnackBar(error);
       return;
     }
     if (envelope.status === true) {
@@ -291,7 +290,7 @@ export class LoginController extends Controller {
       context.back();
       void context.clearTo("/Login");
     } else {
-      context.showSnackBar(typeof envelope.message === "string" ? envelope.message : "");
+      context.showSnackBar(messageOf(envelope));
     }
     context.hideLoader();
   }

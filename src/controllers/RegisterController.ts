@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
+import { messageOf, readAnswerObject } from "../api_config/answers";
 import { POST_API } from "../api_config/api";
 import { SetData } from "../config/preferences";
 import { endpoint } from "../config/settings";
-import { asObject, parseJson } from "../models/json";
 import { Controller } from "../toolkit/Controller";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
@@ -122,16 +122,13 @@ export class RegisterController extends Controller {
       context.showSnackBar(result.error.message);
       return;
     }
-    let answer: Record<string, unknown>;
-    try {
-      answer = asObject(parseJson(result.body));
-    } catch (error) {
-      if (!(error instanceof SyntaxError || error instanceof TypeError)) throw error;
-      context.showSnackBar(error.message);
+    const { object: answer, error } = readAnswerObject(result.body);
+    if (!answer) {
+      context.showSnackBar(error);
       return;
     }
     if (answer.status !== true) {
-      context.showSnackBar(typeof answer.message === "string" ? answer.message : "");
+      context.showSnackBar(messageOf(answer));
       return;
     }
     this.storeRegistration(children);
