@@ -1,4 +1,6 @@
 import { asObject, parseJson, type JsonObject } from "../models/json";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { ApiResult } from "./api";
 
 /** An answer read as a JSON object; `error` is the text to show when the body is no JSON object. */
 export type AnswerObject = { object: JsonObject; error?: undefined } | { object?: undefined; error: string };
@@ -15,4 +17,29 @@ export function readAnswerObject(body: string): AnswerObject {
 /** The service's "message" as text; "" when the answer gives none. */
 export function messageOf(answer: JsonObject): string {
   return typeof answer.message === "string" ? answer.message : "";
+}
+
+/**
+ * The answer object when the service agreed ("status" true). Otherwise the member is told why — the failure's
+ * text, an unreadable answer's error, or the service's "message" — unless the request function already did.
+ */
+export function agreedAnswer(
+  result: ApiResult,
+  context: Pick<ScreenContextLike, "showSnackBar">,
+): JsonObject | undefined {
+  if (result.kind === "absent") return undefined;
+  if (result.kind === "failure") {
+    context.showSnackBar(result.error.message);
+    return undefined;
+  }
+  const { object, error } = readAnswerObject(result.body);
+  if (!object) {
+    context.showSnackBar(error);
+    return undefined;
+  }
+  if (object.status !== true) {
+    context.showSnackBar(messageOf(object));
+    return undefined;
+  }
+  return object;
 }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import { messageOf, readAnswerObject } from "../api_config/answers";
+import { agreedAnswer, messageOf } from "../api_config/answers";
 import { GET_API, POST_API } from "../api_config/api";
 import { GetData, GetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
@@ -266,20 +266,7 @@ export class EditProfileController extends Controller {
       context,
     );
     this.setLoading(false);
-    if (result.kind === "absent") return;
-    if (result.kind === "failure") {
-      context.showSnackBar(result.error.message);
-      return;
-    }
-    const { object: answer, error } = readAnswerObject(result.body);
-    if (!answer) {
-      context.showSnackBar(error);
-      return;
-    }
-    if (answer.status !== true) {
-      context.showSnackBar(messageOf(answer));
-      return;
-    }
+    if (!agreedAnswer(result, context)) return;
     if (!isFile) {
       void this.checkdata(context);
       context.showSnackBar("Profile Updated Successfully", { color: "#FFFFFF" });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import { messageOf, readAnswerObject } from "../api_config/answers";
+import { agreedAnswer } from "../api_config/answers";
 import { POST_API } from "../api_config/api";
 import { SetData } from "../config/preferences";
 import { endpoint } from "../config/settings";
@@ -117,20 +117,7 @@ export class RegisterController extends Controller {
       context,
     );
     this.setLoading(false);
-    if (result.kind === "absent") return;
-    if (result.kind === "failure") {
-      context.showSnackBar(result.error.message);
-      return;
-    }
-    const { object: answer, error } = readAnswerObject(result.body);
-    if (!answer) {
-      context.showSnackBar(error);
-      return;
-    }
-    if (answer.status !== true) {
-      context.showSnackBar(messageOf(answer));
-      return;
-    }
+    if (!agreedAnswer(result, context)) return;
     this.storeRegistration(children);
     void context.replaceScreen("/Login");
     context.showSnackBar("Register Successfully", { color: "#FFFFFF", durationMs: 1000 });

@@ -3,7 +3,7 @@ import { editProfileScreenId } from "../controllers/EditProfileController";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { validateEmailAllowingHyphen, validateFirstName, validateLastName } from "../validators";
-import { CompanyTitlePhoneFields } from "../widgets/CompanyTitlePhoneFields";
+import { BirthdayAndSpouseFields, CompanyTitlePhoneFields } from "../widgets/ProfileFormFields";
 import { EditText } from "../widgets/EditText";
 import { Form } from "../widgets/Form";
 import { FieldLabel, FormScreen, GoldButton, GoldLink } from "../widgets/FormScreen";
@@ -137,28 +137,11 @@ const EditProfileView = observer(function EditProfileView({ state }: { state: Ed
           displayText={holder.interestDisplayText}
           onTap={() => void state.showInterestSelect()}
         />
-        <FieldLabel>Birthday</FieldLabel>
-        <EditText
-          hint="birth date"
-          label="Birthday"
-          controller={holder.birthdayField}
-          readOnly
-          onTap={() => void state.pickDate(holder.birthdayField)}
-        />
-        <FieldLabel>Spouse Name</FieldLabel>
-        <EditText
-          hint="Spouse Name"
-          label="Spouse Name"
-          controller={holder.spouseNameField}
-          inputformtters={freeFilter(60)}
-        />
-        <FieldLabel>Spouse Birthday</FieldLabel>
-        <EditText
-          hint="spouse birth date"
-          label="Spouse Birthday"
-          controller={holder.spouseBirthdayField}
-          readOnly
-          onTap={() => void state.pickDate(holder.spouseBirthdayField)}
+        <BirthdayAndSpouseFields
+          birthdayField={holder.birthdayField}
+          spouseNameField={holder.spouseNameField}
+          spouseBirthdayField={holder.spouseBirthdayField}
+          pickDate={(field) => void state.pickDate(field)}
         />
         <ChildRows state={state} />
         <GoldLink onClick={() => state.addChild()}>Add more children</GoldLink>

@@ -11,7 +11,7 @@ import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { validateEmail, validateFirstName, validateLastName, type PhoneNumberValue } from "../validators";
-import { CompanyTitlePhoneFields } from "../widgets/CompanyTitlePhoneFields";
+import { BirthdayAndSpouseFields, CompanyTitlePhoneFields } from "../widgets/ProfileFormFields";
 import { EditText } from "../widgets/EditText";
 import { Form } from "../widgets/Form";
 import { FieldLabel, FormScreen, GoldButton, GoldLink } from "../widgets/FormScreen";
@@ -179,28 +179,11 @@ const RegisterView = observer(function RegisterView({ state }: { state: Register
           shows={() => state.submitted && form.assistantPhoneField.text === ""}
           message="Please enter assistant number"
         />
-        <FieldLabel>Birthday</FieldLabel>
-        <EditText
-          hint="birth date"
-          label="Birthday"
-          controller={form.birthdayField}
-          readOnly
-          onTap={() => void state.pickDate(form.birthdayField)}
-        />
-        <FieldLabel>Spouse Name</FieldLabel>
-        <EditText
-          hint="Spouse Name"
-          label="Spouse Name"
-          controller={form.spouseNameField}
-          inputformtters={freeFilter(60)}
-        />
-        <FieldLabel>Spouse Birthday</FieldLabel>
-        <EditText
-          hint="spouse birth date"
-          label="Spouse Birthday"
-          controller={form.spouseBirthdayField}
-          readOnly
-          onTap={() => void state.pickDate(form.spouseBirthdayField)}
+        <BirthdayAndSpouseFields
+          birthdayField={form.birthdayField}
+          spouseNameField={form.spouseNameField}
+          spouseBirthdayField={form.spouseBirthdayField}
+          pickDate={(field) => void state.pickDate(field)}
         />
         <ChildRows state={state} />
         <GoldLink onClick={() => state.addChild()}>Add more children</GoldLink>

@@ -1,4 +1,4 @@
-import { companyFilter, companySuggestions } from "../screens/profileForms";
+import { companyFilter, companySuggestions, freeFilter } from "../screens/profileForms";
 import { ignorePhoneChange, validateCompanyName, validatePhone, validateTitle } from "../validators";
 import { CompanyField } from "./CompanyField";
 import { EditText } from "./EditText";
@@ -55,6 +55,45 @@ export function CompanyTitlePhoneFields(props: CompanyTitlePhoneFieldsProps) {
         rebuilds={props.rebuilds}
         shows={() => props.submitted() && props.phoneField.text === ""}
         message="Please enter phone number"
+      />
+    </>
+  );
+}
+
+export interface BirthdayAndSpouseFieldsProps {
+  birthdayField: TextFieldModel;
+  spouseNameField: TextFieldModel;
+  spouseBirthdayField: TextFieldModel;
+  /** Opens the form's date picker for a read-only date field. */
+  pickDate: (field: TextFieldModel) => void;
+}
+
+/** The member's birthday and the spouse's name and birthday, shared by the registration form and the editor. */
+export function BirthdayAndSpouseFields(props: BirthdayAndSpouseFieldsProps) {
+  return (
+    <>
+      <FieldLabel>Birthday</FieldLabel>
+      <EditText
+        hint="birth date"
+        label="Birthday"
+        controller={props.birthdayField}
+        readOnly
+        onTap={() => props.pickDate(props.birthdayField)}
+      />
+      <FieldLabel>Spouse Name</FieldLabel>
+      <EditText
+        hint="Spouse Name"
+        label="Spouse Name"
+        controller={props.spouseNameField}
+        inputformtters={freeFilter(60)}
+      />
+      <FieldLabel>Spouse Birthday</FieldLabel>
+      <EditText
+        hint="spouse birth date"
+        label="Spouse Birthday"
+        controller={props.spouseBirthdayField}
+        readOnly
+        onTap={() => props.pickDate(props.spouseBirthdayField)}
       />
     </>
   );
