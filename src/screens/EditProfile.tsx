@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { editProfileScreenId } from "../controllers/EditProfileController";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
-import { validateEmailAllowingHyphen, validateFirstName, validateLastName } from "../validators";
-import { BirthdayAndSpouseFields, CompanyTitlePhoneFields } from "../widgets/ProfileFormFields";
+import { validateEmailAllowingHyphen } from "../validators";
+import { BirthdayAndSpouseFields, CompanyTitlePhoneFields, NameFields } from "../widgets/ProfileFormFields";
 import { EditText } from "../widgets/EditText";
 import { Form } from "../widgets/Form";
 import { FieldLabel, FormScreen, GoldButton, GoldLink } from "../widgets/FormScreen";
@@ -60,21 +60,10 @@ const EditProfileView = observer(function EditProfileView({ state }: { state: Ed
   return (
     <FormScreen title="EDIT PROFILE" onBack={() => state.back()}>
       <Form form={state.form}>
-        <FieldLabel>First Name*</FieldLabel>
-        <EditText
-          hint="First Name"
-          label="First Name"
-          controller={holder.firstNameField}
-          inputformtters={editorNameFilter(20)}
-          validator={validateFirstName}
-        />
-        <FieldLabel>Last Name*</FieldLabel>
-        <EditText
-          hint="Last Name"
-          label="Last Name"
-          controller={holder.lastNameField}
-          inputformtters={editorNameFilter(20)}
-          validator={validateLastName}
+        <NameFields
+          firstNameField={holder.firstNameField}
+          lastNameField={holder.lastNameField}
+          filters={editorNameFilter(20)}
         />
         <FieldLabel>Email</FieldLabel>
         <EditText

@@ -10,8 +10,8 @@ import { registerScreenId } from "../controllers/RegisterController";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { validateEmail, validateFirstName, validateLastName, type PhoneNumberValue } from "../validators";
-import { BirthdayAndSpouseFields, CompanyTitlePhoneFields } from "../widgets/ProfileFormFields";
+import { validateEmail, type PhoneNumberValue } from "../validators";
+import { BirthdayAndSpouseFields, CompanyTitlePhoneFields, NameFields } from "../widgets/ProfileFormFields";
 import { EditText } from "../widgets/EditText";
 import { Form } from "../widgets/Form";
 import { FieldLabel, FormScreen, GoldButton, GoldLink } from "../widgets/FormScreen";
@@ -78,21 +78,10 @@ const RegisterView = observer(function RegisterView({ state }: { state: Register
   return (
     <FormScreen title="REGISTER" onBack={() => state.back()}>
       <Form form={state.form}>
-        <FieldLabel>First Name*</FieldLabel>
-        <EditText
-          hint="First Name"
-          label="First Name"
-          controller={form.firstNameField}
-          inputformtters={nameFilter(20)}
-          validator={validateFirstName}
-        />
-        <FieldLabel>Last Name*</FieldLabel>
-        <EditText
-          hint="Last Name"
-          label="Last Name"
-          controller={form.lastNameField}
-          inputformtters={nameFilter(20)}
-          validator={validateLastName}
+        <NameFields
+          firstNameField={form.firstNameField}
+          lastNameField={form.lastNameField}
+          filters={nameFilter(20)}
         />
         <FieldLabel>Email*</FieldLabel>
         <EditText

@@ -1,11 +1,18 @@
 import { companyFilter, companySuggestions, freeFilter } from "../screens/profileForms";
-import { ignorePhoneChange, validateCompanyName, validatePhone, validateTitle } from "../validators";
+import {
+  ignorePhoneChange,
+  validateCompanyName,
+  validateFirstName,
+  validateLastName,
+  validatePhone,
+  validateTitle,
+} from "../validators";
 import { CompanyField } from "./CompanyField";
 import { EditText } from "./EditText";
 import { FieldLabel } from "./FormScreen";
 import { PhoneField } from "./PhoneField";
 import { RebuildLine } from "./RebuildLine";
-import { lengthLimit, type TextFieldModel } from "./textInput";
+import { lengthLimit, type InputFilter, type TextFieldModel } from "./textInput";
 
 export interface CompanyTitlePhoneFieldsProps {
   companyField: TextFieldModel;
@@ -94,6 +101,37 @@ export function BirthdayAndSpouseFields(props: BirthdayAndSpouseFieldsProps) {
         controller={props.spouseBirthdayField}
         readOnly
         onTap={() => props.pickDate(props.spouseBirthdayField)}
+      />
+    </>
+  );
+}
+
+export interface NameFieldsProps {
+  firstNameField: TextFieldModel;
+  lastNameField: TextFieldModel;
+  /** The form's own name filter, at most 20 characters. */
+  filters: readonly InputFilter[];
+}
+
+/** The first and last name of the registration form and the editor; each form keeps its own filter. */
+export function NameFields(props: NameFieldsProps) {
+  return (
+    <>
+      <FieldLabel>First Name*</FieldLabel>
+      <EditText
+        hint="First Name"
+        label="First Name"
+        controller={props.firstNameField}
+        inputformtters={props.filters}
+        validator={validateFirstName}
+      />
+      <FieldLabel>Last Name*</FieldLabel>
+      <EditText
+        hint="Last Name"
+        label="Last Name"
+        controller={props.lastNameField}
+        inputformtters={props.filters}
+        validator={validateLastName}
       />
     </>
   );
