@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setExternalBrowser } from "../../src/platform/externalBrowser";
+import { HtmlContent } from "../../src/widgets/HtmlContent";
+import { openableLink, sanitizeHtml } from "../../src/widgets/sanitizeHtml";
+
+afterEach(cleanup);
+
+// Each payload must come out without anything that can run, and with its readable text intact.
+describe.each([
+  ["a script tag", "<p>Hello</p><script>window.ran = 1</script>", "Hello", /<script/i],
+  [
+    "an event handler",
+    '<img src="https://x.test/a.png" onerror="window.ran=1"><b onclick="x()">Hi</b>',
+    "Hi",
+    /on(error|click)/i,
+  ],
+  ["a javascript: link", '<a href="javascript:window.ran=1">Read</a>', "Read", /javascript:/i],
+  ["an entity-encoded javascript: link", '<a href="&#106;avascript:alert(1)">Read</a>', "Read", /avascript/i],
+  ["a link with blanks before its scheme", '<a href=" javascript:alert(1)">Read</a>', "Read", /javascript/i],
+  ["a data: link", '<a href="data:text/html,<script>alert(1)</script>">Read</a>', "Read", /data:/i],
+  [
+    "an SVG with script",
+    '<svg onload="alert(1)"><script>alert(2)</script><text>Logo</text></svg><p>After</p>',
+    "After",
+    /svg|onload|script/i,
+  ],
+  ["an SVG data picture", '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">Pic', "Pic", /svg\+xml/i],
+  ["an iframe", '<iframe src="https://evil.test"></iframe>Text', "Text", /iframe/i],
+  [
+    "an object and an embed",
+    '<object data="x.swf"></object><embed src="x.swf">Text',
+    "Text",
+    /object|embed/i,
+  ],
+  [
+    "a form",
+    '<form action="https://evil.test"><input name="p"><button>Send</button></form>',
+    "Send",
+    /form|input/i,
+  ],
+  ["a style element", "<style>body{display:none}</style><p>Shown</p>", "Shown", /<style/i],
+  ["a style with a url", '<p style="background:url(https://track.test/p)">Styled</p>', "Styled", /url\(/i],
+  ["nested tricks", "<scr<script>ipt>alert(1)</scr</script>ipt><p>Left</p>", "Left", /<script/i],
+  ["a mutated namespace", "<math><mi><mglyph><style><img src=x onerror=alert(1)>", "", /onerror/i],
+  [
+    "a meta refresh",
+    '<meta http-equiv="refresh" content="0;url=https://evil.test">Stay',
+    "Stay",
+    /meta|refresh/i,
+  ],
+  ["a base tag", '<base href="https://evil.test/">Stay', "Stay", /<base/i],
+])("sanitizeHtml with %s", (_, payload, text, forbidden) => {
+  it("keeps the text and drops what could run", () => {
+    const clean = sanitizeHtml(payload);
+    expect(clean).not.toMatch(forbidden);
+    const holder = document.createElement("div");
+    holder.innerHTML = clean;
+    expect(holder.textContent).toContain(text);
+  });
+});
+
+describe("sanitizeHtml keeps ordinary article markup", () => {
+  it.each([
+    ['<p style="color: rgb(255, 255, 255);">White</p>', 'style="color: rgb(255, 255, 255);"'],
+    ['<a href="https://oberin.test/a">Site</a>', 'href="https://oberin.test/a"'],
+    ['<a href="mailto:info@oberin.test">Mail</a>', 'href="mailto:info@oberin.test"'],
+    ['<a href="tel:+15550100">Call</a>', 'href="tel:+15550100"'],
+    ['<img src="https://cdn.test/p.jpg" alt="p">', 'src="https://cdn.test/p.jpg"'],
+    ['<img src="/media/p.jpg">', 'src="/media/p.jpg"'],
+    [
+      "<h1>Title</h1><ul><li>One</li></ul><table><tbody><tr><td>Cell</td></tr></tbody></table>",
+      "<td>Cell</td>",
+    ],
+  ])("%s", (html, kept) => expect(sanitizeHtml(html)).toContain(kept));
+
+  it("gives an empty text for absent HTML", () => {
+    expect(sanitizeHtml(undefined)).toBe("");
+    expect(sanitizeHtml(null)).toBe("");
+  });
+});
+
+describe("openableLink", () => {
+  it.each([
+    ["https://oberin.test/x", "https://oberin.test/x"],
+    ["  http://oberin.test/  ", "http://oberin.test/"],
+    ["mailto:a@b.test", "mailto:a@b.test"],
+    ["tel:123", "tel:123"],
+    ["javascript:alert(1)", undefined],
+    ["file:///etc/passwd", undefined],
+    ["intent://scan#Intent;end", undefined],
+    ["/relative/page", undefined],
+    ["", undefined],
+    [null, undefined],
+  ])("%s gives %s", (address, expected) => expect(openableLink(address)).toBe(expected));
+});
+
+describe("HtmlContent", () => {
+  let opened: string[];
+  beforeEach(() => {
+    opened = [];
+    setExternalBrowser({ open: (address) => (opened.push(address), Promise.resolve()) });
+  });
+
+  it("never follows a link inside the app's page, and opens it outside only when asked", () => {
+    const html = '<p><a href="https://oberin.test/a">Open</a> <a href="javascript:alert(1)">Bad</a></p>';
+    const { unmount } = render(<HtmlContent html={html} />);
+    const quiet = fireEvent.click(screen.getByText("Open"));
+    expect(quiet).toBe(false); // the default navigation was prevented
+    expect(opened).toEqual([]);
+    unmount();
+
+    render(<HtmlContent html={html} links="open" />);
+    fireEvent.click(screen.getByText("Open"));
+    fireEvent.click(screen.getByText("Bad"));
+    expect(opened).toEqual(["https://oberin.test/a"]);
+  });
+
+  it("reports a tap anywhere on the content", () => {
+    let taps = 0;
+    render(<HtmlContent html="<p>Body text</p>" onTap={() => taps++} />);
+    fireEvent.click(screen.getByText("Body text"));
+    expect(taps).toBe(1);
+  });
+
+  it("draws nothing that runs", () => {
+    const globals = window as unknown as { ran?: number };
+    render(<HtmlContent html={'<img src="x" onerror="window.ran=1"><p>Safe</p>'} />);
+    expect(screen.getByText("Safe")).toBeTruthy();
+    expect(document.querySelector("[onerror]")).toBeNull();
+    expect(globals.ran).toBeUndefined();
+  });
+});
