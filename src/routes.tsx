@@ -8,15 +8,15 @@ import {
   parseIntegerParameter,
 } from "./toolkit/routeArguments";
 import * as splashModule from "./splash_screen";
-import * as loginModule from "./screens/Login";
 import type * as placeholderModule from "./screens/Placeholder";
 import type { AppBarDetailsProps } from "./widgets/AppBarDetails";
 import type { MenuKind } from "./screens/MenuPlaceholder";
 
 type PlaceholderModule = typeof placeholderModule;
 
-// Screens of later work stand as placeholders that show what they received. The splash and the login screen
-// are in the first bundle; every other screen is a chunk of its own, loaded when its route opens.
+// Screens of later work stand as placeholders that show what they received. Only the splash is in the first
+// bundle; every other screen is a chunk of its own, loaded when its route opens (the splash starts loading
+// the login screen's while it plays).
 const lazyPlaceholder = () => import("./screens/Placeholder");
 
 function placeholder(
@@ -82,7 +82,7 @@ export const routeTable: RouteTable = {
     (module, _values, context) => module.buildSplashScreen(context),
   ),
   "/Login": defineRoute(
-    () => Promise.resolve(loginModule),
+    () => import("./screens/Login"),
     (module, _values, context) => module.buildLogin(context),
   ),
   "/Register": defineRoute(
