@@ -61,3 +61,8 @@ export function validateLastName(text: string | undefined): string | undefined {
 export function validateTitle(text: string | undefined): string | undefined {
   return text === undefined || text.trim() === "" ? "Please enter title" : undefined;
 }
+
+/** The message of the spotlight enquiry and the contact form: only an empty text is refused, blanks pass. */
+export function validateMessage(text: string | undefined): string | undefined {
+  return text === "" ? "Please enter message" : undefined;
+}

@@ -4,26 +4,29 @@ import { palette } from "../toolkit/theme";
 import { useField } from "./EditText";
 import { lengthLimit, type TextFieldModel, type Validator } from "./textInput";
 
-/** An outlined text area of up to five lines, with the multi-line keyboard. */
+/** An outlined text area (3 to 5 lines unless `rows` fixes its height), with the multi-line keyboard. */
 export const MultilineField = observer(function MultilineField(props: {
   model: TextFieldModel;
   hint: string;
   label: string;
-  max: number;
+  /** The most characters it keeps; no limit when absent. */
+  max?: number;
+  /** Shows exactly this many lines, scrolling beyond them. */
+  rows?: number;
   validator?: Validator;
 }) {
   const { model, error, input, onChange } = useField({
     controller: props.model,
     validator: props.validator,
-    inputformtters: [lengthLimit(props.max)],
+    inputformtters: props.max === undefined ? [] : [lengthLimit(props.max)],
   });
   return (
     <TextField
       variant="outlined"
       fullWidth
       multiline
-      minRows={3}
-      maxRows={5}
+      minRows={props.rows ?? 3}
+      maxRows={props.rows ?? 5}
       value={model.text}
       onChange={onChange}
       placeholder={props.hint}
