@@ -65,6 +65,38 @@ test.describe("events", () => {
     await page.screenshot({ path: "test-results/event-details-level-4.png" });
   });
 
+  test('an empty first page says "No event found" in a snack bar and in the list\'s place', async ({
+    page,
+  }) => {
+    await startSignedIn(page, "level4@oberin.test", "Demo#Level4", { subscription_id: 4 });
+    await expectRoute(page, "/HomeWithSignUp");
+    await page.request.post(`${devserver}/__control/fault`, {
+      data: { endpoint: "event-list", body: '{"status": true, "message": "", "data": []}', times: 1 },
+    });
+    await openFromMenu(page, "Events", "/Events");
+    await expect(page.getByRole("status")).toHaveText("No event found");
+    await expect(body(page).getByText("No event found", { exact: true })).toBeVisible();
+    await expect(body(page).getByRole("listitem")).toHaveCount(0);
+  });
+
+  test("a page asked for offline is asked for again at the next scroll once back online", async ({
+    page,
+  }) => {
+    await startSignedIn(page, "level4@oberin.test", "Demo#Level4", { subscription_id: 4 });
+    await expectRoute(page, "/HomeWithSignUp");
+    await openFromMenu(page, "Events", "/Events");
+    const cards = body(page).getByRole("listitem");
+    await expect(cards).toHaveCount(10);
+    await page.context().setOffline(true);
+    await body(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(page.getByRole("status")).toHaveText("Please check your internet connectivity.");
+    await expect(page.getByTestId("loader-overlay")).toBeHidden();
+    await page.context().setOffline(false);
+    await body(page).evaluate((element) => element.scrollTo({ top: 0 }));
+    await scrollToEnd(page, "event-list");
+    await expect(cards).toHaveCount(events.length);
+  });
+
   for (const browser of ["with Web Share", "without Web Share"] as const) {
     test(`a level 5 member shares the photo with the hashtags as a PNG, ${browser}`, async ({ page }) => {
       if (browser === "with Web Share")
