@@ -1,7 +1,16 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { readFileSync, writeFileSync } from "node:fs";
 import { companies, events, spotlights } from "../devserver/fixtures/community";
-import { controlJson, devserver, expectRoute, startSignedIn } from "./support/app";
+import { controlJson, devserver, expectRoute, startSignedIn, type StoredPreferences } from "./support/app";
+
+/** Starts as the demo member of a level who signed in earlier, on the members' home. */
+async function startOnMembersHome(page: Page, level: 4 | 5, stored: StoredPreferences = {}): Promise<void> {
+  await startSignedIn(page, `level${level}@oberin.test`, `Demo#Level${level}`, {
+    subscription_id: level,
+    ...stored,
+  });
+  await expectRoute(page, "/HomeWithSignUp");
+}
 
 const body = (page: Page) => page.getByTestId("screen-body");
 
@@ -36,8 +45,7 @@ function pngHeader(bytes: Buffer): { width: number; height: number } {
 
 test.describe("events", () => {
   test("a level 4 member lists the events, scrolls to the second page and opens one", async ({ page }) => {
-    await startSignedIn(page, "level4@oberin.test", "Demo#Level4", { subscription_id: 4 });
-    await expectRoute(page, "/HomeWithSignUp");
+    await startOnMembersHome(page, 4);
     await openFromMenu(page, "Events", "/Events");
     const cards = body(page).getByRole("listitem");
     await expect(cards).toHaveCount(10);
@@ -68,8 +76,7 @@ test.describe("events", () => {
   test('an empty first page says "No event found" in a snack bar and in the list\'s place', async ({
     page,
   }) => {
-    await startSignedIn(page, "level4@oberin.test", "Demo#Level4", { subscription_id: 4 });
-    await expectRoute(page, "/HomeWithSignUp");
+    await startOnMembersHome(page, 4);
     await page.request.post(`${devserver}/__control/fault`, {
       data: { endpoint: "event-list", body: '{"status": true, "message": "", "data": []}', times: 1 },
     });
@@ -82,8 +89,7 @@ test.describe("events", () => {
   test("a page asked for offline is asked for again at the next scroll once back online", async ({
     page,
   }) => {
-    await startSignedIn(page, "level4@oberin.test", "Demo#Level4", { subscription_id: 4 });
-    await expectRoute(page, "/HomeWithSignUp");
+    await startOnMembersHome(page, 4);
     await openFromMenu(page, "Events", "/Events");
     const cards = body(page).getByRole("listitem");
     await expect(cards).toHaveCount(10);
@@ -117,11 +123,7 @@ test.describe("events", () => {
       await page.request.post(`${devserver}/__control/store`, {
         data: { path: `users/${userId}`, data: { isOnline: 0 } },
       });
-      await startSignedIn(page, "level5@oberin.test", "Demo#Level5", {
-        subscription_id: 5,
-        app_user_id: userId,
-      });
-      await expectRoute(page, "/HomeWithSignUp");
+      await startOnMembersHome(page, 5, { app_user_id: userId });
       await openFromMenu(page, "Events", "/Events");
       await body(page).getByRole("listitem").first().click();
       await expectRoute(page, "/EventDetails");
@@ -210,8 +212,7 @@ async function sharedPicture(
 
 test.describe("spotlight members", () => {
   test("the banner opens a member whose enquiry reaches the service escaped", async ({ page }) => {
-    await startSignedIn(page, "level4@oberin.test", "Demo#Level4", { subscription_id: 4, first_name: "Ada" });
-    await expectRoute(page, "/HomeWithSignUp");
+    await startOnMembersHome(page, 4, { first_name: "Ada" });
     const banner = page.getByRole("button", { name: "Spotlight member" });
     const contactName = await banner.locator("p").first().innerText();
     // Contact names repeat across companies; the short description names the company.
@@ -257,8 +258,7 @@ test.describe("spotlight members", () => {
   });
 
   test("the spotlight list pages by 20 and opens the member of a row", async ({ page }) => {
-    await startSignedIn(page, "level4@oberin.test", "Demo#Level4", { subscription_id: 4 });
-    await expectRoute(page, "/HomeWithSignUp");
+    await startOnMembersHome(page, 4);
     await openFromMenu(page, "Spotlight Members", "/SpotlightListing");
     const rows = body(page).getByRole("listitem");
     await expect(rows).toHaveCount(20);
@@ -277,8 +277,7 @@ test.describe("spotlight members", () => {
 });
 
 test("the company list pages through every company, each once", async ({ page }) => {
-  await startSignedIn(page, "level4@oberin.test", "Demo#Level4", { subscription_id: 4 });
-  await expectRoute(page, "/HomeWithSignUp");
+  await startOnMembersHome(page, 4);
   await page.evaluate(() => window.oberinMaravelLocal.open("/CompanyList"));
   await expectRoute(page, "/CompanyList");
   const cards = body(page).getByRole("listitem");

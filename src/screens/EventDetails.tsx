@@ -1,5 +1,3 @@
-import ImageOutlined from "@mui/icons-material/ImageOutlined";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { observer } from "mobx-react-lite";
 import uploadIcon from "../../assets/upload.png";
@@ -8,6 +6,8 @@ import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { AppBarDetails } from "../widgets/AppBarDetails";
 import { HtmlContent } from "../widgets/HtmlContent";
+import { PickedPhoto } from "../widgets/PickedPhoto";
+import { PillButton } from "../widgets/PillButton";
 import { DrawnSpotlightBanner } from "./DrawnSpotlightBanner";
 import { shownEventDate } from "./eventDate";
 import { EventDetailsState } from "./EventDetailsState";
@@ -38,18 +38,12 @@ const ShareSection = observer(function ShareSection({ state }: { state: EventDet
           overflow: "hidden",
         }}
       >
-        {state.imagePath === "" ? (
-          <ImageOutlined sx={{ color: palette.white, fontSize: 56 }} />
-        ) : (
-          <img
-            src={state.imagePath}
-            alt="Picked photo"
-            style={{ width: "100%", height: "100%", objectFit: "cover" }}
-          />
-        )}
+        <PickedPhoto path={state.imagePath} fit="cover" iconSize={56} />
       </ButtonBase>
-      <Button
+      <div style={{ height: 16 }} />
+      <PillButton
         onClick={() => state.uploadImages()}
+        height={42}
         startIcon={
           // The picture is drawn in the accent colour, so it sits on a black disc on the accent button.
           <span
@@ -65,22 +59,9 @@ const ShareSection = observer(function ShareSection({ state }: { state: EventDet
             <img src={uploadIcon} alt="" width={18} height={18} />
           </span>
         }
-        sx={{
-          display: "flex",
-          mx: "auto",
-          mt: 2,
-          px: 3,
-          height: 42,
-          borderRadius: "25px",
-          background: palette.gold,
-          color: palette.black,
-          fontWeight: 700,
-          textTransform: "none",
-          "&:hover": { background: palette.gold },
-        }}
       >
         Upload images
-      </Button>
+      </PillButton>
     </section>
   );
 });

@@ -1,7 +1,5 @@
 import CloseIcon from "@mui/icons-material/Close";
-import ImageOutlined from "@mui/icons-material/ImageOutlined";
 import ShareIcon from "@mui/icons-material/Share";
-import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import IconButton from "@mui/material/IconButton";
 import { observer } from "mobx-react-lite";
@@ -9,6 +7,8 @@ import { useRef } from "react";
 import { showDialog, type DialogHandle } from "../toolkit/dialogs";
 import type { Navigator } from "../toolkit/navigator";
 import { palette } from "../toolkit/theme";
+import { PickedPhoto } from "../widgets/PickedPhoto";
+import { PillButton } from "../widgets/PillButton";
 import type { EventDetailsState } from "./EventDetailsState";
 
 const ShareDialog = observer(function ShareDialog({
@@ -49,16 +49,7 @@ const ShareDialog = observer(function ShareDialog({
             overflow: "hidden",
           }}
         >
-          {state.imagePath === "" ? (
-            <ImageOutlined sx={{ color: palette.white, fontSize: 64 }} />
-          ) : (
-            // Scaled to the box's height; a wider photo is cut at both sides.
-            <img
-              src={state.imagePath}
-              alt="Picked photo"
-              style={{ height: "100%", width: "auto", flex: "none" }}
-            />
-          )}
+          <PickedPhoto path={state.imagePath} fit="height" iconSize={64} />
         </div>
         <div style={{ height: 16 }} />
         <p style={{ margin: 0, padding: "0 16px 8px", color: palette.white, fontSize: 18, fontWeight: 500 }}>
@@ -66,25 +57,13 @@ const ShareDialog = observer(function ShareDialog({
         </p>
       </div>
       <div style={{ height: "10vh" }} />
-      <Button
+      <PillButton
         startIcon={<ShareIcon />}
         disabled={state.sharing}
         onClick={() => captureArea.current && void state.shareImage(captureArea.current)}
-        sx={{
-          alignSelf: "center",
-          px: 4,
-          height: 45,
-          borderRadius: "25px",
-          background: palette.gold,
-          color: palette.black,
-          fontWeight: 700,
-          textTransform: "none",
-          "&:hover": { background: palette.gold },
-          "&.Mui-disabled": { background: palette.gold, color: palette.black, opacity: 0.6 },
-        }}
       >
         Share image
-      </Button>
+      </PillButton>
     </Dialog>
   );
 });

@@ -1,6 +1,5 @@
 import ErrorIcon from "@mui/icons-material/Error";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import { observer } from "mobx-react-lite";
 import emailIcon from "../../assets/email.png";
 import { spotlightScreenId } from "../controllers/SpotlightDetailsController";
@@ -14,6 +13,7 @@ import { Form } from "../widgets/Form";
 import { HtmlContent } from "../widgets/HtmlContent";
 import { MultilineField } from "../widgets/MultilineField";
 import { NetworkImage } from "../widgets/NetworkImage";
+import { PillButton } from "../widgets/PillButton";
 import { InnerScreen } from "./InnerScreen";
 import { whiteOnDark } from "./spotlightTexts";
 import { SpotlightMemberState } from "./SpotlightMemberState";
@@ -94,23 +94,11 @@ function SpotlightMemberView({ state }: { state: SpotlightMemberState }) {
         />
       }
       footer={
-        <Button
-          onClick={() => state.send()}
-          sx={{
-            mb: 1.5,
-            px: 6,
-            height: 45,
-            borderRadius: "25px",
-            background: palette.gold,
-            color: palette.black,
-            fontSize: 18,
-            fontWeight: 700,
-            textTransform: "none",
-            "&:hover": { background: palette.gold },
-          }}
-        >
-          Send
-        </Button>
+        <div style={{ paddingBottom: 12 }}>
+          <PillButton onClick={() => state.send()} fontSize={18}>
+            Send
+          </PillButton>
+        </div>
       }
     >
       <MemberContent state={state} />

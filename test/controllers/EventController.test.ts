@@ -15,7 +15,6 @@ beforeEach(async () => {
   context = new RecordingContext();
 });
 
-const loaderEvents = () => context.events.filter((e) => e.kind === "loader").map((e) => e.shown);
 const names = (controller: EventController) => controller.eventList.map((e) => e.eventName);
 
 describe("the events list's paging", () => {
@@ -28,7 +27,7 @@ describe("the events list's paging", () => {
     for (const expected of [events.length, events.length]) {
       state.onScrollEnd();
       expect(controller.isLoadMore).toBe(false);
-      await expect.poll(() => loaderEvents().at(-1)).toBe(false);
+      await expect.poll(() => context.loaderStates.at(-1)).toBe(false);
       expect(controller.eventList).toHaveLength(expected);
     }
     expect(names(controller)).toEqual(events.map((e) => e.name));
@@ -37,7 +36,7 @@ describe("the events list's paging", () => {
       { page: 2, limit: 10 },
       { page: 3, limit: 10 },
     ]);
-    expect(loaderEvents()).toEqual([true, false, true, false, true, false]);
+    expect(context.loaderStates).toEqual([true, false, true, false, true, false]);
     // The empty third page leaves the flag cleared: scrolling again asks for nothing.
     expect([controller.page, controller.isLoadMore]).toEqual([3, false]);
     state.onScrollEnd();

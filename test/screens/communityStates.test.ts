@@ -23,8 +23,7 @@ beforeEach(async () => {
   context = new RecordingContext();
 });
 
-const loaderEvents = () => context.events.filter((e) => e.kind === "loader").map((e) => e.shown);
-const settled = () => expect.poll(() => loaderEvents().at(-1)).toBe(false);
+const settled = () => expect.poll(() => context.loaderStates.at(-1)).toBe(false);
 
 describe("the company list screen", () => {
   it("asks for offsets 0, 10, 20, 30 with the overlay each time, appending every company once", async () => {
@@ -40,7 +39,7 @@ describe("the company list screen", () => {
       [0, 10, 20, 30].map((page) => `{"page":${page},"limit":10}`),
     );
     expect(state.controller.companyList.map((c) => c.companyId)).toEqual(companies.map((c) => c.id));
-    expect(loaderEvents()).toEqual(Array(4).fill([true, false]).flat());
+    expect(context.loaderStates).toEqual(Array(4).fill([true, false]).flat());
   });
 
   it("stops paging after a refused answer and keeps its rows; a failure keeps paging", async () => {
