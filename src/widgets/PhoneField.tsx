@@ -25,10 +25,13 @@ export interface PhoneFieldProps {
   validator?: (value: PhoneNumberValue | undefined) => string | undefined;
   onChanged?: (value: PhoneNumberValue) => void;
   inputRef?: Ref<HTMLInputElement>;
+  /** The drop-down arrow after the dial code; shown unless false. */
+  showArrow?: boolean;
 }
 
 /**
- * A phone number with a country picker: "+" and the dial code with a drop-down arrow, no flag. The field
+ * A phone number with a country picker: "+" and the dial code (with a drop-down arrow unless the form asks
+ * for none), no flag. The field
  * keeps at most 10 characters and makes no check of the number of its own.
  */
 export const PhoneField = observer(function PhoneField(props: PhoneFieldProps) {
@@ -88,7 +91,7 @@ export const PhoneField = observer(function PhoneField(props: PhoneFieldProps) {
                 sx={{ color: palette.white, fontSize: 14, pr: 0.5, borderRadius: 1 }}
               >
                 +{country.dialCode}
-                <ArrowDropDownIcon sx={{ color: palette.white }} />
+                {props.showArrow !== false && <ArrowDropDownIcon sx={{ color: palette.white }} />}
               </ButtonBase>
             </InputAdornment>
           ),
