@@ -83,6 +83,7 @@ const ContactUsView = observer(function ContactUsView({ state }: { state: Contac
                 label="Phone number"
                 validator={validatePhone}
                 showArrow={false}
+                underline={false}
               />
             </div>
             <RebuildLine

@@ -27,6 +27,8 @@ export interface PhoneFieldProps {
   inputRef?: Ref<HTMLInputElement>;
   /** The drop-down arrow after the dial code; shown unless false. */
   showArrow?: boolean;
+  /** False for a field that its form draws in a box of its own. */
+  underline?: boolean;
 }
 
 /**
@@ -102,6 +104,9 @@ export const PhoneField = observer(function PhoneField(props: PhoneFieldProps) {
         "& .MuiInputBase-input": { color: palette.white, fontSize: 14, caretColor: palette.cursor },
         "& .MuiInputBase-input::placeholder": { color: palette.hintGrey, opacity: 1 },
         "& .MuiInput-underline:before": { borderBottomColor: "rgba(255,255,255,0.42)" },
+        ...(props.underline === false && {
+          "& .MuiInput-underline:before, & .MuiInput-underline:after": { display: "none" },
+        }),
       }}
     />
   );
