@@ -1,11 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import {
-  controlJson,
-  expectRoute,
-  openLogin,
-  signInByEmail,
-  storedPreference,
-} from "./support/app";
+import { controlJson, expectRoute, openLogin, signInByEmail, storedPreference } from "./support/app";
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await openLogin(page);
@@ -118,7 +112,11 @@ test.describe("the card purchase", () => {
     const form = page.getByRole("main", { name: "PAYMENT" });
 
     await form.getByRole("button", { name: "Payment" }).click();
-    for (const message of ["Please input a valid number", "Please input a valid date", "Please input a valid CVV"])
+    for (const message of [
+      "Please input a valid number",
+      "Please input a valid date",
+      "Please input a valid CVV",
+    ])
       await expect(form.getByText(message)).toBeVisible();
 
     await fillCard(page, "4000000000000002", "1238", "4321");
@@ -217,7 +215,9 @@ test.describe("the forms to the service", () => {
     await page.screenshot({ path: "test-results/contact-us.png" });
     await form.getByRole("button", { name: "Submit" }).click();
 
-    await expect(page.getByText("Thank you for contacting us. We will get back to you shortly.")).toBeVisible();
+    await expect(
+      page.getByText("Thank you for contacting us. We will get back to you shortly."),
+    ).toBeVisible();
     await expectRoute(page, "/HomeWithSignUp");
     const outbox = (await controlJson(page.request, "outbox?kind=contact-us")).outbox as {
       fields: Record<string, unknown>;
