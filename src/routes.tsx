@@ -191,12 +191,8 @@ export const routeTable: RouteTable = {
   ),
   "/RatingAndReviewScreen": placeholder("/RatingAndReviewScreen"),
   "/CompanyList": placeholder("/CompanyList"),
-  "/NotificationScreen": placeholder("/NotificationScreen", lazyPlaceholder, (values) => {
-    const route = "/NotificationScreen";
-    const [screenName, plan1, plan, content, subscriptionLevel] = [0, 1, 2, 3, 4].map((i) =>
-      optionalTextAt(route, values, i),
-    );
-    const type = asOptionalInteger(route, argumentAt(route, values, 5), "argument 5") ?? 1;
-    return { screenName, plan1, plan, content, subscriptionLevel, type };
-  }),
+  "/NotificationScreen": defineRoute(
+    () => import("./screens/NotificationScreen"),
+    (module, values, context) => module.buildNotificationScreen(context, values),
+  ),
 };

@@ -176,6 +176,9 @@ describe("route argument casts", () => {
     await vi.waitFor(() => expect(navigator.top?.status).not.toBe("loading"));
     const page = navigator.top!;
     if (page.status !== "ready") return { error: page.error?.message ?? page.status };
+    // A built screen keeps what it read in its state; a placeholder shows it.
+    const state = page.screen?.state as { routeArguments?: Record<string, unknown> } | undefined;
+    if (state?.routeArguments) return { received: state.routeArguments };
     const view = page.screen?.view;
     expect(isValidElement(view)).toBe(true);
     // A placeholder shows what it received; a built screen keeps it in its state.
