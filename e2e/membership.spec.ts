@@ -37,8 +37,20 @@ test.describe("the card purchase", () => {
   test("a level 1 member buys the yearly Premier level and keeps it after a reload", async ({ page }) => {
     await signIn(page, "level1@oberin.test", "Demo#Level1");
     expect(await menuEntries(page)).not.toContain("Events");
+    // The member has looked at the pending notifications: the bells count them.
+    await openByName(page, "/Subscription");
+    await page.getByRole("button", { name: "Notifications" }).click();
+    await expectRoute(page, "/NotificationScreen");
+    await expect(page.getByRole("list", { name: "Pending notifications" }).getByRole("button")).toHaveCount(
+      2,
+    );
+    await page.goBack();
+    await expectRoute(page, "/HomeWithSignUp");
     await openByName(page, "/Subscription");
     const levels = page.getByRole("main", { name: "SUBSCRIPTION" });
+    await expect(levels.getByRole("button", { name: "Notifications" }).getByTestId("count-badge")).toHaveText(
+      "2",
+    );
     await expect(levels.getByRole("region", { name: "Premier" })).toBeVisible();
     await levels.getByRole("button", { name: "Buy now" }).click();
     await expect(page.getByText("Please select subscription level")).toBeVisible();
@@ -55,11 +67,17 @@ test.describe("the card purchase", () => {
     await expect(summary.getByText("$1,490.00 / Year", { exact: true })).toBeVisible();
     await expect(summary.getByText("Invitations to members' events")).toBeVisible();
     await page.screenshot({ path: "test-results/membership-checkout.png" });
-    await page.getByRole("button", { name: "Payment" }).click();
 
+    expect((await member(page, "level1@oberin.test")).notifications).not.toEqual([]);
+    await page.getByRole("button", { name: "Payment" }).click();
     await expectRoute(page, "/PayScreen");
     const form = page.getByRole("main", { name: "PAYMENT" });
     await expect(form.getByText("Amount: $ 1,490.00")).toBeVisible();
+    // Opening the card form clears the pending article notifications, on the service and on the bell.
+    await expect.poll(async () => (await member(page, "level1@oberin.test")).notifications).toEqual([]);
+    await expect(form.getByRole("button", { name: "Notifications" }).getByTestId("count-badge")).toHaveCount(
+      0,
+    );
     await fillCard(page, "4111111111111111", "1239", "123");
     await expect(form.getByLabel("Card Number")).toHaveValue("4111 1111 1111 1111");
     await expect(form.getByLabel("Expiration Date")).toHaveValue("12/39");

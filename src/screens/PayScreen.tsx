@@ -55,7 +55,10 @@ export class PayScreenState implements ScreenLifecycle {
     });
   }
 
-  initState(): void {}
+  /** Opening the form clears the member's pending article notifications, as the list's "Clear All" does. */
+  initState(): void {
+    void this.notificationController.clearAll(this.context);
+  }
 
   dispose(): void {
     this.clearCard();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GetIntData } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
+import { NotificationController } from "../../src/controllers/NotificationController";
 import { PaymentController } from "../../src/controllers/PaymentController";
 import { setConnectivity } from "../../src/platform/connectivity";
 import { PayScreenState } from "../../src/screens/PayScreen";
@@ -119,6 +120,36 @@ describe("PaymentController::getPayment", () => {
     await first;
     expect(sent).toHaveLength(1);
     expect(context.navigations).toEqual(["open /Payment"]);
+  });
+});
+
+describe("opening the card form", () => {
+  it("deletes every pending notification in one request, then empties the list and the bell", async () => {
+    await service.signInAs("level3@oberin.test", "Demo#Level3");
+    const notifications = registry.put(NotificationController);
+    await notifications.getNotificationListing(new RecordingContext());
+    const ids = notifications.notificationList.map((article) => String(article.articleId?.value));
+    expect(ids.length).toBeGreaterThanOrEqual(2);
+    const published: number[] = [];
+    notifications.notificationStream.listen((list) => published.push(list.length));
+    const sent = recordPosts();
+
+    new PayScreenState(new RecordingContext(), "99.00", 1).initState();
+    await expect.poll(() => notifications.notificationCount).toBe(0);
+    expect(sent.map((post) => [post.endpoint, JSON.parse(post.text) as unknown])).toEqual([
+      ["delete-article-notification", { article_id: ids.join(", ") }],
+    ]);
+    expect([notifications.notificationList, published]).toEqual([[], [0]]);
+    expect((await service.memberState("level3@oberin.test")).notifications).toEqual([]);
+  });
+
+  it("with nothing pending sends nothing and still sets the bell to 0", async () => {
+    const notifications = registry.put(NotificationController);
+    notifications.updateNotificationCount(4);
+    const sent = recordPosts();
+    new PayScreenState(new RecordingContext(), "99.00", 1).initState();
+    await expect.poll(() => notifications.notificationCount).toBe(0);
+    expect(sent).toEqual([]);
   });
 });
 

@@ -31,6 +31,10 @@ export function withService() {
         object((await control(dev.base, `member?email=${encodeURIComponent(email)}`)).body).member,
       );
     },
+    /** The member with what the stand-in keeps beside it (favourites, notifications, payments). */
+    async memberState(email: string): Promise<Record<string, unknown>> {
+      return object((await control(dev.base, `member?email=${encodeURIComponent(email)}`)).body);
+    },
     /** What the stand-in passed on to its staff (contact messages, company requests), of one kind. */
     async outbox(kind: string): Promise<unknown[]> {
       const answer = await control(dev.base, `outbox?kind=${encodeURIComponent(kind)}`);
