@@ -44,7 +44,9 @@ afterEach(cleanup);
 async function show(build: Parameters<typeof defineRoute>[1]): Promise<Navigator> {
   const navigator = new Navigator({ "/Screen": defineRoute(() => Promise.resolve(null), build) });
   render(<NavigatorView navigator={navigator} />);
-  await act(async () => void navigator.open("/Screen"));
+  void navigator.open("/Screen");
+  // The route's code loads on a later turn.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return navigator;
 }
 
@@ -140,8 +142,8 @@ describe("the card form", () => {
     const state = await cardForm();
     await userEvent.type(screen.getByLabelText("Card Number"), "4111a111111111111999");
     await userEvent.type(screen.getByLabelText("Expiration Date"), "3");
-    expect((screen.getByLabelText("Card Number") as HTMLInputElement).value).toBe("4111 1111 1111 1111");
-    expect((screen.getByLabelText("Expiration Date") as HTMLInputElement).value).toBe("03");
+    expect(screen.getByLabelText<HTMLInputElement>("Card Number").value).toBe("4111 1111 1111 1111");
+    expect(screen.getByLabelText<HTMLInputElement>("Expiration Date").value).toBe("03");
     expect(state.cardNumber).toBe("4111 1111 1111 1111");
     expect(screen.getByTestId("card-number").textContent).toBe("4111 **** **** 1111");
     expect(
@@ -151,11 +153,11 @@ describe("the card form", () => {
     ).toEqual(["cc-number", "cc-exp", "cc-csc"]);
     expect(screen.getByRole("img", { name: "Card, front" })).toBeTruthy();
     await userEvent.type(screen.getByLabelText("CVV"), "12345");
-    expect((screen.getByLabelText("CVV") as HTMLInputElement).value).toBe("1234");
+    expect(screen.getByLabelText<HTMLInputElement>("CVV").value).toBe("1234");
     expect(screen.getByRole("img", { name: "Card, back" })).toBeTruthy();
     expect(screen.getByTestId("card-code").textContent).toBe("****");
     act(() => state.clearCard());
-    expect((screen.getByLabelText("Card Number") as HTMLInputElement).value).toBe("");
+    expect(screen.getByLabelText<HTMLInputElement>("Card Number").value).toBe("");
     expect(screen.getByText("Amount: $ 1,490.00")).toBeTruthy();
   });
 });
