@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { ContactUsController } from "../controllers/ContactUsController";
 import type { BuiltScreen } from "../toolkit/navigator";
@@ -7,12 +6,12 @@ import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { validateEmail, validateFirstName, validateMessage, validatePhone } from "../validators";
 import { EditText1 } from "../widgets/EditText";
-import { dropFocus } from "../widgets/focus";
-import { Form, FormModel } from "../widgets/Form";
+import { Form } from "../widgets/Form";
 import { GoldButton } from "../widgets/FormScreen";
 import { InnerScreen } from "../widgets/InnerScreen";
 import { MultilineField } from "../widgets/MultilineField";
 import { PhoneField } from "../widgets/PhoneField";
+import { PhoneFormPress } from "../widgets/phoneFormPress";
 import { RebuildLine } from "../widgets/RebuildLine";
 import { freeFilter, nameFilter } from "./profileForms";
 
@@ -23,22 +22,12 @@ const emailFilters = nameFilter(60);
 /** The contact form's own state; its texts live in `ContactUsController`. */
 export class ContactUsState {
   readonly controller = put(ContactUsController);
-  readonly form = new FormModel();
-  /** Set at every press of "Submit" and never reset: it lets the phone's red line show. */
-  submitted = false;
+  readonly press = new PhoneFormPress(() => this.controller.update([rebuildId]));
 
-  constructor(private readonly context: ScreenContextLike) {
-    makeObservable(this, { submitted: observable, submit: action });
-  }
+  constructor(private readonly context: ScreenContextLike) {}
 
-  /** Sends only when every field passes and a phone number has been typed. */
   submit(): void {
-    dropFocus();
-    this.submitted = true;
-    this.controller.update([rebuildId]);
-    const valid = this.form.validate();
-    if (!valid || this.controller.phoneField.text === "") return;
-    void this.controller.contactUs(this.context);
+    if (this.press.press(this.controller.phoneField.text)) void this.controller.contactUs(this.context);
   }
 }
 
@@ -50,7 +39,7 @@ const ContactUsView = observer(function ContactUsView({ state }: { state: Contac
       pictures="formWithBottom"
       bodyStyle={{ padding: "18px 16px 28px" }}
     >
-      <Form form={state.form}>
+      <Form form={state.press.form}>
         <section
           style={{
             background: palette.black,
@@ -88,7 +77,7 @@ const ContactUsView = observer(function ContactUsView({ state }: { state: Contac
             </div>
             <RebuildLine
               rebuilds={() => form.version(rebuildId)}
-              shows={() => state.submitted && form.phoneField.text === ""}
+              shows={() => state.press.submitted && form.phoneField.text === ""}
               message="Please enter phone number"
             />
           </div>

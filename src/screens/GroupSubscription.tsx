@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { GroupSubscriptionController } from "../controllers/GroupSubscriptionController";
@@ -8,11 +7,11 @@ import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { ignorePhoneChange, validateCompanyName, validateEmail, validatePhone } from "../validators";
 import { EditText } from "../widgets/EditText";
-import { dropFocus } from "../widgets/focus";
-import { Form, FormModel } from "../widgets/Form";
+import { Form } from "../widgets/Form";
 import { GoldButton } from "../widgets/FormScreen";
 import { InnerScreen } from "../widgets/InnerScreen";
 import { PhoneField } from "../widgets/PhoneField";
+import { PhoneFormPress } from "../widgets/phoneFormPress";
 import { RebuildLine } from "../widgets/RebuildLine";
 import { allow, lengthLimit, type Validator } from "../widgets/textInput";
 import { freeFilter, nameFilter } from "./profileForms";
@@ -35,22 +34,13 @@ export const groupFilters = {
 /** The company sign-up form's own state; its texts live in `GroupSubscriptionController`. */
 export class GroupSubscriptionState {
   readonly controller = put(GroupSubscriptionController);
-  readonly form = new FormModel();
-  /** Set at every press of "Send Email" and never reset: it lets the phone's red line show. */
-  submitted = false;
+  readonly press = new PhoneFormPress(() => this.controller.update([rebuildId]));
 
-  constructor(private readonly context: ScreenContextLike) {
-    makeObservable(this, { submitted: observable, sendEmail: action });
-  }
+  constructor(private readonly context: ScreenContextLike) {}
 
-  /** Sends only when every field passes and a phone number has been typed. */
   sendEmail(): void {
-    dropFocus();
-    this.submitted = true;
-    this.controller.update([rebuildId]);
-    const valid = this.form.validate();
-    if (!valid || this.controller.phoneField.text === "") return;
-    void this.controller.groupSubscription(this.context);
+    if (this.press.press(this.controller.phoneField.text))
+      void this.controller.groupSubscription(this.context);
   }
 }
 
@@ -74,7 +64,7 @@ const GroupSubscriptionView = observer(function GroupSubscriptionView({
       pictures="form"
       bodyStyle={{ padding: "8px 20px 28px" }}
     >
-      <Form form={state.form}>
+      <Form form={state.press.form}>
         <Label>Company Name*</Label>
         <EditText
           hint="Enter Your Company Name"
@@ -119,7 +109,7 @@ const GroupSubscriptionView = observer(function GroupSubscriptionView({
         />
         <RebuildLine
           rebuilds={() => form.version(rebuildId)}
-          shows={() => state.submitted && form.phoneField.text === ""}
+          shows={() => state.press.submitted && form.phoneField.text === ""}
           message="Please enter phone number"
         />
         <Label>User # *</Label>

@@ -5,6 +5,7 @@ import {
   validateJobTitle,
   validateNumberOfUsers,
 } from "../../src/screens/GroupSubscription";
+import { PhoneFormPress } from "../../src/widgets/phoneFormPress";
 import { applyFilters, type InputFilter } from "../../src/widgets/textInput";
 
 const typed = (filters: readonly InputFilter[], before: string, after: string) =>
@@ -47,4 +48,21 @@ describe("the company form's checks", () => {
     [validateNumberOfUsers, "", "Please enter number of user"],
     [validateNumberOfUsers, "5", undefined],
   ])("%o(%j) gives %j", (validate, text, message) => expect(validate(text)).toBe(message));
+});
+
+describe("the submit press of a form with a phone field", () => {
+  it("sends only with every field passing and a phone number, and stays submitted", () => {
+    let redraws = 0;
+    const press = new PhoneFormPress(() => redraws++);
+    let fieldPasses = true;
+    press.form.register({ validate: () => fieldPasses });
+    expect(press.submitted).toBe(false);
+    expect(press.press("")).toBe(false);
+    expect([press.submitted, redraws]).toEqual([true, 1]);
+    fieldPasses = false;
+    expect(press.press("2025550123")).toBe(false);
+    fieldPasses = true;
+    expect(press.press("2025550123")).toBe(true);
+    expect([press.submitted, redraws]).toEqual([true, 3]);
+  });
 });
