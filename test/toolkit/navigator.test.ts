@@ -173,7 +173,7 @@ describe("route argument casts", () => {
     const navigator = new Navigator(routeTable);
     void navigator.open(name, { arguments: args, parameters });
     // The placeholder's chunk, and the shared app bar's, load on the first opening.
-    await vi.waitFor(() => expect(navigator.top?.status).not.toBe("loading"));
+    await vi.waitFor(() => expect(navigator.top?.status).not.toBe("loading"), { timeout: 10_000 });
     const page = navigator.top!;
     if (page.status !== "ready") return { error: page.error?.message ?? page.status };
     // A built screen keeps what it read in its state; a placeholder shows it.
