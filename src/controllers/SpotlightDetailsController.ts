@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { POST_API } from "../api_config/api";
-import { messageOf } from "../api_config/answers";
+import { agreedAnswer, messageOf } from "../api_config/answers";
 import { readResult } from "../api_config/readAnswer";
 import { endpoint } from "../config/settings";
 import { SpotlightData } from "../models/community";
@@ -73,13 +73,14 @@ export class SpotlightDetailsController extends Controller {
     const result = await POST_API({ email, content }, endpoint("send-spotlight-mail"), context);
     if (result.kind === "absent") return;
     context.hideLoader();
-    const answer = readResult(result, (object) => object);
-    if (answer.error !== undefined) {
-      context.showSnackBar(answer.error);
-      return;
-    }
-    const message = messageOf(answer.value);
-    if (message !== "") context.showSnackBar(message);
-    if (answer.value.status === true && context.mounted) context.back();
+    // The service's own "message" tells how it ended; an answer without one shows nothing.
+    const showMessage = (answer: JsonObject) => {
+      const message = messageOf(answer);
+      if (message !== "") context.showSnackBar(message);
+    };
+    const agreed = agreedAnswer(result, context, showMessage);
+    if (!agreed) return;
+    showMessage(agreed);
+    if (context.mounted) context.back();
   }
 }

@@ -4,9 +4,9 @@ import type { CompanyListModel } from "../models/community";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
+import { InnerScreen } from "../widgets/InnerScreen";
 import { companyStatusLabel } from "./companyStatus";
 import { CompanyListState } from "./CompanyListState";
-import { InnerScreen } from "./InnerScreen";
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (

@@ -4,7 +4,7 @@ import uploadIcon from "../../assets/upload.png";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { AppBarDetails } from "../widgets/AppBarDetails";
+import { InnerScreen } from "../widgets/InnerScreen";
 import { HtmlContent } from "../widgets/HtmlContent";
 import { PickedPhoto } from "../widgets/PickedPhoto";
 import { PillButton } from "../widgets/PillButton";
@@ -12,7 +12,6 @@ import { DrawnSpotlightBanner } from "./DrawnSpotlightBanner";
 import { shownEventDate } from "./eventDate";
 import { EventDetailsState } from "./EventDetailsState";
 import { showImageTextDialog } from "./EventShareDialog";
-import { InnerScreen } from "./InnerScreen";
 
 const white = { color: palette.white };
 const descriptionStyles = {
@@ -77,8 +76,8 @@ const EventDetailsView = observer(function EventDetailsView({
   return (
     <InnerScreen
       label="Event Details"
-      appBar={<AppBarDetails title="EVENT DETAILS" screenName="/EventDetails" />}
-      footer={<DrawnSpotlightBanner index={state.spotlightIndex} />}
+      bar={{ title: "EVENT DETAILS", screenName: "/EventDetails" }}
+      dockedFooter={<DrawnSpotlightBanner index={state.spotlightIndex} />}
     >
       <article style={{ padding: 16 }}>
         <h2 style={{ margin: 0, color: palette.white, fontSize: 14, fontWeight: 500, minHeight: 20 }}>

@@ -5,11 +5,10 @@ import type { EventListModel } from "../models/community";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { AppBarDetails } from "../widgets/AppBarDetails";
+import { InnerScreen } from "../widgets/InnerScreen";
 import { DrawnSpotlightBanner } from "./DrawnSpotlightBanner";
 import { shownEventDate } from "./eventDate";
 import { EventsState } from "./EventsState";
-import { InnerScreen } from "./InnerScreen";
 
 function EventCard({ event, onTap }: { event: EventListModel; onTap: () => void }) {
   return (
@@ -49,9 +48,9 @@ const EventsView = observer(function EventsView({
   return (
     <InnerScreen
       label="Events"
-      appBar={<AppBarDetails title="EVENTS" screenName="/Events" />}
+      bar={{ title: "EVENTS", screenName: "/Events" }}
       onScrollEnd={() => state.onScrollEnd()}
-      footer={<DrawnSpotlightBanner index={state.spotlightIndex} />}
+      dockedFooter={<DrawnSpotlightBanner index={state.spotlightIndex} />}
     >
       {events.length === 0 ? (
         <p

@@ -7,10 +7,9 @@ import type { SpotlightData } from "../models/community";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { AppBarDetails } from "../widgets/AppBarDetails";
 import { AppLoader } from "../widgets/AppLoader";
+import { InnerScreen } from "../widgets/InnerScreen";
 import { NetworkImage } from "../widgets/NetworkImage";
-import { InnerScreen } from "./InnerScreen";
 import { SpotlightListingState } from "./SpotlightListingState";
 
 const logoError = <ErrorIcon titleAccess="Picture not available" sx={{ color: "#9E9E9E" }} />;
@@ -97,7 +96,7 @@ const SpotlightListingView = observer(function SpotlightListingView({
   return (
     <InnerScreen
       label="Spotlight Members"
-      appBar={<AppBarDetails title="SPOTLIGHT MEMBERS" screenName="/SpotlightListing" />}
+      bar={{ title: "SPOTLIGHT MEMBERS", screenName: "/SpotlightListing" }}
       onScrollEnd={() => void state.onScrollEnd()}
     >
       {members.length > 0 && (

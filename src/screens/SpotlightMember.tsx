@@ -7,14 +7,13 @@ import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { validateMessage } from "../validators";
-import { AppBarDetails } from "../widgets/AppBarDetails";
 import { AppLoader } from "../widgets/AppLoader";
 import { Form } from "../widgets/Form";
 import { HtmlContent } from "../widgets/HtmlContent";
+import { InnerScreen } from "../widgets/InnerScreen";
 import { MultilineField } from "../widgets/MultilineField";
 import { NetworkImage } from "../widgets/NetworkImage";
 import { PillButton } from "../widgets/PillButton";
-import { InnerScreen } from "./InnerScreen";
 import { whiteOnDark } from "./spotlightTexts";
 import { SpotlightMemberState } from "./SpotlightMemberState";
 
@@ -86,14 +85,12 @@ function SpotlightMemberView({ state }: { state: SpotlightMemberState }) {
   return (
     <InnerScreen
       label="Spotlight Member"
-      appBar={
-        <AppBarDetails
-          title="SPOTLIGHT MEMBER"
-          screenName="/SpotlightMember"
-          plan1={id === undefined ? undefined : String(id)}
-        />
-      }
-      footer={
+      bar={{
+        title: "SPOTLIGHT MEMBER",
+        screenName: "/SpotlightMember",
+        plan1: id === undefined ? undefined : String(id),
+      }}
+      dockedFooter={
         <div style={{ paddingBottom: 12 }}>
           <PillButton onClick={() => state.send()} fontSize={18}>
             Send

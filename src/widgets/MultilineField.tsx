@@ -4,21 +4,24 @@ import { palette } from "../toolkit/theme";
 import { useField } from "./EditText";
 import { lengthLimit, type TextFieldModel, type Validator } from "./textInput";
 
-/** An outlined text area (3 to 5 lines unless `rows` fixes its height), with the multi-line keyboard. */
+/** An outlined text area of up to five lines (or exactly `rows`), with the multi-line keyboard. */
 export const MultilineField = observer(function MultilineField(props: {
   model: TextFieldModel;
   hint: string;
   label: string;
-  /** The most characters it keeps; no limit when absent. */
+  /** At most this many characters; no limit when absent. */
   max?: number;
-  /** Shows exactly this many lines, scrolling beyond them. */
-  rows?: number;
   validator?: Validator;
+  /** Always this many lines high; longer texts scroll inside. */
+  rows?: number;
+  /** False: the message changes only when the form validates. */
+  checkOnChange?: boolean;
 }) {
   const { model, error, input, onChange } = useField({
     controller: props.model,
     validator: props.validator,
     inputformtters: props.max === undefined ? [] : [lengthLimit(props.max)],
+    checkOnChange: props.checkOnChange,
   });
   return (
     <TextField

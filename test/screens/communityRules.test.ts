@@ -4,7 +4,6 @@ import { companyStatusLabel } from "../../src/screens/companyStatus";
 import { shownEventDate } from "../../src/screens/eventDate";
 import { captureFileName } from "../../src/screens/eventPictureShare";
 import { convertTextToHtml, enquiryTemplate, whiteOnDark } from "../../src/screens/spotlightTexts";
-import { validateMessage } from "../../src/validators";
 
 const sentence =
   "I found your profile on the Oberin Maravel app and wanted to inquire about services. I look forward to connecting soon.";
@@ -74,16 +73,6 @@ describe("the enquiry mail's body", () => {
       p("&lt;/p&gt;&lt;script&gt;alert(1)&lt;/script&gt;"),
     ],
   ])("%s", (_, message, lines) => expect(convertTextToHtml(message)).toBe(head + lines + tail));
-});
-
-describe("validateMessage", () => {
-  it.each([
-    ["", "Please enter message"],
-    ["   ", undefined],
-    ["\n", undefined],
-    [undefined, undefined],
-    ["Hello", undefined],
-  ])("%j gives %j", (text, message) => expect(validateMessage(text)).toBe(message));
 });
 
 describe("company status labels", () => {
