@@ -1,4 +1,4 @@
-import { defineRoute, type RouteTable, type RouteValues } from "./toolkit/navigator";
+import { defineRoute, RouteArgumentError, type RouteTable, type RouteValues } from "./toolkit/navigator";
 import {
   argumentAt,
   asInteger,
@@ -150,15 +150,25 @@ export const routeTable: RouteTable = {
     titled("SPOTLIGHT MEMBERS", "/SpotlightListing"),
   ),
   "/Digest": placeholderWithBar("/Digest", titled("MY DIGEST")),
-  "/Chats": placeholder("/Chats", lazyPlaceholder, (values) => ({ key: values.parameters.key ?? "" })),
-  "/SearchPage": placeholder("/SearchPage"),
-  "/ChatDetails": placeholder("/ChatDetails", lazyPlaceholder, (values) => {
-    const route = "/ChatDetails";
-    const peerId = asText(route, argumentAt(route, values, 0), "argument 0");
-    asText(route, argumentAt(route, values, 1), "argument 1");
-    const peerName = asText(route, argumentAt(route, values, 2), "argument 2");
-    return { peerId, peerName, key: values.parameters.key };
-  }),
+  "/Chats": defineRoute(
+    () => import("./screens/Chats"),
+    (module, values, context) => module.buildChats(context, values.parameters),
+  ),
+  "/SearchPage": defineRoute(
+    () => import("./screens/SearchPage"),
+    (module, _values, context) => module.buildSearchPage(context),
+  ),
+  "/ChatDetails": defineRoute(
+    () => import("./screens/ChatDetails"),
+    (module, values, context) => {
+      const route = "/ChatDetails";
+      const peerId = asText(route, argumentAt(route, values, 0), "argument 0");
+      asText(route, argumentAt(route, values, 1), "argument 1");
+      const peerName = asText(route, argumentAt(route, values, 2), "argument 2");
+      if (!/^\d+$/.test(peerId)) throw new RouteArgumentError(route, "argument 0 must be a user id");
+      return module.buildChatDetails(context, peerId, peerName, values.parameters);
+    },
+  ),
   "/EditProfile": defineRoute(
     () => import("./screens/EditProfile"),
     (module, _values, context) => module.buildEditProfile(context),

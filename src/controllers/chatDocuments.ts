@@ -1,4 +1,9 @@
-import { collection, type CollectionRef, type DocumentRef } from "../platform/documentStore";
+import {
+  collection,
+  type CollectionRef,
+  type DocumentQuery,
+  type DocumentRef,
+} from "../platform/documentStore";
 
 // Where the chat keeps its documents. User ids are always written as decimal text; a sub-collection carries
 // the name of the document above it, and those parent documents are never written.
@@ -27,6 +32,11 @@ export function conversationMessages(grpId: string): CollectionRef {
 /** One member's conversation entries, one per other member. */
 export function conversationEntries(ownerId: string): CollectionRef {
   return collection("chatList_live").doc(ownerId).collection(ownerId);
+}
+
+/** The member's conversation entries, the latest message first. */
+export function latestConversations(ownerId: string): DocumentQuery {
+  return conversationEntries(ownerId).orderBy("timeStampChat", "desc");
 }
 
 /** The owner's entry of the conversation with `otherId`. */

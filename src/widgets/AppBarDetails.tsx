@@ -13,7 +13,7 @@ import { ChatController } from "../controllers/ChatController";
 import { HomeController } from "../controllers/HomeController";
 import { NotificationController } from "../controllers/NotificationController";
 import { UserChat } from "../models/chat";
-import { conversationEntries } from "../controllers/chatDocuments";
+import { latestConversations } from "../controllers/chatDocuments";
 import type { DocumentQuery } from "../platform/documentStore";
 import { documentStore } from "../platform/documentStoreSelector";
 import { put } from "../toolkit/registry";
@@ -41,7 +41,7 @@ const iconSize = 72 / 2.9;
 
 /** The member's conversation entries, newest first. */
 export function getChatList(userId: string): DocumentQuery {
-  return conversationEntries(userId).orderBy("timeStampChat", "desc");
+  return latestConversations(userId);
 }
 
 function IconWithBadge({
