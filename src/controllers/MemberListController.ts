@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { isEmptyData } from "../api_config/answers";
-import { POST_API } from "../api_config/api";
+import { POST_API, type ApiResult } from "../api_config/api";
 import { endpoint } from "../config/settings";
 import { ChatListingModel, type ChatItems } from "../models/chat";
 import { asObject, parseJson } from "../models/json";
@@ -25,13 +25,19 @@ export type MemberPageBody = {
 
 /** Asks for one page of the members a member can chat with. */
 export async function askMemberPage(context: ScreenContextLike, body: MemberPageBody): Promise<MemberPage> {
-  const result = await POST_API(body, endpoint("chat-user-list"), context);
-  if (result.kind === "absent") return { kind: "ended" };
   const fail = (error: Error): MemberPage => {
     context.hideLoader();
     context.showSnackBar(error.message);
     return { kind: "ended" };
   };
+  let result: ApiResult;
+  try {
+    result = await POST_API(body, endpoint("chat-user-list"), context);
+  } catch (error) {
+    // What the request meets on the device (a plugin that fails) ends the page like a failed request.
+    return fail(error instanceof Error ? error : new Error(String(error)));
+  }
+  if (result.kind === "absent") return { kind: "ended" };
   if (result.kind === "failure") return fail(result.error);
   try {
     const json = parseJson(result.body);

@@ -1,5 +1,5 @@
 import { isEmptyData } from "../api_config/answers";
-import { POST_API } from "../api_config/api";
+import { POST_API, type ApiResult } from "../api_config/api";
 import { endpoint } from "../config/settings";
 import { RecentChatModel, type RecentChatData } from "../models/chat";
 import { asObject, parseJson } from "../models/json";
@@ -18,7 +18,13 @@ export async function getProfileImage(
   context: ScreenContextLike,
   memberId: string,
 ): Promise<RecentChatData | undefined> {
-  const result = await POST_API({ app_user_id: memberId }, endpoint("get-profile-image"), context);
+  let result: ApiResult;
+  try {
+    result = await POST_API({ app_user_id: memberId }, endpoint("get-profile-image"), context);
+  } catch (error) {
+    console.warn("The profile picture lookup failed:", error instanceof Error ? error.name : typeof error);
+    return undefined;
+  }
   if (result.kind === "absent") return undefined;
   if (result.kind === "failure") {
     console.warn("The profile picture lookup failed:", result.error.message);

@@ -12,6 +12,7 @@ import { documentStore } from "../platform/documentStoreSelector";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { unawaited } from "../toolkit/unawaited";
 import { TextFieldModel } from "../widgets/textInput";
 import { messageDay, withDayHeaders } from "../widgets/messageDays";
 
@@ -93,7 +94,7 @@ export class ChatDetailsState implements ScreenLifecycle {
 
   initState(): void {
     this.key = this.parameters.key ?? "";
-    void this.checkFirst();
+    unawaited("Refreshing the profile", this.checkFirst());
     void this.getApi(this.peerId);
     this.readLocal();
     void this.conversation?.resetOnOpening();

@@ -7,6 +7,7 @@ import type { ChatItems, UserChat } from "../models/chat";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { unawaited } from "../toolkit/unawaited";
 
 export type ChatTab = "All" | "Chat";
 
@@ -46,9 +47,9 @@ export class ChatsState implements ScreenLifecycle {
 
   initState(): void {
     this.key = this.parameters.key ?? "";
-    void GlobalData().retrieveLoggedInUserDetail();
+    unawaited("Reloading the member's values", GlobalData().retrieveLoggedInUserDetail());
     void this.getChatUser();
-    void this.editProfileController.refreshProfile(this.context);
+    unawaited("Refreshing the profile", this.editProfileController.refreshProfile(this.context));
   }
 
   onSystemBack(): void {
