@@ -1,4 +1,4 @@
-import { defineRoute, RouteArgumentError, type RouteTable, type RouteValues } from "./toolkit/navigator";
+import { defineRoute, type RouteTable, type RouteValues } from "./toolkit/navigator";
 import {
   argumentAt,
   asInteger,
@@ -160,14 +160,7 @@ export const routeTable: RouteTable = {
   ),
   "/ChatDetails": defineRoute(
     () => import("./screens/ChatDetails"),
-    (module, values, context) => {
-      const route = "/ChatDetails";
-      const peerId = asText(route, argumentAt(route, values, 0), "argument 0");
-      asText(route, argumentAt(route, values, 1), "argument 1");
-      const peerName = asText(route, argumentAt(route, values, 2), "argument 2");
-      if (!/^\d+$/.test(peerId)) throw new RouteArgumentError(route, "argument 0 must be a user id");
-      return module.buildChatDetails(context, peerId, peerName, values.parameters);
-    },
+    (module, values, context) => module.buildChatDetailsRoute(context, values),
   ),
   "/EditProfile": defineRoute(
     () => import("./screens/EditProfile"),

@@ -1,4 +1,4 @@
-import { asObject, JsonNumber, parseJson, type JsonObject, type JsonValue } from "../models/json";
+import { asObject, parseJson, type JsonObject } from "../models/json";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import type { ApiResult } from "./api";
 
@@ -12,14 +12,6 @@ export function readAnswerObject(body: string): AnswerObject {
     if (error instanceof SyntaxError || error instanceof TypeError) return { error: error.message };
     throw error;
   }
-}
-
-/** An empty object, list or text; an absent "data" counts as empty too. */
-export function isEmptyData(data: JsonValue | undefined): boolean {
-  if (data === undefined || data === null) return true;
-  if (typeof data === "string" || Array.isArray(data)) return data.length === 0;
-  if (typeof data === "boolean" || data instanceof JsonNumber) return false;
-  return Object.keys(data).length === 0;
 }
 
 /** The service's "message" as text; "" when the answer gives none. */

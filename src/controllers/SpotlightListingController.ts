@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import { isEmptyData } from "../api_config/answers";
+import { isEmptyData } from "../api_config/emptyData";
 import { POST_API } from "../api_config/api";
 import { endpoint } from "../config/settings";
 import { GlobalData } from "../constance/GlobalData";

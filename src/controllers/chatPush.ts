@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import type { DocumentStore } from "../platform/documentStore";
 import { httpRequest, type HttpCall, type HttpOutcome } from "../platform/http";
 import { chatProfile } from "./chatDocuments";

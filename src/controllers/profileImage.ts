@@ -1,4 +1,4 @@
-import { isEmptyData } from "../api_config/answers";
+import { isEmptyData } from "../api_config/emptyData";
 import { POST_API, type ApiResult } from "../api_config/api";
 import { endpoint } from "../config/settings";
 import { RecentChatModel, type RecentChatData } from "../models/chat";

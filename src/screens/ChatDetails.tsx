@@ -5,7 +5,9 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import ownPlaceholder from "../../assets/drawerprofile.png";
 import peerPlaceholder from "../../assets/ic_user_placeholder.jpeg";
-import type { BuiltScreen } from "../toolkit/navigator";
+import { isUserId } from "../controllers/chatDocuments";
+import { RouteArgumentError, type BuiltScreen, type RouteValues } from "../toolkit/navigator";
+import { argumentAt, asText } from "../toolkit/routeArguments";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
@@ -162,6 +164,16 @@ const ChatDetailsView = observer(function ChatDetailsView({ state }: { state: Ch
     </main>
   );
 });
+
+/** The route's arguments: [the peer's user id, a text not used, the peer's name]; the parameter "key". */
+export function buildChatDetailsRoute(context: ScreenContextLike, values: RouteValues): BuiltScreen {
+  const route = "/ChatDetails";
+  const peerId = asText(route, argumentAt(route, values, 0), "argument 0");
+  asText(route, argumentAt(route, values, 1), "argument 1");
+  const peerName = asText(route, argumentAt(route, values, 2), "argument 2");
+  if (!isUserId(peerId)) throw new RouteArgumentError(route, "argument 0 must be a user id");
+  return buildChatDetails(context, peerId, peerName, values.parameters);
+}
 
 export function buildChatDetails(
   context: ScreenContextLike,
