@@ -112,7 +112,7 @@ export function SearchMemberRow({ member, onTap }: { member: ChatItems; onTap: (
       memberId={member.appUserId?.text ?? ""}
       picture={member.profileImgUrl ?? ""}
       onTap={onTap}
-      under={<span style={{ height: 14, color: palette.hintGrey, fontSize: 12 }} />}
+      under={<span style={{ display: "block", height: 14, color: palette.hintGrey, fontSize: 12 }} />}
     />
   );
 }

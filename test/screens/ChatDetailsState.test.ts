@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { conversationEntry, conversationMessages } from "../../src/controllers/chatDocuments";
 import { currentChatPeerId, setCurrentChatPeerId } from "../../src/controllers/currentChatPeerId";
@@ -8,6 +8,7 @@ import { ChatDetailsState } from "../../src/screens/ChatDetailsState";
 import { messageDay, withDayHeaders } from "../../src/widgets/messageDays";
 import { RecordingContext } from "../support/RecordingContext";
 import { withService } from "../controllers/service";
+import { control, object } from "../devserver/helpers";
 
 const service = withService();
 
@@ -65,6 +66,31 @@ describe("the conversation screen", () => {
     await expect.poll(() => state.snapshotSeen).toBe(true);
     expect(state.messages).toEqual([]);
   });
+
+  it.each([
+    ["fails", { status: 500 }],
+    [
+      "is refused",
+      { body: '{"status": false, "message": "No", "data": [{"profile_img_url": "http://pics/16.svg"}]}' },
+    ],
+    ["finds no row", { body: '{"status": true, "message": "", "data": []}' }],
+    ["is no JSON", { body: "<html>" }],
+  ])(
+    "keeps the placeholder picture, and tells the member nothing, when the picture lookup %s",
+    async (_, fault) => {
+      await service.script("get-profile-image", fault);
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const state = open();
+      // The scripted answer has gone out once the devserver holds no fault any more.
+      await expect
+        .poll(async () => Object.keys(object(object((await control(service.base, "faults")).body).faults)))
+        .toEqual([]);
+      await expect.poll(() => state.editProfileController.firstName).toBe("Sofia");
+      expect(state.peerImageUrl).toBe("");
+      expect(context.snackBars).toEqual([]);
+      warn.mockRestore();
+    },
+  );
 
   it.each([
     ["a push", "key", "key"],
