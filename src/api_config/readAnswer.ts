@@ -1,4 +1,4 @@
-import { asObject, JsonNumber, parseJson, type JsonObject, type JsonValue } from "../models/json";
+import { asObject, parseJson, type JsonObject } from "../models/json";
 import type { ApiResult } from "./api";
 
 // Readings of the list and detail answers of the member community's screens.
@@ -25,12 +25,4 @@ export function readResult<T>(
   read: (object: JsonObject) => T,
 ): ReadAnswer<T> {
   return result.kind === "body" ? readAnswer(result.body, read) : { error: result.error.message };
-}
-
-/** An empty object, list or text as an answer's "data"; an absent or null "data" counts as empty too. */
-export function isEmptyData(data: JsonValue | undefined): boolean {
-  if (data === undefined || data === null) return true;
-  if (typeof data === "string" || Array.isArray(data)) return data.length === 0;
-  if (typeof data === "boolean" || data instanceof JsonNumber) return false;
-  return Object.keys(data).length === 0;
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { POST_API } from "../api_config/api";
-import { isEmptyData, readResult } from "../api_config/readAnswer";
+import { isEmptyData } from "../api_config/emptyData";
+import { readResult } from "../api_config/readAnswer";
 import { endpoint } from "../config/settings";
 import { EventDetailsListRequest, EventListModel, EventListResponce } from "../models/community";
 import type { JsonObject } from "../models/json";
