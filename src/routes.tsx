@@ -1,7 +1,6 @@
 import { defineRoute, type RouteTable, type RouteValues } from "./toolkit/navigator";
 import {
   argumentAt,
-  asInteger,
   asOptionalInteger,
   asOptionalText,
   asText,
@@ -97,68 +96,78 @@ export const routeTable: RouteTable = {
     index: parseIntegerParameter("/ArticleVideoAudioDetails", values.parameters.index ?? "-1", "index"),
   })),
   "/ArticleVideoImageDetails": menuPlaceholder("/ArticleVideoImageDetails", "members", false),
-  "/Events": placeholderWithBar("/Events", titled("EVENTS", "/Events")),
-  "/EventDetails": placeholderWithBar("/EventDetails", titled("EVENT DETAILS", "/EventDetails")),
+  "/Events": defineRoute(
+    () => import("./screens/Events"),
+    (module, _values, context) => module.buildEvents(context),
+  ),
+  "/EventDetails": defineRoute(
+    () => import("./screens/EventDetails"),
+    (module, _values, context) => module.buildEventDetails(context),
+  ),
   "/Profile": defineRoute(
     () => import("./screens/Profile"),
     (module, _values, context) => module.buildProfile(context),
   ),
-  "/Subscription": placeholderWithBar("/Subscription", titled("SUBSCRIPTION", "/Subscription")),
-  "/CheckOut": placeholderWithBar(
-    "/CheckOut",
-    (received) => ({
-      title: "CHECKOUT",
-      screenName: "/CheckOut",
-      plan1: received.plan as string | undefined,
-      plan: received.price as string | undefined,
-      content: received.content as string | undefined,
-      subscriptionLevel: received.subscriptionName as string | undefined,
-      type: received.type,
-    }),
-    (values) => ({
-      content: optionalTextAt("/CheckOut", values, 0),
-      plan: optionalTextAt("/CheckOut", values, 1),
-      price: optionalTextAt("/CheckOut", values, 2),
-      subscriptionName: optionalTextAt("/CheckOut", values, 3),
-      type: asOptionalInteger("/CheckOut", trailingAt(values, 4), "argument 4"),
-    }),
+  "/Subscription": defineRoute(
+    () => import("./screens/Subscription"),
+    (module, _values, context) => module.buildSubscription(context),
   ),
-  "/Payment": placeholder("/Payment"),
-  "/AboutUs": placeholderWithBar("/AboutUs", titled("ABOUT US", "/AboutUs")),
-  "/ContactUs": placeholderWithBar("/ContactUs", titled("CONTACT US", "/ContactUs")),
-  "/GroupSubscription": placeholderWithBar(
-    "/GroupSubscription",
-    titled("Company Signup", "/GroupSubscription"),
-  ),
-  "/SpotlightMember": placeholderWithBar(
-    "/SpotlightMember",
-    (received) => ({
-      title: "SPOTLIGHT MEMBER",
-      screenName: "/SpotlightMember",
-      plan1: String(received.spotlightMemberId),
-    }),
-    (values) => ({
-      spotlightMemberId: asInteger(
-        "/SpotlightMember",
-        argumentAt("/SpotlightMember", values, 0),
-        "argument 0",
+  "/CheckOut": defineRoute(
+    () => import("./screens/CheckOut"),
+    (module, values, context) =>
+      module.buildCheckOut(
+        context,
+        {
+          content: optionalTextAt("/CheckOut", values, 0),
+          plan: optionalTextAt("/CheckOut", values, 1),
+          price: optionalTextAt("/CheckOut", values, 2),
+          subscriptionName: optionalTextAt("/CheckOut", values, 3),
+        },
+        asOptionalInteger("/CheckOut", trailingAt(values, 4), "argument 4"),
       ),
-    }),
   ),
-  "/SpotlightListing": placeholderWithBar(
-    "/SpotlightListing",
-    titled("SPOTLIGHT MEMBERS", "/SpotlightListing"),
+  "/Payment": defineRoute(
+    () => import("./screens/Payment"),
+    (module, _values, context) => module.buildPayment(context),
+  ),
+  "/AboutUs": defineRoute(
+    () => import("./screens/AboutUs"),
+    (module, _values, context) => module.buildAboutUs(context),
+  ),
+  "/ContactUs": defineRoute(
+    () => import("./screens/ContactUs"),
+    (module, _values, context) => module.buildContactUs(context),
+  ),
+  "/GroupSubscription": defineRoute(
+    () => import("./screens/GroupSubscription"),
+    (module, _values, context) => module.buildGroupSubscription(context),
+  ),
+  // Opened without a member (the digest's "Learn more" when it has none), it shows nothing and asks nothing.
+  "/SpotlightMember": defineRoute(
+    () => import("./screens/SpotlightMember"),
+    (module, values, context) =>
+      module.buildSpotlightMember(
+        context,
+        asOptionalInteger("/SpotlightMember", trailingAt(values, 0), "argument 0"),
+      ),
+  ),
+  "/SpotlightListing": defineRoute(
+    () => import("./screens/SpotlightListing"),
+    (module, _values, context) => module.buildSpotlightListing(context),
   ),
   "/Digest": placeholderWithBar("/Digest", titled("MY DIGEST")),
-  "/Chats": placeholder("/Chats", lazyPlaceholder, (values) => ({ key: values.parameters.key ?? "" })),
-  "/SearchPage": placeholder("/SearchPage"),
-  "/ChatDetails": placeholder("/ChatDetails", lazyPlaceholder, (values) => {
-    const route = "/ChatDetails";
-    const peerId = asText(route, argumentAt(route, values, 0), "argument 0");
-    asText(route, argumentAt(route, values, 1), "argument 1");
-    const peerName = asText(route, argumentAt(route, values, 2), "argument 2");
-    return { peerId, peerName, key: values.parameters.key };
-  }),
+  "/Chats": defineRoute(
+    () => import("./screens/Chats"),
+    (module, values, context) => module.buildChats(context, values.parameters),
+  ),
+  "/SearchPage": defineRoute(
+    () => import("./screens/SearchPage"),
+    (module, _values, context) => module.buildSearchPage(context),
+  ),
+  "/ChatDetails": defineRoute(
+    () => import("./screens/ChatDetails"),
+    (module, values, context) => module.buildChatDetailsRoute(context, values),
+  ),
   "/EditProfile": defineRoute(
     () => import("./screens/EditProfile"),
     (module, _values, context) => module.buildEditProfile(context),
@@ -168,22 +177,27 @@ export const routeTable: RouteTable = {
     () => import("./screens/LinkedInScreen"),
     (module, _values, context) => module.buildLinkedInScreen(context),
   ),
-  "/PayScreen": placeholderWithBar("/PayScreen", titled("PAYMENT", "/PayScreen"), (values) => ({
-    amount: asText("/PayScreen", argumentAt("/PayScreen", values, 0), "argument 0"),
-    plan: asOptionalInteger("/PayScreen", trailingAt(values, 2), "argument 2") ?? 2,
-  })),
+  // The plan type is route argument 2; none counts as monthly.
+  "/PayScreen": defineRoute(
+    () => import("./screens/PayScreen"),
+    (module, values, context) =>
+      module.buildPayScreen(
+        context,
+        asText("/PayScreen", argumentAt("/PayScreen", values, 0), "argument 0"),
+        asOptionalInteger("/PayScreen", trailingAt(values, 2), "argument 2") ?? 1,
+      ),
+  ),
   "/Forgot": defineRoute(
     () => import("./screens/Forgot"),
     (module, _values, context) => module.buildForgot(context),
   ),
   "/RatingAndReviewScreen": placeholder("/RatingAndReviewScreen"),
-  "/CompanyList": placeholder("/CompanyList"),
-  "/NotificationScreen": placeholder("/NotificationScreen", lazyPlaceholder, (values) => {
-    const route = "/NotificationScreen";
-    const [screenName, plan1, plan, content, subscriptionLevel] = [0, 1, 2, 3, 4].map((i) =>
-      optionalTextAt(route, values, i),
-    );
-    const type = asOptionalInteger(route, argumentAt(route, values, 5), "argument 5") ?? 1;
-    return { screenName, plan1, plan, content, subscriptionLevel, type };
-  }),
+  "/CompanyList": defineRoute(
+    () => import("./screens/CompanyList"),
+    (module, _values, context) => module.buildCompanyList(context),
+  ),
+  "/NotificationScreen": defineRoute(
+    () => import("./screens/NotificationScreen"),
+    (module, values, context) => module.buildNotificationScreen(context, values),
+  ),
 };

@@ -48,6 +48,11 @@ export function validateCompanyName(text: string | undefined): string | undefine
   return text === undefined || text === "" ? "Please enter company name" : undefined;
 }
 
+/** The enquiry's and the contact form's message: only the empty text is refused; blanks and no text pass. */
+export function validateMessage(text: string | undefined): string | undefined {
+  return text === "" ? "Please enter message" : undefined;
+}
+
 /** Not trimmed: a text of blanks passes. */
 export function validateFirstName(text: string | undefined): string | undefined {
   return text === undefined || text === "" ? "Please enter first name" : undefined;
