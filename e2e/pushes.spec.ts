@@ -1,9 +1,19 @@
 import { expect, test } from "@playwright/test";
-import { devserver, expectRoute, shownRoute, startWithPreferences } from "./support/app";
+import {
+  controlJson,
+  devserver,
+  expectRoute,
+  shownRoute,
+  signInByEmail,
+  signOutThroughMenu,
+  startWithPreferences,
+  storedPreference,
+} from "./support/app";
 import { deviceTokenKey, injectPush, runningDevice, shownNotifications } from "./support/push";
 
 const signedIn = { Email: "ada@example.com", isLogin: 1, subscription_id: 2 };
 const articlePush = { title: "New article", body: "Markets in the week ahead" };
+const chatPush = { title: "Ada Byron", body: "Hello" };
 
 test("an article push in the foreground shows, and a tap on it opens the article", async ({
   page,
@@ -98,4 +108,29 @@ test("an app started by a push routes it about 3.5 s after start, after the spla
   expect(article).toBeLessThan(5500);
   await page.waitForTimeout(1000);
   expect(shownRoute(page)).toBe("/ArticleVideoAudioDetails?articleId=8&key=key");
+});
+
+test("a device the member signed out of shows no chat push and is no longer addressed", async ({
+  page,
+  request,
+}) => {
+  await startWithPreferences(page, {});
+  await expectRoute(page, "/Login");
+  await signInByEmail(page, "level4@oberin.test", "Demo#Level4");
+  await expectRoute(page, "/HomeWithSignUp");
+  const userId = (await storedPreference(page, "app_user_id"))!.slice(2);
+  const token = await runningDevice(page, request);
+  await signOutThroughMenu(page);
+  await expect
+    .poll(async () => (await controlJson(request, `store?path=users_live/${userId}`)).document)
+    .toMatchObject({ exists: true, data: { deviceToken: "" } });
+
+  await injectPush(request, token, "foreground", { peerId: "31", peerNickname: "Ada Byron" }, chatPush);
+  // Signed in again, a push shows: the one before it was judged while signed out and shown to nobody.
+  await signInByEmail(page, "level4@oberin.test", "Demo#Level4");
+  await expectRoute(page, "/HomeWithSignUp");
+  await injectPush(request, token, "foreground", { article_id: "5" }, articlePush);
+  await expect
+    .poll(async () => (await shownNotifications(request, token)).map((n) => n.title))
+    .toEqual([articlePush.title]);
 });
