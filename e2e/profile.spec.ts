@@ -216,16 +216,22 @@ test("a member copies the referral code, uploads a photo and edits the profile",
   expect((saved.children as { name: string }[]).map((c) => c.name)).toEqual(["Byron", "Annabella"]);
 });
 
-test("the photo change waits for the profile: after a failed load it sends nothing", async ({
-  page,
-  request,
-}) => {
-  const email = uniqueEmail("waiting");
+/** A new member signed in through the login screen; `saves` collects the profile saves the app sends. */
+async function newMemberRecordingSaves(page: Page, request: APIRequestContext, name: string) {
+  const email = uniqueEmail(name);
   await registerMember(request, email, "Ada");
   await page.goto("/");
   await signInThroughLogin(page, email);
   const saves: string[] = [];
   page.on("request", (r) => void (r.url().endsWith("/edit-profile") && saves.push(r.url())));
+  return { email, saves };
+}
+
+test("the photo change waits for the profile: after a failed load it sends nothing", async ({
+  page,
+  request,
+}) => {
+  const { saves } = await newMemberRecordingSaves(page, request, "waiting");
   await request.post(`${devserver}/__control/fault`, {
     data: { endpoint: "profile", status: 500, times: 1 },
   });
@@ -249,12 +255,7 @@ test("only a PNG, JPEG or WebP is offered and sent; a refused pick shows the sav
   page,
   request,
 }) => {
-  const email = uniqueEmail("svg");
-  await registerMember(request, email, "Ada");
-  await page.goto("/");
-  await signInThroughLogin(page, email);
-  const saves: string[] = [];
-  page.on("request", (r) => void (r.url().endsWith("/edit-profile") && saves.push(r.url())));
+  const { email, saves } = await newMemberRecordingSaves(page, request, "svg");
   await openRoute(page, "/Profile");
   const profile = page.getByRole("main", { name: "Profile" });
   await expect(profile.getByRole("heading", { name: "Ada Lovelace" })).toBeVisible();

@@ -43,18 +43,25 @@ test.describe("a browser that is offline before its first request", () => {
   });
 });
 
-// The page's clock runs as usual and is moved on by hand, so the real 60 s limit is what is tested.
+/**
+ * The overlay stays up to the POST limit and goes at it, with the time-out text. The page's clock runs as
+ * usual and is moved on by hand, so the real 60 s limit is what is tested.
+ */
+async function waitOutThePostLimit(page: Page): Promise<void> {
+  await expect(overlay(page)).toBeVisible();
+  await page.clock.fastForward(55_000);
+  await expect(overlay(page)).toBeVisible();
+  await page.clock.fastForward(5_000);
+  await expect(overlay(page)).toBeHidden();
+  await expect(page.getByRole("status")).toHaveText("Please try again after some time");
+}
+
 test.describe("a POST that is never answered", () => {
   test("the home's banner load gives up at 60 s and leaves a usable screen", async ({ page }) => {
     await page.clock.install();
     await scriptFault(page, { endpoint: "spotlight-member-list", hang: true, times: 1 });
     await signInToMembersHome(page);
-    await expect(overlay(page)).toBeVisible();
-    await page.clock.fastForward(55_000);
-    await expect(overlay(page)).toBeVisible();
-    await page.clock.fastForward(5_000);
-    await expect(overlay(page)).toBeHidden();
-    await expect(page.getByRole("status")).toHaveText("Please try again after some time");
+    await waitOutThePostLimit(page);
     await page.getByRole("button", { name: "Open menu" }).click();
     await expect(menu(page)).toBeVisible();
   });
@@ -68,13 +75,8 @@ test.describe("a POST that is never answered", () => {
     await expect(menu(page).getByText("Daniel Okafor", { exact: true })).toBeVisible();
     await scriptFault(page, { endpoint: "logout", hang: true, times: 1 });
     await menu(page).getByRole("button", { name: "Logout" }).click();
-    await expect(overlay(page)).toBeVisible();
-    await page.clock.fastForward(55_000);
-    await expect(overlay(page)).toBeVisible();
-    await page.clock.fastForward(5_000);
-    await expect(overlay(page)).toBeHidden();
-    // Shown while the side menu is open, and still announced: it is no part of the hidden screens.
-    await expect(page.getByRole("status")).toHaveText("Please try again after some time");
+    // The time-out text shows while the side menu is open, and is still announced.
+    await waitOutThePostLimit(page);
     expect(await storedPreference(page, "isLogin")).toBe("i:1");
     await menu(page).getByRole("button", { name: "Logout" }).click();
     await expectRoute(page, "/Login");
