@@ -231,9 +231,9 @@ test("the photo change waits for the profile: after a failed load it sends nothi
   page,
   request,
 }) => {
-  const { saves } = await newMemberRecordingSaves(page, request, "waiting");
+  const { email, saves } = await newMemberRecordingSaves(page, request, "waiting");
   await request.post(`${devserver}/__control/fault`, {
-    data: { endpoint: "profile", status: 500, times: 1 },
+    data: { endpoint: "profile", status: 500, times: 1, email },
   });
   await openRoute(page, "/Profile");
   await expect(page.getByRole("status")).toHaveText("Something Went Wrong Status code: 500");

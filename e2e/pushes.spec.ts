@@ -9,6 +9,7 @@ import {
   startWithPreferences,
   storedPreference,
 } from "./support/app";
+import { buyExecutiveLevel, registerMember, uniqueEmail } from "./support/members";
 import { deviceTokenKey, injectPush, runningDevice, shownNotifications } from "./support/push";
 
 const signedIn = { Email: "ada@example.com", isLogin: 1, subscription_id: 2 };
@@ -114,9 +115,13 @@ test("a device the member signed out of shows no chat push and is no longer addr
   page,
   request,
 }) => {
+  // A member of this test alone, of a level that sees chat pushes: nobody else signs in to it meanwhile.
+  const email = uniqueEmail("pushed");
+  await registerMember(request, email, "Ada");
+  await buyExecutiveLevel(request, email);
   await startWithPreferences(page, {});
   await expectRoute(page, "/Login");
-  await signInByEmail(page, "level4@oberin.test", "Demo#Level4");
+  await signInByEmail(page, email, "Secret#123");
   await expectRoute(page, "/HomeWithSignUp");
   const userId = (await storedPreference(page, "app_user_id"))!.slice(2);
   const token = await runningDevice(page, request);
@@ -126,11 +131,9 @@ test("a device the member signed out of shows no chat push and is no longer addr
     .toMatchObject({ exists: true, data: { deviceToken: "" } });
 
   await injectPush(request, token, "foreground", { peerId: "31", peerNickname: "Ada Byron" }, chatPush);
-  // Signed in again, a push shows: the one before it was judged while signed out and shown to nobody.
-  await signInByEmail(page, "level4@oberin.test", "Demo#Level4");
+  // Signed in again, the same push shows: the one before it was judged while signed out and shown to nobody.
+  await signInByEmail(page, email, "Secret#123");
   await expectRoute(page, "/HomeWithSignUp");
-  await injectPush(request, token, "foreground", { article_id: "5" }, articlePush);
-  await expect
-    .poll(async () => (await shownNotifications(request, token)).map((n) => n.title))
-    .toEqual([articlePush.title]);
+  await injectPush(request, token, "foreground", { peerId: "31", peerNickname: "Ada Byron" }, chatPush);
+  await expect.poll(async () => (await shownNotifications(request, token)).length).toBe(1);
 });

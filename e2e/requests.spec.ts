@@ -1,18 +1,27 @@
 import { expect, test, type Page } from "@playwright/test";
 import { devserver, expectRoute, openLogin, signInByEmail, storedPreference } from "./support/app";
+import { registerMember, uniqueEmail } from "./support/members";
 
 const overlay = (page: Page) => page.getByTestId("loader-overlay");
 const menu = (page: Page) => page.getByRole("navigation");
 
-async function scriptFault(page: Page, fault: Record<string, unknown>): Promise<void> {
-  const answer = await page.request.post(`${devserver}/__control/fault`, { data: fault });
+/** Scripts a fault for the one member's calls, so that tests in other workers never meet it. */
+async function scriptFault(page: Page, email: string, fault: Record<string, unknown>): Promise<void> {
+  const answer = await page.request.post(`${devserver}/__control/fault`, { data: { ...fault, email } });
   expect(answer.ok()).toBe(true);
 }
 
-async function signInToMembersHome(page: Page): Promise<void> {
+/** A member of this test alone, registered but not yet signed in; the home without a level is theirs. */
+async function newMember(page: Page, name: string): Promise<string> {
+  const email = uniqueEmail(name);
+  await registerMember(page.request, email, "Ada");
+  return email;
+}
+
+async function signInToHome(page: Page, email: string): Promise<void> {
   await openLogin(page);
-  await signInByEmail(page, "level3@oberin.test", "Demo#Level3");
-  await expectRoute(page, "/HomeWithSignUp");
+  await signInByEmail(page, email, "Secret#123");
+  await expectRoute(page, "/HomeWithoutSignUp");
 }
 
 test.describe("a browser that is offline before its first request", () => {
@@ -58,22 +67,24 @@ async function waitOutThePostLimit(page: Page): Promise<void> {
 
 test.describe("a POST that is never answered", () => {
   test("the home's banner load gives up at 60 s and leaves a usable screen", async ({ page }) => {
+    const email = await newMember(page, "banner");
     await page.clock.install();
-    await scriptFault(page, { endpoint: "spotlight-member-list", hang: true, times: 1 });
-    await signInToMembersHome(page);
+    await scriptFault(page, email, { endpoint: "spotlight-member-list", hang: true, times: 1 });
+    await signInToHome(page, email);
     await waitOutThePostLimit(page);
     await page.getByRole("button", { name: "Open menu" }).click();
     await expect(menu(page)).toBeVisible();
   });
 
   test("Logout gives up at 60 s; the menu stays and a second Logout signs out", async ({ page }) => {
+    const email = await newMember(page, "hung");
     await page.clock.install();
-    await signInToMembersHome(page);
+    await signInToHome(page, email);
     await expect(overlay(page)).toBeHidden();
     await page.getByRole("button", { name: "Open menu" }).click();
     // The menu's own profile load has ended, so the time-out below can only be the sign-out's.
-    await expect(menu(page).getByText("Daniel Okafor", { exact: true })).toBeVisible();
-    await scriptFault(page, { endpoint: "logout", hang: true, times: 1 });
+    await expect(menu(page).getByText("Ada Lovelace", { exact: true })).toBeVisible();
+    await scriptFault(page, email, { endpoint: "logout", hang: true, times: 1 });
     await menu(page).getByRole("button", { name: "Logout" }).click();
     // The time-out text shows while the side menu is open, and is still announced.
     await waitOutThePostLimit(page);
@@ -86,7 +97,7 @@ test.describe("a POST that is never answered", () => {
 test("a member whose token was revoked elsewhere can still sign out, and stays signed out", async ({
   page,
 }) => {
-  await signInToMembersHome(page);
+  await signInToHome(page, await newMember(page, "revoked"));
   const token = (await storedPreference(page, "ApiToken"))!.slice(2);
   const revoked = await page.request.post(`${devserver}/oberin_app/public/api/logout`, {
     headers: { authorization: `Bearer ${token}` },
@@ -104,9 +115,10 @@ test("a member whose token was revoked elsewhere can still sign out, and stays s
 });
 
 test("a snack bar shown under an open side menu is announced", async ({ page }) => {
-  await signInToMembersHome(page);
+  const email = await newMember(page, "announced");
+  await signInToHome(page, email);
   await page.getByRole("button", { name: "Open menu" }).click();
-  await scriptFault(page, {
+  await scriptFault(page, email, {
     endpoint: "logout",
     times: 1,
     body: '{"status":false,"message":"Please try again."}',
