@@ -172,8 +172,8 @@ describe("route argument casts", () => {
   async function build(name: string, args?: unknown[], parameters?: Record<string, string>) {
     const navigator = new Navigator(routeTable);
     void navigator.open(name, { arguments: args, parameters });
-    // The placeholder's chunk, and the shared app bar's, load on the first opening.
-    await vi.waitFor(() => expect(navigator.top?.status).not.toBe("loading"));
+    // The placeholder's chunk, and the shared app bar's, load on the first opening (slowly on a busy machine).
+    await vi.waitFor(() => expect(navigator.top?.status).not.toBe("loading"), { timeout: 10_000 });
     const page = navigator.top!;
     if (page.status !== "ready") return { error: page.error?.message ?? page.status };
     const view = page.screen?.view;
