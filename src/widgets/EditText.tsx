@@ -26,13 +26,15 @@ export interface FieldBehaviour {
   controller?: TextFieldModel;
   validator?: Validator;
   inputformtters?: readonly InputFilter[];
+  /** Whether the check runs again after each change once edited; false leaves it to the form's validation. */
+  checkOnChange?: boolean;
 }
 
 /**
  * What both fields share: the text lives in the model; the filters run on every change with the caret kept;
  * the check runs when the form validates and, once the member has changed the field, after every change.
  */
-export function useField({ controller, validator, inputformtters }: FieldBehaviour) {
+export function useField({ controller, validator, inputformtters, checkOnChange = true }: FieldBehaviour) {
   const [ownModel] = useState(() => new TextFieldModel());
   const model = controller ?? ownModel;
   const [error, setError] = useState<string | undefined>(undefined);
@@ -50,7 +52,7 @@ export function useField({ controller, validator, inputformtters }: FieldBehavio
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const kept = filteredChange(event.target, model.text, inputformtters ?? []);
     model.setText(kept);
-    if (validator) setError(validator(kept));
+    if (validator && checkOnChange) setError(validator(kept));
   };
 
   return { model, error, input, onChange };
