@@ -157,15 +157,18 @@ export const routeTable: RouteTable = {
     titled("SPOTLIGHT MEMBERS", "/SpotlightListing"),
   ),
   "/Digest": placeholderWithBar("/Digest", titled("MY DIGEST")),
-  "/Chats": placeholder("/Chats", lazyPlaceholder, (values) => ({ key: values.parameters.key ?? "" })),
-  "/SearchPage": placeholder("/SearchPage"),
-  "/ChatDetails": placeholder("/ChatDetails", lazyPlaceholder, (values) => {
-    const route = "/ChatDetails";
-    const peerId = asText(route, argumentAt(route, values, 0), "argument 0");
-    asText(route, argumentAt(route, values, 1), "argument 1");
-    const peerName = asText(route, argumentAt(route, values, 2), "argument 2");
-    return { peerId, peerName, key: values.parameters.key };
-  }),
+  "/Chats": defineRoute(
+    () => import("./screens/Chats"),
+    (module, values, context) => module.buildChats(context, values.parameters),
+  ),
+  "/SearchPage": defineRoute(
+    () => import("./screens/SearchPage"),
+    (module, _values, context) => module.buildSearchPage(context),
+  ),
+  "/ChatDetails": defineRoute(
+    () => import("./screens/ChatDetails"),
+    (module, values, context) => module.buildChatDetailsRoute(context, values),
+  ),
   "/EditProfile": defineRoute(
     () => import("./screens/EditProfile"),
     (module, _values, context) => module.buildEditProfile(context),

@@ -1,22 +1,15 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
+import { isEmptyData } from "../api_config/emptyData";
 import { POST_API } from "../api_config/api";
 import { endpoint } from "../config/settings";
 import { GlobalData } from "../constance/GlobalData";
-import { asObject, JsonNumber, parseJson, type JsonValue } from "../models/json";
+import { asObject, parseJson } from "../models/json";
 import { SpotlightListingModel, type SpotlightData } from "../models/community";
 import { Controller } from "../toolkit/Controller";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { HomeController } from "./HomeController";
-
-/** An empty object, list or text; an absent "data" counts as empty too. */
-function isEmptyData(data: JsonValue | undefined): boolean {
-  if (data === undefined || data === null) return true;
-  if (typeof data === "string" || Array.isArray(data)) return data.length === 0;
-  if (typeof data === "boolean" || data instanceof JsonNumber) return false;
-  return Object.keys(data).length === 0;
-}
 
 /** The spotlight members: the whole list for the banner. */
 export class SpotlightListingController extends Controller {
