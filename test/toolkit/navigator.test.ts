@@ -3,12 +3,13 @@ import { isValidElement } from "react";
 import { defineRoute, Navigator, resolveName, type RouteTable } from "../../src/toolkit/navigator";
 import { registry } from "../../src/toolkit/registry";
 import { routeTable } from "../../src/routes";
+import { setConnectivity } from "../../src/platform/connectivity";
 import type { PlaceholderProps } from "../../src/screens/Placeholder";
+import { SpotlightMemberState } from "../../src/screens/SpotlightMemberState";
 import { ChatDetailsState } from "../../src/screens/ChatDetailsState";
 import { setDocumentStore } from "../../src/platform/documentStoreSelector";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 import { preferenceStore } from "../../src/config/preferences";
-import { setConnectivity } from "../../src/platform/connectivity";
 import { MemoryPreferences } from "../../src/platform/preferencesPort";
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -213,7 +214,6 @@ describe("route argument casts", () => {
   }
 
   it.each([
-    ["/SpotlightMember", [7], { spotlightMemberId: 7 }],
     [
       "/CheckOut",
       [null, null, null, null],
@@ -243,7 +243,6 @@ describe("route argument casts", () => {
   });
 
   it.each([
-    ["/SpotlightMember", undefined],
     ["/SpotlightMember", ["7"]],
     ["/SpotlightMember", [7.5]],
     ["/ChatDetails", ["12", null, "Ada"]],
@@ -257,6 +256,22 @@ describe("route argument casts", () => {
   ])("%s with %j cannot be built", async (name, args) => {
     const { error } = await build(name, args);
     expect(error).toMatch(name);
+  });
+
+  it.each([
+    [[7], 7],
+    [undefined, undefined],
+    [[], undefined],
+    [[null], undefined],
+  ])("/SpotlightMember with %j shows the member %j", async (args, memberId) => {
+    // The member screen asks for its member when it starts; offline, that ends at once.
+    setConnectivity({ isConnected: () => Promise.resolve(false) });
+    const navigator = new Navigator(routeTable);
+    void navigator.open("/SpotlightMember", { arguments: args });
+    await vi.waitFor(() => expect(navigator.top?.status).toBe("ready"));
+    const state = navigator.top!.screen?.state;
+    expect(state).toBeInstanceOf(SpotlightMemberState);
+    expect((state as SpotlightMemberState).spotlightMemberId).toBe(memberId);
   });
 
   it("builds the conversation with the peer's id and name, and its key", async () => {
