@@ -5,7 +5,7 @@ import { createRoot } from "react-dom/client";
 import { appTheme } from "./toolkit/appTheme";
 import type { Navigator } from "./toolkit/navigator";
 import { maxFrameWidth } from "./toolkit/ScreenContext";
-import { palette } from "./toolkit/theme";
+import { palette, screensLayerId } from "./toolkit/theme";
 import { LoaderOverlayView, NavigatorView, SnackBarHost } from "./toolkit/views";
 
 /** The root app: the loader overlay around the application, the route table, and the splash as home. */
@@ -14,17 +14,19 @@ function MyApp({ navigator }: { navigator: Navigator }) {
   const [tree] = useState(() => (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      <div
-        style={{
-          position: "relative",
-          height: "100%",
-          maxWidth: maxFrameWidth,
-          margin: "0 auto",
-          background: palette.black,
-          overflow: "hidden",
-        }}
-      >
-        <NavigatorView navigator={navigator} />
+      <div id={screensLayerId} style={{ height: "100%" }}>
+        <div
+          style={{
+            position: "relative",
+            height: "100%",
+            maxWidth: maxFrameWidth,
+            margin: "0 auto",
+            background: palette.black,
+            overflow: "hidden",
+          }}
+        >
+          <NavigatorView navigator={navigator} />
+        </div>
       </div>
       <SnackBarHost />
       <LoaderOverlayView />

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableShallow } from "mobx";
-import { readAnswerObject } from "../api_config/answers";
-import { GET_API } from "../api_config/api";
+import { agreedAnswer } from "../api_config/answers";
+import { failedWithStatus, GET_API } from "../api_config/api";
+import { RemoveAllData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
@@ -25,19 +26,26 @@ export class HomeController extends Controller {
   }
 
   /**
-   * Deletes the signed-in member's account ("delete-app-user"). When the service agrees, the device also
-   * forgets the member as a sign-out does (else the next start would open a home of a deleted account) and
-   * only "/Login" stays. Any other outcome only hides the overlay. Resolves once the answer has been handled.
+   * Deletes the signed-in member's account ("delete-app-user"). When the service agrees, the device forgets
+   * the member as a sign-out does and then every stored value (the account no longer exists), and only
+   * "/Login" stays. A refusal shows the service's "message", a failure or an unreadable answer its text; a
+   * 401 means the session is gone already, so the member is also signed out here. Resolves once the answer
+   * has been handled.
    */
   async deleteAccount(context: ScreenContextLike): Promise<void> {
     context.showLoader();
     const result = await GET_API(endpoint("delete-app-user"), context);
     context.hideLoader();
-    if (result.kind !== "body") return;
-    // An unreadable answer agrees to nothing.
-    if (readAnswerObject(result.body).object?.status !== true) return;
+    const agreed = agreedAnswer(result, context);
+    if (failedWithStatus(result, 401)) {
+      clearSignedInState();
+      void context.clearTo("/Login");
+      return;
+    }
+    if (!agreed) return;
     context.showSnackBar("Account deleted successfully");
     clearSignedInState();
+    void RemoveAllData();
     void context.clearTo("/Login");
   }
 }

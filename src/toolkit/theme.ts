@@ -24,3 +24,9 @@ export const palette = {
 
 /** Above every screen, dialog and sheet (MUI modals sit at 1300, snack bars at 1400). */
 export const loaderZIndex = 2000;
+
+/**
+ * The element that holds the screens. Dialogs and sheets open inside it, so what a dialog hides from
+ * assistive technology is the screens under it, never the snack bars, which are announced beside it.
+ */
+export const screensLayerId = "om-screens";
