@@ -96,10 +96,21 @@ function sendBytes(req: IncomingMessage, res: ServerResponse, bytes: Buffer, con
   res.end(req.method === "HEAD" ? undefined : bytes.subarray(start, end + 1));
 }
 
+const standInVideos = ["/media/video/site-tour.mp4", "/media/video/market-update.mp4"];
+
+/** YouTube cannot be reached here: each video id plays one of the fixture videos, always the same one. */
+function youtubeStandIn(path: string): Media | undefined {
+  const id = /^\/media\/youtube\/([\w-]{11})$/.exec(path)?.[1];
+  if (id === undefined) return undefined;
+  return catalogue.get(standInVideos[hashText(id) % standInVideos.length] ?? "");
+}
+
 /** The files behind the addresses in the answers: fixture media and the members' uploaded photos. */
 export function serveMedia(req: IncomingMessage, res: ServerResponse, path: string, state: DevState): void {
   const upload = state.uploads.get(path);
-  const media = upload ? { contentType: upload.contentType, bytes: () => upload.bytes } : catalogue.get(path);
+  const media = upload
+    ? { contentType: upload.contentType, bytes: () => upload.bytes }
+    : (catalogue.get(path) ?? youtubeStandIn(path));
   if (!media || (req.method !== "GET" && req.method !== "HEAD")) {
     res.statusCode = 404;
     res.setHeader("content-type", "text/plain; charset=utf-8");

@@ -32,6 +32,11 @@ export type NavigatingContext = ScreenContextLike & { readonly navigator: Naviga
 /** Width of the app's frame: the window, or the phone-sized column the app keeps to on a wide window. */
 export const maxFrameWidth = 600;
 
+/** The app frame's width in logical pixels (414 outside a browser). */
+export function frameWidth(): number {
+  return typeof window === "undefined" ? 414 : Math.min(window.innerWidth, maxFrameWidth);
+}
+
 export class ScreenContext implements ScreenContextLike {
   constructor(
     readonly navigator: Navigator,
@@ -72,7 +77,7 @@ export class ScreenContext implements ScreenContextLike {
   }
 
   get screenWidth(): number {
-    return typeof window === "undefined" ? 414 : Math.min(window.innerWidth, maxFrameWidth);
+    return frameWidth();
   }
 
   get screenHeight(): number {

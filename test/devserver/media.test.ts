@@ -105,3 +105,15 @@ describe("the media files", () => {
       expect((await fetch(`${dev.base}${path}`)).status, path).toBe(404);
   });
 });
+
+describe("the YouTube stand-in", () => {
+  it("plays the same fixture video for the same id, and nothing for an address that is no id", async () => {
+    const first = await fetch(`${dev.base}/media/youtube/M7lc1UVf-VE`);
+    const again = await fetch(`${dev.base}/media/youtube/M7lc1UVf-VE`);
+    expect(first.status).toBe(200);
+    expect(first.headers.get("content-type")).toBe("video/mp4");
+    expect(Buffer.from(await first.arrayBuffer()).equals(Buffer.from(await again.arrayBuffer()))).toBe(true);
+    for (const path of ["M7lc1UVf-V", "M7lc1UVf-VE1", "..%2Fvideo%2Fsite-tour.mp4"])
+      expect((await fetch(`${dev.base}/media/youtube/${path}`)).status).toBe(404);
+  });
+});

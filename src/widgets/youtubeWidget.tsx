@@ -1,0 +1,79 @@
+import Box from "@mui/material/Box";
+import { useEffect, useRef, useState } from "react";
+import { landscape, portraitUp } from "../platform/display";
+import { display } from "../platform/displaySelector";
+import { youtubePlayer } from "../platform/youtubeSelector";
+import type { YouTubePlayerController, YouTubePlayerSettings } from "../platform/youtubePlayer";
+
+export interface YoutubeWidgetProps {
+  /** The 11-character video id; the view keeps the one it was first built with. */
+  videoId: string;
+}
+
+export const youtubeSettings: YouTubePlayerSettings = {
+  autoPlay: false,
+  mute: false,
+  showControls: true,
+  showFullscreenButton: true,
+  enableCaption: true,
+  captionLanguage: "en",
+  interfaceLanguage: "en",
+  progressBarColor: "white",
+  showVideoAnnotations: true,
+  enableKeyboard: false,
+  enableJavaScript: true,
+  playsInline: true,
+  loop: false,
+  startAt: 0,
+  strictRelatedVideos: false,
+  privacyEnhanced: false,
+};
+
+const report = (what: string) => (error: unknown) =>
+  console.warn(`${what} failed`, error instanceof Error ? error.name : "");
+
+/** The YouTube view's player controller, made for one id when the view starts and closed when it goes. */
+export class YoutubeWidgetState {
+  ytbPlayerController: YouTubePlayerController | undefined;
+
+  constructor(readonly videoId: string) {}
+
+  start(host: HTMLElement): void {
+    this.ytbPlayerController = youtubePlayer().create(host, this.videoId, youtubeSettings, {
+      onEnterFullScreen: () => {
+        display().orientation.setPreferredOrientations(landscape).catch(report("Turning to landscape"));
+        console.warn("Entered Fullscreen");
+      },
+      onExitFullScreen: () => {
+        display().orientation.setPreferredOrientations(portraitUp).catch(report("Turning to portrait"));
+        console.warn("Exited Fullscreen");
+      },
+    });
+  }
+
+  close(): void {
+    this.ytbPlayerController?.close();
+    this.ytbPlayerController = undefined;
+  }
+}
+
+/** A YouTube video: a 4:3 box holding the embedded player at 16:9. */
+export function YoutubeWidget({ videoId }: YoutubeWidgetProps) {
+  const [state] = useState(() => new YoutubeWidgetState(videoId));
+  const hostRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    state.start(host);
+    return () => state.close();
+  }, [state]);
+  return (
+    <Box
+      data-testid="youtube-widget"
+      data-video-id={state.videoId}
+      sx={{ width: "100%", aspectRatio: "4 / 3", display: "flex", alignItems: "center", background: "#000" }}
+    >
+      <Box ref={hostRef} sx={{ width: "100%", aspectRatio: "16 / 9" }} />
+    </Box>
+  );
+}
