@@ -3,7 +3,6 @@ import {
   devserver,
   expectRoute,
   openLogin,
-  resetDevserver,
   signInByEmail,
   startWithPreferences,
   storedPreference,
@@ -54,10 +53,6 @@ async function chooseInDialog(page: Page, chip: string, names: string[]): Promis
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect(dialog).toBeHidden();
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetDevserver(request);
-});
 
 test("a level 3 member pages to page 3, searches, filters by two categories and a publisher, and refreshes", async ({
   page,
@@ -170,7 +165,6 @@ test("a member without a level sees free videos and locked rows, and a locked ro
 
 test("the home without a level keeps its search and filters after an answer without rows", async ({
   page,
-  request,
 }) => {
   await signIn(page, "level0@oberin.test", "Demo#Level0", "/HomeWithoutSignUp");
   await expect(page.getByRole("region", { name: "Free video" }).first()).toBeVisible();
@@ -182,5 +176,4 @@ test("the home without a level keeps its search and filters after an answer with
   await search.fill("");
   await search.press("Enter");
   await expect(page.getByRole("region", { name: "Free video" }).first()).toBeVisible();
-  await request.post(`${devserver}/__control/fault-clear`);
 });

@@ -123,9 +123,8 @@ export class HomeController extends Controller {
       .then(([selector, screen]) =>
         selector.display().orientation.setPreferredOrientations(screen.portraitUp),
       )
-      .catch((error: unknown) =>
-        console.warn("The orientation could not be set", error instanceof Error ? error.name : ""),
-      );
+      // A platform that cannot lock it (a browser outside full screen) has nothing to do.
+      .catch(() => undefined);
     // Every sign-out, the forced one included, leaves no feed of this member behind.
     this.stopForgetting = forgetAtSignOut(() => this.emptyFeeds());
   }

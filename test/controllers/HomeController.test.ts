@@ -4,10 +4,12 @@ import { GetIntData, SetData, SetIntData } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { forcedSignOut } from "../../src/controllers/forcedSignOut";
 import { HomeController } from "../../src/controllers/HomeController";
+import { setDisplay } from "../../src/platform/displaySelector";
 import { put } from "../../src/toolkit/registry";
 import { control, object, signIn, withDevServer } from "../devserver/helpers";
 import { withAlerts } from "../support/alerts";
 import { RecordingContext } from "../support/RecordingContext";
+import { RecordingDisplay } from "../support/recordingDisplay";
 import { signInWorld } from "./signInWorld";
 
 const server = withDevServer();
@@ -391,5 +393,18 @@ describe("the feed requests", () => {
     expect(free?.body).toBe(
       '{"page":1,"limit":10,"search_text":"x","search_category":"2","search_media":"5","search_interest":"","searchPublisher":"P"}',
     );
+  });
+});
+
+describe("the shared controller's start", () => {
+  it("allows only the upright portrait", async () => {
+    const display = new RecordingDisplay();
+    setDisplay(display);
+    try {
+      put(HomeController);
+      await vi.waitFor(() => expect(display.calls).toEqual(["orientation portraitUp"]));
+    } finally {
+      setDisplay(undefined);
+    }
   });
 });
