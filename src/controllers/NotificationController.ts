@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import { GET_API } from "../api_config/api";
+import { GET_API, POST_API } from "../api_config/api";
+import { readAnswerObject } from "../api_config/answers";
 import { SetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { parseJson } from "../models/json";
@@ -9,6 +10,12 @@ import { Controller } from "../toolkit/Controller";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { HomeController } from "./HomeController";
+
+/** An article id as the deletion sends it: decimal digits. */
+function idText(article: Artical): string | undefined {
+  const id = article.articleId;
+  return id === undefined ? undefined : String(id.value);
+}
 
 /** The pending article notifications and the bells' count. */
 export class NotificationController extends Controller {
@@ -23,6 +30,7 @@ export class NotificationController extends Controller {
       notificationList: observableShallow,
       notificationCount: observable,
       showList: action,
+      updateNotificationCount: action,
     });
   }
 
@@ -31,9 +39,14 @@ export class NotificationController extends Controller {
     return this.notificationStreamController;
   }
 
+  updateNotificationCount(n: number): void {
+    this.notificationCount = n;
+  }
+
   /**
    * Loads the pending notifications under the loader overlay, which is hidden on every outcome. Only an
-   * answer with "status" true changes the list; a body that does not decode fails the call.
+   * answer with "status" true changes the list. It never fails: an answer that does not decode, or a
+   * platform step that throws, shows its text and changes nothing.
    */
   async getNotificationListing(context: ScreenContextLike): Promise<void> {
     context.showLoader();
@@ -49,9 +62,43 @@ export class NotificationController extends Controller {
         void SetIntData("notiCount", this.notificationList.length);
       }
       this.update(["notification"]);
+    } catch (error) {
+      context.showSnackBar(error instanceof Error ? error.message : String(error));
     } finally {
       context.hideLoader();
     }
+  }
+
+  /**
+   * Deletes the pending notifications of the given articles (one id, or several joined by ", ") on the
+   * service, without the overlay. It never fails: the answer is only logged, and the list stays as it is.
+   */
+  async deleteNotification(context: ScreenContextLike, articleIds: string): Promise<void> {
+    try {
+      const result = await POST_API(
+        { article_id: articleIds },
+        endpoint("delete-article-notification"),
+        context,
+      );
+      if (result.kind !== "body") return;
+      const message = readAnswerObject(result.body).object?.message;
+      console.warn("Notification deletion:", typeof message === "string" ? message : "no message");
+    } catch (error) {
+      console.warn("Notification deletion failed", error instanceof Error ? error.name : "");
+    }
+  }
+
+  /**
+   * "Clear All": deletes every listed notification on the service (when there is one with an id), then
+   * empties the list, publishes it and sets the count to 0, whatever the deletion gave.
+   */
+  async clearAll(context: ScreenContextLike): Promise<void> {
+    const ids = this.notificationList.flatMap((article) => {
+      const id = idText(article);
+      return id === undefined ? [] : [id];
+    });
+    if (ids.length > 0) await this.deleteNotification(context, ids.join(", "));
+    this.showList([]);
   }
 
   private showList(articles: Artical[]): void {

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GetIntData, preferenceStore, SetIntData } from "../../src/config/preferences";
 import { NotificationController } from "../../src/controllers/NotificationController";
 import type { Artical } from "../../src/models/notification";
@@ -8,6 +8,7 @@ import { registry } from "../../src/toolkit/registry";
 import { RecordingContext } from "../support/RecordingContext";
 import { memberByEmail } from "../../devserver/state";
 import { control, signIn, withDevServer } from "../devserver/helpers";
+import { recordPosts } from "./service";
 
 const dev = withDevServer();
 const email = "level3@oberin.test";
@@ -29,6 +30,7 @@ beforeEach(async () => {
   published = [];
   controller.notificationStream.listen((list) => published.push(list));
 });
+afterEach(() => vi.restoreAllMocks());
 afterAll(() => vi.unstubAllEnvs());
 
 // Fixture articles are numbered from 101.
@@ -105,12 +107,65 @@ describe("NotificationController.getNotificationListing", () => {
   });
 
   it.each([
-    ["no JSON", "<html>", SyntaxError],
-    ["of other kinds", '{"status": "yes"}', TypeError],
-  ])("hides the overlay and fails when the answer is %s", async (_, body, failure) => {
+    ["no JSON", "<html>"],
+    ["of other kinds", '{"status": "yes"}'],
+  ])("hides the overlay, says why and keeps the list when the answer is %s", async (_, body) => {
+    await announce(101);
+    await controller.getNotificationListing(context);
     await control(dev.base, "fault", { endpoint: "article-notification-list", body });
-    await expect(controller.getNotificationListing(context)).rejects.toThrow(failure);
+    context = new RecordingContext();
+    await controller.getNotificationListing(context);
     expect(context.loaderShown).toBe(false);
+    expect(context.snackBars).toHaveLength(1);
+    expect(controller.notificationCount).toBe(1);
+  });
+});
+
+describe("NotificationController clearing and deletion", () => {
+  const pending = () => dev.server.state.notifications.get(memberByEmail(dev.server.state, email)!.id) ?? [];
+
+  it.each([
+    ["none", [], undefined],
+    ["one", [112], "112"],
+    ["many, in list order", [120, 101, 115], "120, 101, 115"],
+  ])("with %s listed, deletes them in one request and empties list and bells", async (_, ids, sent) => {
+    for (const id of ids) await announce(id);
+    await controller.getNotificationListing(context);
+    const posts = recordPosts();
+    await controller.clearAll(context);
+    expect(posts.map((p) => JSON.parse(p.text) as unknown)).toEqual(
+      sent === undefined ? [] : [{ article_id: sent }],
+    );
+    expect(pending()).toEqual([]);
+    expect(controller.notificationList).toEqual([]);
     expect(controller.notificationCount).toBe(0);
+    expect(published.at(-1)).toEqual([]);
+  });
+
+  it("skips entries without an article id, and empties the list even when the deletion fails", async () => {
+    await control(dev.base, "fault", {
+      endpoint: "article-notification-list",
+      body: '{"status": true, "message": "ok", "data": [{"artical": {"article_name": "x"}}, {"artical": {"article_id": 104}}]}',
+    });
+    await controller.getNotificationListing(context);
+    await control(dev.base, "fault", { endpoint: "delete-article-notification", status: 500 });
+    const posts = recordPosts();
+    await controller.clearAll(context);
+    expect(posts.map((p) => p.text)).toEqual(['{"article_id":"104"}']);
+    expect(controller.notificationCount).toBe(0);
+    expect(published.at(-1)).toEqual([]);
+    expect(context.snackBars).toEqual([]);
+  });
+
+  it("deletes one article's notification without the overlay and leaves the list to the next listing", async () => {
+    for (const id of [103, 104]) await announce(id);
+    await controller.getNotificationListing(context);
+    context = new RecordingContext();
+    await controller.deleteNotification(context, "103");
+    expect(context.events).toEqual([]);
+    expect(controller.notificationCount).toBe(2);
+    expect(pending().map((n) => n.articleId)).toEqual([104]);
+    await controller.getNotificationListing(context);
+    expect(controller.notificationList.map((a) => a.articleId?.value)).toEqual([104]);
   });
 });

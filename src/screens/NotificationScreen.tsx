@@ -1,0 +1,236 @@
+import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import { makeObservable, observableRef, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { NotificationController } from "../controllers/NotificationController";
+import type { Artical } from "../models/notification";
+import type { BuiltScreen, RouteValues, ScreenLifecycle } from "../toolkit/navigator";
+import { put } from "../toolkit/registry";
+import { argumentAt, asOptionalInteger, asOptionalText } from "../toolkit/routeArguments";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { palette } from "../toolkit/theme";
+import { NetworkImage } from "../widgets/NetworkImage";
+
+const route = "/NotificationScreen";
+
+/** The six values of the app bar form that every opener hands over; the list uses none of them. */
+export interface NotificationScreenArguments {
+  screenName?: string;
+  plan1?: string;
+  plan?: string;
+  content?: string;
+  subscriptionLevel?: string;
+  type: number;
+}
+
+/** Reads the required six-item list: five optional texts and an optional integer (1 when absent). */
+export function readNotificationArguments(values: RouteValues): NotificationScreenArguments {
+  const [screenName, plan1, plan, content, subscriptionLevel] = [0, 1, 2, 3, 4].map((i) =>
+    asOptionalText(route, argumentAt(route, values, i), `argument ${i}`),
+  );
+  const type = asOptionalInteger(route, argumentAt(route, values, 5), "argument 5") ?? 1;
+  return { screenName, plan1, plan, content, subscriptionLevel, type };
+}
+
+export class NotificationScreenState implements ScreenLifecycle {
+  readonly controller = put(NotificationController);
+  /** The last list published since this screen subscribed; undefined until the first one. */
+  shownList: readonly Artical[] | undefined = undefined;
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly context: ScreenContextLike,
+    readonly routeArguments: NotificationScreenArguments,
+  ) {
+    makeObservable(this, { shownList: observableRef });
+    // The stream keeps no last value: this screen shows only what is published from now on.
+    this.stopListening = this.controller.notificationStream.listen((list) =>
+      runInAction(() => (this.shownList = list)),
+    );
+  }
+
+  initState(): void {
+    void this.controller.getNotificationListing(this.context);
+  }
+
+  dispose(): void {
+    this.stopListening();
+  }
+
+  clearAll(): void {
+    void this.controller.clearAll(this.context);
+  }
+
+  /** The article takes this screen's place; its back opens a new list. */
+  openArticle(article: Artical): void {
+    const id = article.articleId;
+    if (id === undefined) return;
+    void this.context.replaceScreen("/ArticleVideoAudioDetails", {
+      parameters: { articleId: String(id.value), key: "-1" },
+    });
+  }
+
+  back(): void {
+    this.context.back();
+  }
+}
+
+/** The picture of a row: the article's first picture when it has pictures, else its thumbnail. */
+export function rowPicture(article: Artical): string {
+  const pictures = article.image ?? [];
+  return pictures.length > 0 ? (pictures[0]?.imageurl ?? "") : (article.thumbnailImage ?? "");
+}
+
+const clamp = (lines: number) =>
+  ({
+    display: "-webkit-box",
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+  }) as const;
+
+function NotificationRow({ article, onTap }: { article: Artical; onTap: () => void }) {
+  const withPicture = (article.thumbnailImage ?? "") !== "";
+  const texts = (
+    <Box sx={{ flex: withPicture ? 2 : 1, minWidth: 0, textAlign: "left" }}>
+      <Box sx={{ color: palette.white, fontWeight: 700, fontSize: 14, ...clamp(3) }}>
+        {article.articleName ?? ""}
+      </Box>
+      <Box sx={{ color: "#A8A8A8", fontSize: 14, mt: 0.5, ...clamp(3) }}>
+        {article.articalShortDesc ?? ""}
+      </Box>
+    </Box>
+  );
+  return (
+    <ButtonBase
+      component="li"
+      onClick={onTap}
+      aria-label={article.articleName ?? "Notification"}
+      sx={{
+        display: "flex",
+        alignItems: "flex-start",
+        mx: "15px",
+        p: "10px",
+        gap: "10px",
+        background: palette.black,
+        width: "calc(100% - 30px)",
+      }}
+    >
+      {texts}
+      {withPicture && (
+        <Box sx={{ flex: 1, display: "flex", justifyContent: "flex-end" }}>
+          <NetworkImage
+            src={rowPicture(article)}
+            alt=""
+            style={{ width: 90, height: 90, objectFit: "cover" }}
+          />
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}
+
+const NotificationBody = observer(function NotificationBody({ state }: { state: NotificationScreenState }) {
+  const list = state.shownList;
+  if (list === undefined) return null;
+  if (list.length === 0)
+    return (
+      <Box
+        sx={{
+          height: "100%",
+          display: "grid",
+          placeItems: "center",
+          color: palette.white,
+          fontSize: 15,
+          fontWeight: 500,
+          textAlign: "center",
+          px: 2,
+        }}
+      >
+        There are no new notifications available.
+      </Box>
+    );
+  return (
+    <Box
+      component="ul"
+      aria-label="Pending notifications"
+      sx={{
+        listStyle: "none",
+        m: 0,
+        py: "20px",
+        px: 0,
+        display: "flex",
+        flexDirection: "column",
+        gap: "8px",
+      }}
+    >
+      {list.map((article, i) => (
+        <NotificationRow
+          key={`${article.articleId?.text ?? "none"}-${i}`}
+          article={article}
+          onTap={() => state.openArticle(article)}
+        />
+      ))}
+    </Box>
+  );
+});
+
+function NotificationScreenView({ state }: { state: NotificationScreenState }) {
+  return (
+    <Box
+      component="main"
+      aria-label="Notifications"
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: palette.background,
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          height: 56,
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          background: palette.appBar,
+          px: 1,
+        }}
+      >
+        <IconButton aria-label="Back" onClick={() => state.back()} sx={{ color: palette.white }}>
+          <ArrowBackIos sx={{ fontSize: 20 }} />
+        </IconButton>
+        <Box component="h1" sx={{ flex: 1, m: 0, color: palette.white, fontWeight: 700, fontSize: 16 }}>
+          Notifications
+        </Box>
+        <ButtonBase
+          onClick={() => state.clearAll()}
+          sx={{
+            height: 32,
+            px: 2,
+            mr: 1,
+            borderRadius: 16,
+            background: palette.gold,
+            color: palette.black,
+            fontSize: 12,
+          }}
+        >
+          Clear All
+        </ButtonBase>
+      </Box>
+      <Box sx={{ flex: 1, overflowY: "auto" }}>
+        <NotificationBody state={state} />
+      </Box>
+    </Box>
+  );
+}
+
+export function buildNotificationScreen(context: ScreenContextLike, values: RouteValues): BuiltScreen {
+  const state = new NotificationScreenState(context, readNotificationArguments(values));
+  return { view: <NotificationScreenView state={state} />, state };
+}
