@@ -177,3 +177,18 @@ test("the home without a level keeps its search and filters after an answer with
   await search.press("Enter");
   await expect(page.getByRole("region", { name: "Free video" }).first()).toBeVisible();
 });
+
+test("offline, a search says so and leaves no overlay; back online it loads", async ({ page, context }) => {
+  await signIn(page, "level3@oberin.test", "Demo#Level3", "/HomeWithSignUp");
+  await expect(rows(page).first()).toBeVisible();
+  await context.setOffline(true);
+  const search = page.getByRole("searchbox", { name: "Search Article..." });
+  await search.fill("office");
+  await search.press("Enter");
+  await expect(page.getByRole("status").getByText("Please check your internet connectivity.")).toBeVisible();
+  await expect(page.getByTestId("loader-overlay")).toBeHidden();
+  await expect(page.getByText("No article found")).toBeVisible();
+  await context.setOffline(false);
+  await search.press("Enter");
+  await expect(rows(page).first()).toContainText(/office/i);
+});

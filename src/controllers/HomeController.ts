@@ -3,14 +3,14 @@ import { readAnswerObject } from "../api_config/answers";
 import { GET_API } from "../api_config/api";
 import { endpoint } from "../config/settings";
 import { ArticleListModel, type Article, type Video } from "../models/article";
-import type { CategorieModel, InterestModel, MediaTypeModel, PublisherType } from "../models/filters";
+import type { PublisherType } from "../models/filters";
 import type { JsonObject } from "../models/json";
-import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../widgets/textInput";
 import type { ArticleDetail } from "./articleDetail";
 import { clearSignedInState, forgetAtSignOut } from "./forcedSignOut";
 import { FilterSet } from "./filterSets";
+import { FilterSetsController } from "./FilterSetsController";
 
 /** The views that the article-detail answer and the spotlight list rebuild: the members' home and the reader. */
 export const homeScreenId = "home";
@@ -46,7 +46,7 @@ async function codeOf<M>(context: ScreenContextLike, load: () => Promise<M>): Pr
  * The members' feed and the feed without a level, their paging, the members' search text, the four filter
  * sets, and the article the reader shows; one instance for the whole process.
  */
-export class HomeController extends Controller {
+export class HomeController extends FilterSetsController {
   articleList: ArticleListModel[] = [];
   videoList: Video[] = [];
   nonSubscribeArticleList: Article[] = [];
@@ -58,9 +58,6 @@ export class HomeController extends Controller {
   /** The members' search text, kept for every members' home. */
   readonly searchController = new TextFieldModel();
 
-  readonly categorySet = new FilterSet("category");
-  readonly interestSet = new FilterSet("interest");
-  readonly mediaTypeSet = new FilterSet("media");
   readonly publisherSet = new FilterSet("publisher");
 
   // The open article, filled by `getArticleDetailsList`.
@@ -133,44 +130,7 @@ export class HomeController extends Controller {
     this.stopForgetting?.();
   }
 
-  // ---- the filter sets, under the names the screens read ----
-
-  get categoryList(): CategorieModel[] {
-    return this.categorySet.rows;
-  }
-  get categoryNames(): string[] {
-    return this.categorySet.names;
-  }
-  get selectedCategoryNames(): string[] {
-    return this.categorySet.selectedNames;
-  }
-  get categoryDisplayText(): string {
-    return this.categorySet.displayText;
-  }
-  get interestList(): InterestModel[] {
-    return this.interestSet.rows;
-  }
-  get interestNames(): string[] {
-    return this.interestSet.names;
-  }
-  get selectedInterestNames(): string[] {
-    return this.interestSet.selectedNames;
-  }
-  get interestDisplayText(): string {
-    return this.interestSet.displayText;
-  }
-  get mediaTypeList(): MediaTypeModel[] {
-    return this.mediaTypeSet.rows;
-  }
-  get mediaTypeNames(): string[] {
-    return this.mediaTypeSet.names;
-  }
-  get selectedMediaTypeNames(): string[] {
-    return this.mediaTypeSet.selectedNames;
-  }
-  get mediaTypeDisplayText(): string {
-    return this.mediaTypeSet.displayText;
-  }
+  // The publisher set, beside the three of every filter controller.
   get publisherList(): PublisherType[] {
     return this.publisherSet.rows;
   }
@@ -184,15 +144,6 @@ export class HomeController extends Controller {
     return this.publisherSet.displayText;
   }
 
-  getCategoriesList(context: ScreenContextLike): Promise<void> {
-    return this.categorySet.load(context);
-  }
-  getIntersetList(context: ScreenContextLike): Promise<void> {
-    return this.interestSet.load(context);
-  }
-  getMediaTypeList(context: ScreenContextLike): Promise<void> {
-    return this.mediaTypeSet.load(context);
-  }
   /** The one filter list whose failure shows. */
   getPublisherList(context: ScreenContextLike): Promise<void> {
     return this.publisherSet.load(context);

@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { readAnswerObject } from "../api_config/answers";
+import { readAnswerObject, readRecordOrSay } from "../api_config/answers";
 import { SetIntData } from "../config/preferences";
 import { GlobalData } from "../constance/GlobalData";
 import { Articlelistresponce, type ArticleListModel } from "../models/article";
@@ -87,14 +87,7 @@ export function applyArticleListAnswer(
     target.setLoadMore(false);
     return;
   }
-  let answer: Articlelistresponce;
-  try {
-    answer = Articlelistresponce.fromJson(object);
-  } catch (failure) {
-    // A malformed row leaves the list as it was; the member sees why nothing came.
-    if (!(failure instanceof TypeError)) throw failure;
-    context.showSnackBar(failure.message);
-    return;
-  }
-  target.takePage(wholePages(answer.totalPage), answer.data ?? []);
+  // A malformed row leaves the list as it was.
+  const answer = readRecordOrSay(context, () => Articlelistresponce.fromJson(object));
+  if (answer) target.takePage(wholePages(answer.totalPage), answer.data ?? []);
 }

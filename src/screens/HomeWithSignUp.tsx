@@ -14,7 +14,7 @@ import { DrawerWidget } from "../widgets/DrawerWidget";
 import { FeedFilterChips } from "../widgets/FeedFilterChips";
 import { FeedList } from "../widgets/FeedList";
 import { SearchField } from "../widgets/SearchField";
-import { HomeAppBar, HomeSpotlightBanner } from "./homeParts";
+import { HomePage, HomeSpotlightBanner } from "./homeParts";
 import { HomeWithSignUpState } from "./HomeWithSignUpState";
 
 const membersRule: PictureBoxRule = { otherKindsShowPicture: false };
@@ -87,50 +87,49 @@ const HomeWithSignUpView = observer(function HomeWithSignUpView({
   home.version(homeScreenId);
   const userId = String(GlobalData().userId);
   return (
-    <main
-      aria-label="Home"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: palette.background,
-        color: palette.white,
-        overflow: "hidden",
-      }}
-    >
-      <HomeAppBar onMenu={() => state.menu.open()}>
-        <IconWithBadge label="Profile" icon={profileIcon} onClick={() => state.openProfile()} badge={null} />
-        <IconWithBadge
-          label="Notifications"
-          icon={notificationIcon}
-          onClick={() => state.openNotifications()}
-          badge={<UnreadNotiCount controller={state.notificationController} />}
-        />
-        {chatLevels.has(state.subscriptionId) ? (
+    <HomePage
+      onMenu={() => state.menu.open()}
+      shortcuts={
+        <>
           <IconWithBadge
-            label="Chats"
-            icon={messageIcon}
-            onClick={() => state.openChats()}
-            badge={<UnreadCount controller={state.chatController} userId={userId} />}
+            label="Profile"
+            icon={profileIcon}
+            onClick={() => state.openProfile()}
+            badge={null}
           />
-        ) : (
-          <span style={{ width: 41 }} />
-        )}
-      </HomeAppBar>
-      <div
-        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "10px 15px 0" }}
-      >
-        <SearchField field={home.searchController} onSubmit={() => state.search()} />
-        <FeedFilterChips filters={state.filters} />
-        <Feed state={state} />
-        <div style={{ height: context.screenHeight / 7, flex: "none" }} />
-      </div>
+          <IconWithBadge
+            label="Notifications"
+            icon={notificationIcon}
+            onClick={() => state.openNotifications()}
+            badge={<UnreadNotiCount controller={state.notificationController} />}
+          />
+          {chatLevels.has(state.subscriptionId) ? (
+            <IconWithBadge
+              label="Chats"
+              icon={messageIcon}
+              onClick={() => state.openChats()}
+              badge={<UnreadCount controller={state.chatController} userId={userId} />}
+            />
+          ) : (
+            <span style={{ width: 41 }} />
+          )}
+        </>
+      }
+      body={
+        <>
+          <SearchField field={home.searchController} onSubmit={() => state.search()} />
+          <FeedFilterChips filters={state.filters} />
+          <Feed state={state} />
+          {/* The room the floating banner covers. */}
+          <div style={{ height: context.screenHeight / 7, flex: "none" }} />
+        </>
+      }
+    >
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
         <HomeSpotlightBanner home={home} spotlight={state.spotlightListingController} />
       </div>
       <DrawerWidget menu={state.menu} chatVisible={state.chatVisible} eventVisible={state.eventVisible} />
-    </main>
+    </HomePage>
   );
 });
 

@@ -12,7 +12,7 @@ import { BottomViewWidget } from "./BottomViewWidget";
 // The parts both homes show.
 
 /** The homes' app bar: the menu at the left, the logo in the middle, the member's shortcuts at the right. */
-export function HomeAppBar({ onMenu, children }: { onMenu: () => void; children: ReactNode }) {
+function HomeAppBar({ onMenu, children }: { onMenu: () => void; children: ReactNode }) {
   return (
     <header
       style={{
@@ -37,6 +37,45 @@ export function HomeAppBar({ onMenu, children }: { onMenu: () => void; children:
       />
       <div style={{ display: "flex", alignItems: "center" }}>{children}</div>
     </header>
+  );
+}
+
+/**
+ * A home's page: the app bar with the menu and the given shortcuts, then the body, a column with side
+ * margins of 15, then whatever docks under it.
+ */
+export function HomePage({
+  onMenu,
+  shortcuts,
+  body,
+  children,
+}: {
+  onMenu: () => void;
+  shortcuts: ReactNode;
+  body: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <main
+      aria-label="Home"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: palette.background,
+        color: palette.white,
+        overflow: "hidden",
+      }}
+    >
+      <HomeAppBar onMenu={onMenu}>{shortcuts}</HomeAppBar>
+      <div
+        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "10px 15px 0" }}
+      >
+        {body}
+      </div>
+      {children}
+    </main>
   );
 }
 

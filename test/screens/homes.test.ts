@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SetData, SetIntData } from "../../src/config/preferences";
+import { SetData } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { setAppLifecycle, type AppStateListener } from "../../src/platform/appLifecycle";
 import { DocumentRef } from "../../src/platform/documentStore";
@@ -9,10 +9,11 @@ import { HomeWithSignUpState } from "../../src/screens/HomeWithSignUpState";
 import { _HomeWithoutSignUpState } from "../../src/screens/HomeWithoutSignUpState";
 import { Navigator } from "../../src/toolkit/navigator";
 import type { ScreenContext } from "../../src/toolkit/ScreenContext";
-import { control, object, signIn, withDevServer } from "../devserver/helpers";
+import { control, feedBody, withDevServer } from "../devserver/helpers";
 import { withAlerts } from "../support/alerts";
 import { tokenOnlyMessaging } from "../support/messaging";
 import { RecordingContext } from "../support/RecordingContext";
+import { signedInDevice } from "../controllers/signedInDevice";
 import { signInWorld } from "../controllers/signInWorld";
 
 const server = withDevServer();
@@ -44,13 +45,9 @@ afterEach(() => {
   setMessaging(undefined);
 });
 
+/** A signed-in member whose presence document exists, with the requests so far forgotten. */
 async function signedIn(email: string, password: string, level: number): Promise<number> {
-  const token = await signIn(server.base, email, password);
-  const id = Number(object(object((await control(server.base, `member?email=${email}`)).body).member).id);
-  void SetData("ApiToken", token);
-  void SetIntData("app_user_id", id);
-  void SetIntData("subscription_id", level);
-  runInAction(() => Object.assign(GlobalData(), { userId: id, subscriptionId: level }));
+  const id = await signedInDevice(server.base, email, password, level);
   await world.store.set(DocumentRef.fromPath(`users/${id}`), { isOnline: 0 });
   world.sent.length = 0;
   return id;
@@ -86,17 +83,7 @@ describe("the members' home at its start", () => {
         ]),
       ),
     );
-    expect(pagesAsked("subscribe-user-article-list")).toEqual([
-      {
-        page: 1,
-        limit: 10,
-        search_text: "",
-        search_category: "",
-        search_media: "",
-        search_interest: "",
-        searchPublisher: "",
-      },
-    ]);
+    expect(pagesAsked("subscribe-user-article-list")).toEqual([feedBody()]);
     expect(world.sent.find((s) => s.endpoint === "manage-device-token")?.body).toContain('"device-token-7"');
     await vi.waitFor(() => expect(state.homeController.categoryNames.length).toBeGreaterThan(0));
   });
