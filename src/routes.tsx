@@ -1,7 +1,6 @@
 import { defineRoute, type RouteTable, type RouteValues } from "./toolkit/navigator";
 import {
   argumentAt,
-  asInteger,
   asOptionalInteger,
   asOptionalText,
   asText,
@@ -103,8 +102,14 @@ export const routeTable: RouteTable = {
     index: parseIntegerParameter("/ArticleVideoAudioDetails", values.parameters.index ?? "-1", "index"),
   })),
   "/ArticleVideoImageDetails": menuPlaceholder("/ArticleVideoImageDetails", "members", false),
-  "/Events": placeholderWithBar("/Events", titled("EVENTS", "/Events")),
-  "/EventDetails": placeholderWithBar("/EventDetails", titled("EVENT DETAILS", "/EventDetails")),
+  "/Events": defineRoute(
+    () => import("./screens/Events"),
+    (module, _values, context) => module.buildEvents(context),
+  ),
+  "/EventDetails": defineRoute(
+    () => import("./screens/EventDetails"),
+    (module, _values, context) => module.buildEventDetails(context),
+  ),
   "/Profile": defineRoute(
     () => import("./screens/Profile"),
     (module, _values, context) => module.buildProfile(context),
@@ -143,35 +148,32 @@ export const routeTable: RouteTable = {
     () => import("./screens/GroupSubscription"),
     (module, _values, context) => module.buildGroupSubscription(context),
   ),
-  "/SpotlightMember": placeholderWithBar(
-    "/SpotlightMember",
-    (received) => ({
-      title: "SPOTLIGHT MEMBER",
-      screenName: "/SpotlightMember",
-      plan1: String(received.spotlightMemberId),
-    }),
-    (values) => ({
-      spotlightMemberId: asInteger(
-        "/SpotlightMember",
-        argumentAt("/SpotlightMember", values, 0),
-        "argument 0",
+  // Opened without a member (the digest's "Learn more" when it has none), it shows nothing and asks nothing.
+  "/SpotlightMember": defineRoute(
+    () => import("./screens/SpotlightMember"),
+    (module, values, context) =>
+      module.buildSpotlightMember(
+        context,
+        asOptionalInteger("/SpotlightMember", trailingAt(values, 0), "argument 0"),
       ),
-    }),
   ),
-  "/SpotlightListing": placeholderWithBar(
-    "/SpotlightListing",
-    titled("SPOTLIGHT MEMBERS", "/SpotlightListing"),
+  "/SpotlightListing": defineRoute(
+    () => import("./screens/SpotlightListing"),
+    (module, _values, context) => module.buildSpotlightListing(context),
   ),
   "/Digest": placeholderWithBar("/Digest", titled("MY DIGEST")),
-  "/Chats": placeholder("/Chats", lazyPlaceholder, (values) => ({ key: values.parameters.key ?? "" })),
-  "/SearchPage": placeholder("/SearchPage"),
-  "/ChatDetails": placeholder("/ChatDetails", lazyPlaceholder, (values) => {
-    const route = "/ChatDetails";
-    const peerId = asText(route, argumentAt(route, values, 0), "argument 0");
-    asText(route, argumentAt(route, values, 1), "argument 1");
-    const peerName = asText(route, argumentAt(route, values, 2), "argument 2");
-    return { peerId, peerName, key: values.parameters.key };
-  }),
+  "/Chats": defineRoute(
+    () => import("./screens/Chats"),
+    (module, values, context) => module.buildChats(context, values.parameters),
+  ),
+  "/SearchPage": defineRoute(
+    () => import("./screens/SearchPage"),
+    (module, _values, context) => module.buildSearchPage(context),
+  ),
+  "/ChatDetails": defineRoute(
+    () => import("./screens/ChatDetails"),
+    (module, values, context) => module.buildChatDetailsRoute(context, values),
+  ),
   "/EditProfile": defineRoute(
     () => import("./screens/EditProfile"),
     (module, _values, context) => module.buildEditProfile(context),
@@ -196,7 +198,10 @@ export const routeTable: RouteTable = {
     (module, _values, context) => module.buildForgot(context),
   ),
   "/RatingAndReviewScreen": placeholder("/RatingAndReviewScreen"),
-  "/CompanyList": placeholder("/CompanyList"),
+  "/CompanyList": defineRoute(
+    () => import("./screens/CompanyList"),
+    (module, _values, context) => module.buildCompanyList(context),
+  ),
   "/NotificationScreen": defineRoute(
     () => import("./screens/NotificationScreen"),
     (module, values, context) => module.buildNotificationScreen(context, values),

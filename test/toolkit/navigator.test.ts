@@ -3,7 +3,14 @@ import { isValidElement } from "react";
 import { defineRoute, Navigator, resolveName, type RouteTable } from "../../src/toolkit/navigator";
 import { registry } from "../../src/toolkit/registry";
 import { routeTable } from "../../src/routes";
+import { setConnectivity } from "../../src/platform/connectivity";
 import type { PlaceholderProps } from "../../src/screens/Placeholder";
+import { SpotlightMemberState } from "../../src/screens/SpotlightMemberState";
+import { ChatDetailsState } from "../../src/screens/ChatDetailsState";
+import { setDocumentStore } from "../../src/platform/documentStoreSelector";
+import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
+import { preferenceStore } from "../../src/config/preferences";
+import { MemoryPreferences } from "../../src/platform/preferencesPort";
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -124,6 +131,26 @@ describe("Navigator", () => {
     await tick();
     expect(registry.find(RouteScoped)).not.toBe(first);
   });
+
+  it("hands the system back to a screen that answers it itself, once no popup is open", async () => {
+    const answered: string[] = [];
+    const navigator = new Navigator({
+      ...routes,
+      "/Profile": defineRoute(
+        () => Promise.resolve(null),
+        () => ({ view: null, state: { onSystemBack: () => answered.push("own back") } }),
+      ),
+    });
+    void navigator.open("/Login");
+    void navigator.open("/Profile");
+    await tick();
+    const popup = navigator.addPopup({ dismiss: () => navigator.removePopup(popup.id) });
+    navigator.systemBack();
+    expect([navigator.popups.length, answered]).toEqual([0, []]);
+    navigator.systemBack();
+    expect(answered).toEqual(["own back"]);
+    expect(navigator.pages.map((p) => p.name)).toEqual(["/Login", "/Profile"]);
+  });
 });
 
 describe("Navigator.replacePage", () => {
@@ -187,8 +214,6 @@ describe("route argument casts", () => {
   }
 
   it.each([
-    ["/SpotlightMember", [7], { spotlightMemberId: 7 }],
-    ["/ChatDetails", ["12", "", "Ada"], { peerId: "12", peerName: "Ada", key: undefined }],
     [
       "/CheckOut",
       [null, null, null, null],
@@ -218,11 +243,11 @@ describe("route argument casts", () => {
   });
 
   it.each([
-    ["/SpotlightMember", undefined],
     ["/SpotlightMember", ["7"]],
     ["/SpotlightMember", [7.5]],
     ["/ChatDetails", ["12", null, "Ada"]],
     ["/ChatDetails", ["12", ""]],
+    ["/ChatDetails", ["Ada", "", "Ada"]],
     ["/CheckOut", undefined],
     ["/CheckOut", [1, null, null, null]],
     ["/PayScreen", [20]],
@@ -231,6 +256,39 @@ describe("route argument casts", () => {
   ])("%s with %j cannot be built", async (name, args) => {
     const { error } = await build(name, args);
     expect(error).toMatch(name);
+  });
+
+  it.each([
+    [[7], 7],
+    [undefined, undefined],
+    [[], undefined],
+    [[null], undefined],
+  ])("/SpotlightMember with %j shows the member %j", async (args, memberId) => {
+    // The member screen asks for its member when it starts; offline, that ends at once.
+    setConnectivity({ isConnected: () => Promise.resolve(false) });
+    const navigator = new Navigator(routeTable);
+    void navigator.open("/SpotlightMember", { arguments: args });
+    await vi.waitFor(() => expect(navigator.top?.status).toBe("ready"));
+    const state = navigator.top!.screen?.state;
+    expect(state).toBeInstanceOf(SpotlightMemberState);
+    expect((state as SpotlightMemberState).spotlightMemberId).toBe(memberId);
+  });
+
+  it("builds the conversation with the peer's id and name, and its key", async () => {
+    // The conversation starts its profile and picture requests; offline, they end at once.
+    preferenceStore.usePort(new MemoryPreferences());
+    setConnectivity({ isConnected: () => Promise.resolve(false) });
+    setDocumentStore(new MemoryDocumentStore());
+    try {
+      const navigator = new Navigator(routeTable);
+      void navigator.open("/ChatDetails", { arguments: ["12", "", "Ada"], parameters: { key: "key" } });
+      await vi.waitFor(() => expect(navigator.top?.status).toBe("ready"));
+      const state = navigator.top?.screen?.state;
+      expect(state).toBeInstanceOf(ChatDetailsState);
+      expect(state).toMatchObject({ peerId: "12", peerName: "Ada", key: "key" });
+    } finally {
+      setDocumentStore(undefined);
+    }
   });
 
   it("reads the article's index parameter, -1 when absent", async () => {
