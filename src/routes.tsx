@@ -88,8 +88,14 @@ export const routeTable: RouteTable = {
     () => import("./screens/Register"),
     (module, _values, context) => module.buildRegister(context),
   ),
-  "/HomeWithoutSignUp": menuPlaceholder("/HomeWithoutSignUp", "reduced", true),
-  "/HomeWithSignUp": menuPlaceholder("/HomeWithSignUp", "membersHome", true),
+  "/HomeWithoutSignUp": defineRoute(
+    () => import("./screens/HomeWithoutSignUp"),
+    (module, _values, context) => module.buildHomeWithoutSignUp(context),
+  ),
+  "/HomeWithSignUp": defineRoute(
+    () => import("./screens/HomeWithSignUp"),
+    (module, _values, context) => module.buildHomeWithSignUp(context),
+  ),
   "/ArticleVideoAudioDetails": menuPlaceholder("/ArticleVideoAudioDetails", "members", false, (values) => ({
     articleId: values.parameters.articleId,
     key: values.parameters.key,

@@ -35,7 +35,8 @@ export interface AppBarDetailsProps {
 /** The height of the toolkit's standard toolbar. */
 export const appBarHeight = 56;
 
-const chatLevels = new Set([3, 4, 5]);
+/** The levels that chat. */
+export const chatLevels: ReadonlySet<number> = new Set([3, 4, 5]);
 // The icons are drawn at 2.9 pixels per logical pixel.
 const iconSize = 72 / 2.9;
 
@@ -44,7 +45,8 @@ export function getChatList(userId: string): DocumentQuery {
   return latestConversations(userId);
 }
 
-function IconWithBadge({
+/** An app bar icon with its count badge. */
+export function IconWithBadge({
   label,
   icon,
   onClick,
@@ -64,7 +66,7 @@ function IconWithBadge({
 }
 
 /** The bell's count of pending article notifications; nothing at 0. */
-const UnreadNotiCount = observer(function UnreadNotiCount({
+export const UnreadNotiCount = observer(function UnreadNotiCount({
   controller,
 }: {
   controller: NotificationController;
@@ -74,7 +76,7 @@ const UnreadNotiCount = observer(function UnreadNotiCount({
 });
 
 /** The chat icon's count: the unread messages of every conversation entry, summed at each snapshot. */
-const UnreadCount = observer(function UnreadCount({
+export const UnreadCount = observer(function UnreadCount({
   controller,
   userId,
 }: {
