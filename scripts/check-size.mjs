@@ -1,6 +1,7 @@
 // Checks a build.
 //   node scripts/check-size.mjs [dir]    the first bundle of the build in dir (default dist) against its budget:
-//                                        the entry script of index.html and every chunk it pulls in statically
+//                                        the entry script of index.html, the app's code that it loads, and
+//                                        every chunk these pull in statically
 //   node scripts/check-size.mjs --release  makes a release build with made-up settings and checks it: the budget,
 //                                        no stand-in value anywhere in it, and each secret setting in no file of
 //                                        the first bundle and in one file at most (the chunk of the module that
@@ -21,6 +22,12 @@ function firstBundle(dist) {
   const initial = new Set();
   for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) initial.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) initial.add(m[1]);
+  // The page's start script loads the app's code once the splash shows: that code is the first bundle too.
+  for (const entry of [...initial]) {
+    const code = readFileSync(join(dist, entry), "utf8");
+    for (const m of code.matchAll(/import\(\s*["'`](\.\/[^"'`]+\.js)["'`]\s*\)/g))
+      initial.add(new URL(m[1], `http://x${entry}`).pathname);
+  }
   // Chunks that a static import of an initial chunk brings in are initial too.
   const queue = [...initial];
   while (queue.length > 0) {

@@ -8,7 +8,6 @@ import { initializeFirebaseApp } from "./platform/firebaseApp";
 import { notificationPermission } from "./platform/notificationPermission";
 import { routeTable } from "./routes";
 import { useLocalStandIns } from "./config/settings";
-import { splashFirstFrame } from "./splash_screen";
 import { loaderOverlay } from "./toolkit/loader";
 import { setAppNavigator } from "./toolkit/appNavigator";
 import { bindBrowserHistory } from "./toolkit/history";
@@ -25,9 +24,7 @@ async function step(name: string, body: () => Promise<void>): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // The page draws the splash; the app's own work starts once its first frame is on screen.
-  await splashFirstFrame();
-  // The root app's code loads while start-up runs.
+  // The root app's code loads while start-up runs (the page shows the splash meanwhile).
   const rootApp = import("./MyApp");
   rootApp.catch(() => undefined); // reported where it is awaited
   await step("notification permission", async () => {

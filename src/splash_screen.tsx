@@ -8,6 +8,7 @@ import { messaging } from "./platform/messaging";
 import type { BuiltScreen, ScreenLifecycle } from "./toolkit/navigator";
 import { put } from "./toolkit/registry";
 import type { ScreenContext } from "./toolkit/ScreenContext";
+import { staticSplashId } from "./splashFrame";
 import { palette } from "./toolkit/theme";
 
 export const splashRoutingDelayMs = 3000;
@@ -67,30 +68,6 @@ export class SplashScreenState implements ScreenLifecycle {
     // Not cancelled when the splash goes early: the routing still runs (and does nothing without a link).
     setTimeout(() => void runStartupRouting(this.context), splashRoutingDelayMs);
   }
-}
-
-/** The splash that index.html draws before any script runs: its element, with the video already playing. */
-export const staticSplashId = "splash";
-
-/** The video element, with the frame callback that browsers without it lack. */
-type SplashVideo = HTMLVideoElement & { requestVideoFrameCallback?: (callback: () => void) => number };
-
-/**
- * Resolves once the page's splash video has put its first frame on screen, or cannot, or after `capMs`.
- * Start-up waits for it, so that nothing of the app competes with the first frame on a slow phone.
- */
-export function splashFirstFrame(capMs = 1000): Promise<void> {
-  return new Promise((resolve) => {
-    const video = document.querySelector<SplashVideo>(`#${staticSplashId} video`);
-    if (!video) return resolve();
-    const shown = () => requestAnimationFrame(() => resolve());
-    // A frame handed to the screen, where the browser tells so; else the first frame decoded.
-    if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(shown);
-    else if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) shown();
-    else video.addEventListener("loadeddata", shown, { once: true });
-    video.addEventListener("error", () => resolve(), { once: true });
-    setTimeout(resolve, capMs);
-  });
 }
 
 /** Plays the splash video muted, once; one that cannot play leaves the box black. */
