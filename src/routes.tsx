@@ -96,7 +96,10 @@ export const routeTable: RouteTable = {
     key: values.parameters.key,
     index: parseIntegerParameter("/ArticleVideoAudioDetails", values.parameters.index ?? "-1", "index"),
   })),
-  "/ArticleVideoImageDetails": menuPlaceholder("/ArticleVideoImageDetails", "members", false),
+  "/ArticleVideoImageDetails": defineRoute(
+    () => import("./screens/ArticleVideoImageDetails"),
+    (module, _values, context) => module.buildArticleVideoImageDetails(context),
+  ),
   "/Events": placeholderWithBar("/Events", titled("EVENTS", "/Events")),
   "/EventDetails": placeholderWithBar("/EventDetails", titled("EVENT DETAILS", "/EventDetails")),
   "/Profile": defineRoute(
@@ -149,7 +152,10 @@ export const routeTable: RouteTable = {
     "/SpotlightListing",
     titled("SPOTLIGHT MEMBERS", "/SpotlightListing"),
   ),
-  "/Digest": placeholderWithBar("/Digest", titled("MY DIGEST")),
+  "/Digest": defineRoute(
+    () => import("./screens/Digest"),
+    (module, _values, context) => module.buildDigest(context),
+  ),
   "/Chats": placeholder("/Chats", lazyPlaceholder, (values) => ({ key: values.parameters.key ?? "" })),
   "/SearchPage": placeholder("/SearchPage"),
   "/ChatDetails": placeholder("/ChatDetails", lazyPlaceholder, (values) => {
@@ -176,7 +182,10 @@ export const routeTable: RouteTable = {
     () => import("./screens/Forgot"),
     (module, _values, context) => module.buildForgot(context),
   ),
-  "/RatingAndReviewScreen": placeholder("/RatingAndReviewScreen"),
+  "/RatingAndReviewScreen": defineRoute(
+    () => import("./screens/RatingAndReviewScreen"),
+    (module) => module.buildRatingAndReviewScreen(),
+  ),
   "/CompanyList": placeholder("/CompanyList"),
   "/NotificationScreen": defineRoute(
     () => import("./screens/NotificationScreen"),
