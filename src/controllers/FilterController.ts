@@ -1,43 +1,29 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import { POST_API } from "../api_config/api";
-import { endpoint } from "../config/settings";
-import { parseJson } from "../models/json";
-import { type InterestModel, InterestRequest, IntersetResponce } from "../models/filters";
+import type { CategorieModel, InterestModel, MediaTypeModel } from "../models/filters";
 import { Controller } from "../toolkit/Controller";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { interestFilter, loadInterestRows } from "./filterLists";
+import { chosenValues, FilterSet } from "./filterSets";
 import { HomeController } from "./HomeController";
 
-/** The rows of an accepted "interest-list" answer; undefined for a refusal, a failure or a body it cannot read. */
-export async function loadInterestRows(context: ScreenContextLike): Promise<InterestModel[] | undefined> {
-  const result = await POST_API(new InterestRequest(0, 100), endpoint("interest-list"), context);
-  if (result.kind !== "body") return undefined;
-  let answer: IntersetResponce;
-  try {
-    answer = IntersetResponce.fromJson(parseJson(result.body));
-  } catch (error) {
-    // A body that is no interest list changes nothing, like a refusal.
-    if (error instanceof SyntaxError || error instanceof TypeError) return undefined;
-    throw error;
-  }
-  return answer.status === true ? (answer.data ?? []) : undefined;
-}
+export { loadInterestRows };
 
 /** The ids of the rows of `list` whose name is one of `names`, in the list's order (once per equal name). */
 export function interestIdsFor(list: readonly InterestModel[], names: readonly string[]): string {
-  return list
-    .flatMap((row) => names.filter((name) => name === row.interestName).map(() => String(row.interestId)))
-    .join(",");
+  return chosenValues(list, names, interestFilter.nameOf, interestFilter.valueOf);
 }
 
 export const interestNamesOf = (rows: readonly InterestModel[]) => rows.map((row) => row.interestName ?? "");
 
-/** The filter sets the registration form and the homes share: the interests and the member's profile interests. */
+/**
+ * The filter sets of the home without a level (category, media type), the registration form's interest set
+ * and the member's profile interests.
+ */
 export class FilterController extends Controller {
-  interestList: InterestModel[] = [];
-  interestNames: string[] = [];
-  selectedInterestNames: string[] = [];
-  interestDisplayText = "";
+  readonly categorySet = new FilterSet("category");
+  readonly interestSet = new FilterSet("interest");
+  readonly mediaTypeSet = new FilterSet("media");
 
   profileinterestList: InterestModel[] = [];
   profileinterestNames: string[] = [];
@@ -48,25 +34,63 @@ export class FilterController extends Controller {
   constructor() {
     super();
     put(HomeController);
-    makeObservable<FilterController, "applyInterests" | "applyProfileInterests">(this, {
-      interestList: observableShallow,
-      interestNames: observableShallow,
-      selectedInterestNames: observableShallow,
-      interestDisplayText: observable,
+    makeObservable<FilterController, "applyProfileInterests">(this, {
       profileinterestList: observableShallow,
       profileinterestNames: observableShallow,
       selectedProfileinterestNames: observableShallow,
       profileinterestText: observable,
-      chooseInterests: action,
-      applyInterests: action,
       applyProfileInterests: action,
     });
   }
 
-  /** Loads the interest set; an accepted answer replaces it whole and forgets the choice. */
-  async getIntersetList(context: ScreenContextLike): Promise<void> {
-    const rows = await loadInterestRows(context);
-    if (rows) this.applyInterests(rows);
+  get categoryList(): CategorieModel[] {
+    return this.categorySet.rows;
+  }
+  get categoryNames(): string[] {
+    return this.categorySet.names;
+  }
+  get selectedCategoryNames(): string[] {
+    return this.categorySet.selectedNames;
+  }
+  get categoryDisplayText(): string {
+    return this.categorySet.displayText;
+  }
+  get interestList(): InterestModel[] {
+    return this.interestSet.rows;
+  }
+  get interestNames(): string[] {
+    return this.interestSet.names;
+  }
+  get selectedInterestNames(): string[] {
+    return this.interestSet.selectedNames;
+  }
+  get interestDisplayText(): string {
+    return this.interestSet.displayText;
+  }
+  get mediaTypeList(): MediaTypeModel[] {
+    return this.mediaTypeSet.rows;
+  }
+  get mediaTypeNames(): string[] {
+    return this.mediaTypeSet.names;
+  }
+  get selectedMediaTypeNames(): string[] {
+    return this.mediaTypeSet.selectedNames;
+  }
+  get mediaTypeDisplayText(): string {
+    return this.mediaTypeSet.displayText;
+  }
+
+  getCategoriesList(context: ScreenContextLike): Promise<void> {
+    return this.categorySet.load(context);
+  }
+
+  getMediaTypeList(context: ScreenContextLike): Promise<void> {
+    return this.mediaTypeSet.load(context);
+  }
+
+  /** The registration form's interests; an accepted answer replaces them whole and forgets the choice. */
+  getIntersetList(context: ScreenContextLike): Promise<void> {
+    return this.interestSet.load(context);
   }
 
   /** Loads the profile-interest set and picks the names of `profileinterestText` from it. */
@@ -75,17 +99,9 @@ export class FilterController extends Controller {
     if (rows) this.applyProfileInterests(rows);
   }
 
-  /** The registration dialog's confirmation: the chosen names, in the dialog's order. */
-  chooseInterests(names: readonly string[]): void {
-    this.selectedInterestNames = [...names];
-    this.interestDisplayText = names.join(", ");
-  }
-
-  private applyInterests(rows: InterestModel[]): void {
-    this.interestList = rows;
-    this.interestNames = interestNamesOf(rows);
-    this.selectedInterestNames = [];
-    this.interestDisplayText = "";
+  /** The registration dialog's confirmation: the chosen names, in the dialog's order; gives their ids. */
+  chooseInterests(names: readonly string[]): string {
+    return this.interestSet.choose(names);
   }
 
   private applyProfileInterests(rows: InterestModel[]): void {

@@ -1,27 +1,365 @@
-import { makeObservable, observable, observableShallow } from "mobx";
+import { action, makeObservable, observable, observableShallow } from "mobx";
 import { readAnswerObject } from "../api_config/answers";
 import { GET_API } from "../api_config/api";
 import { endpoint } from "../config/settings";
+import { ArticleListModel, type Article, type Video } from "../models/article";
+import type { CategorieModel, InterestModel, MediaTypeModel, PublisherType } from "../models/filters";
+import type { JsonObject } from "../models/json";
+import { screenOrientation } from "../platform/screenOrientation";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { clearSignedInState } from "./forcedSignOut";
+import { TextFieldModel } from "../widgets/textInput";
+import type { ArticleDetail } from "./articleDetail";
+import { clearSignedInState, forgetAtSignOut } from "./forcedSignOut";
+import { FilterSet } from "./filterSets";
 
-/** The members' feed and the feed without a level, shared by the homes, the article screen and the menus. */
+/** The views that the article-detail answer and the spotlight list rebuild: the members' home and the reader. */
+export const homeScreenId = "home";
+
+/** What a feed request narrows by: texts, "" for no filter (ids or publisher names joined by ","). */
+export interface FeedQuery {
+  searchText: string;
+  searchCategory: string;
+  searchMedia: string;
+  searchInterest: string;
+  searchPublisher: string;
+}
+
+export type FeedName = "members" | "nonSubscribe";
+
+// The requests and answer rules are loaded with the first request, so the first screen's bundle, which
+// registers this controller at start-up, does not carry them; the screens that ask bring them along.
+const loadFeedCode = () => import("./homeFeed");
+const loadArticleCode = () => import("./openArticle");
+
+/** The code of a request; when it cannot be loaded (offline) the overlay goes and the member is told. */
+async function codeOf<M>(context: ScreenContextLike, load: () => Promise<M>): Promise<M | undefined> {
+  try {
+    return await load();
+  } catch (error) {
+    context.hideLoader();
+    context.showSnackBar(error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
+
+/**
+ * The members' feed and the feed without a level, their paging, the members' search text, the four filter
+ * sets, and the article the reader shows; one instance for the whole process.
+ */
 export class HomeController extends Controller {
-  articleList: unknown[] = [];
-  nonSubscribeArticleList: unknown[] = [];
-  videoList: unknown[] = [];
-  /** The feed page to load next. */
+  articleList: ArticleListModel[] = [];
+  videoList: Video[] = [];
+  nonSubscribeArticleList: Article[] = [];
+  /** The page last asked for by either feed; 1 is the first. */
   page = 1;
+  totalPage = 0;
+  isLoadMore = true;
+  isNonSubscribeLoadMore = false;
+  /** The members' search text, kept for every members' home. */
+  readonly searchController = new TextFieldModel();
+
+  readonly categorySet = new FilterSet("category");
+  readonly interestSet = new FilterSet("interest");
+  readonly mediaTypeSet = new FilterSet("media");
+  readonly publisherSet = new FilterSet("publisher");
+
+  // The open article, filled by `getArticleDetailsList`.
+  articleDetailResponse: JsonObject = {};
+  articleId = 0;
+  articleName = "";
+  isFavorite = 0;
+  imageUrlList: string[] = [];
+  youtubeUrl = "";
+  audio = "";
+  resource = "";
+  publisher = "";
+  publishDate = "";
+  articalLongDesc = "";
+
+  // A feed that starts anew gets a new generation; a page answered for an older one is dropped, so a late
+  // page never lands in a feed that was emptied after it was asked for.
+  private articleGeneration = 0;
+  private nonSubscribeGeneration = 0;
+  // Only the answer to the last article asked for fills the open article.
+  private detailRequests = 0;
+  private stopForgetting: (() => void) | undefined;
 
   constructor() {
     super();
     makeObservable(this, {
       articleList: observableShallow,
-      nonSubscribeArticleList: observableShallow,
       videoList: observableShallow,
+      nonSubscribeArticleList: observableShallow,
       page: observable,
+      totalPage: observable,
+      isLoadMore: observable,
+      isNonSubscribeLoadMore: observable,
+      articleDetailResponse: observableShallow,
+      articleId: observable,
+      articleName: observable,
+      isFavorite: observable,
+      imageUrlList: observableShallow,
+      youtubeUrl: observable,
+      audio: observable,
+      resource: observable,
+      publisher: observable,
+      publishDate: observable,
+      articalLongDesc: observable,
+      startArticleListAnew: action,
+      startNonSubscribeListAnew: action,
+      emptyFeeds: action,
+      takeNextPage: action,
+      setLoadMore: action,
+      takeArticlePage: action,
+      takeFreePage: action,
+      applyArticleDetail: action,
+      markFavourite: action,
     });
+  }
+
+  onInit(): void {
+    void screenOrientation()
+      .allow("portrait-primary")
+      .catch((error: unknown) =>
+        console.warn("The orientation could not be set", error instanceof Error ? error.name : ""),
+      );
+    // Every sign-out, the forced one included, leaves no feed of this member behind.
+    this.stopForgetting = forgetAtSignOut(() => this.emptyFeeds());
+  }
+
+  onClose(): void {
+    this.stopForgetting?.();
+  }
+
+  // ---- the filter sets, under the names the screens read ----
+
+  get categoryList(): CategorieModel[] {
+    return this.categorySet.rows;
+  }
+  get categoryNames(): string[] {
+    return this.categorySet.names;
+  }
+  get selectedCategoryNames(): string[] {
+    return this.categorySet.selectedNames;
+  }
+  get categoryDisplayText(): string {
+    return this.categorySet.displayText;
+  }
+  get interestList(): InterestModel[] {
+    return this.interestSet.rows;
+  }
+  get interestNames(): string[] {
+    return this.interestSet.names;
+  }
+  get selectedInterestNames(): string[] {
+    return this.interestSet.selectedNames;
+  }
+  get interestDisplayText(): string {
+    return this.interestSet.displayText;
+  }
+  get mediaTypeList(): MediaTypeModel[] {
+    return this.mediaTypeSet.rows;
+  }
+  get mediaTypeNames(): string[] {
+    return this.mediaTypeSet.names;
+  }
+  get selectedMediaTypeNames(): string[] {
+    return this.mediaTypeSet.selectedNames;
+  }
+  get mediaTypeDisplayText(): string {
+    return this.mediaTypeSet.displayText;
+  }
+  get publisherList(): PublisherType[] {
+    return this.publisherSet.rows;
+  }
+  get publisherNames(): string[] {
+    return this.publisherSet.names;
+  }
+  get selectedPublisherNames(): string[] {
+    return this.publisherSet.selectedNames;
+  }
+  get publisherDisplayText(): string {
+    return this.publisherSet.displayText;
+  }
+
+  getCategoriesList(context: ScreenContextLike): Promise<void> {
+    return this.categorySet.load(context);
+  }
+  getIntersetList(context: ScreenContextLike): Promise<void> {
+    return this.interestSet.load(context);
+  }
+  getMediaTypeList(context: ScreenContextLike): Promise<void> {
+    return this.mediaTypeSet.load(context);
+  }
+  /** The one filter list whose failure shows. */
+  getPublisherList(context: ScreenContextLike): Promise<void> {
+    return this.publisherSet.load(context);
+  }
+
+  // ---- the feeds ----
+
+  /** Empties the members' feed for a new page 1 (refresh, search, filter); pages still on their way are dropped. */
+  startArticleListAnew(): void {
+    this.articleList = [];
+    this.page = 1;
+    this.articleGeneration += 1;
+  }
+
+  /** Empties the locked rows (and, on a refresh, the videos) for a new page 1 of the feed without a level. */
+  startNonSubscribeListAnew(options: { videos: boolean }): void {
+    this.nonSubscribeArticleList = [];
+    if (options.videos) this.videoList = [];
+    this.page = 1;
+    this.nonSubscribeGeneration += 1;
+  }
+
+  /** The sign-outs' emptying: both feeds, page 1. */
+  emptyFeeds(): void {
+    this.articleList = [];
+    this.nonSubscribeArticleList = [];
+    this.videoList = [];
+    this.page = 1;
+    this.articleGeneration += 1;
+    this.nonSubscribeGeneration += 1;
+  }
+
+  /**
+   * The paging rule at the end of a feed: at most one page on its way, none after the last, an empty or a
+   * refused page. Gives the page to ask for, already counted, or undefined.
+   */
+  takeNextPage(feed: FeedName): number | undefined {
+    const members = feed === "members";
+    if (!(members ? this.isLoadMore : this.isNonSubscribeLoadMore)) return undefined;
+    if (members) this.isLoadMore = false;
+    else this.isNonSubscribeLoadMore = false;
+    if (this.page >= this.totalPage) return undefined;
+    this.page += 1;
+    return this.page;
+  }
+
+  setLoadMore(feed: FeedName, value: boolean): void {
+    if (feed === "members") this.isLoadMore = value;
+    else this.isNonSubscribeLoadMore = value;
+  }
+
+  /** The feed's generation: it changes each time the feed starts anew. */
+  generationOf(feed: FeedName): number {
+    return feed === "members" ? this.articleGeneration : this.nonSubscribeGeneration;
+  }
+
+  /** An accepted page of the members' feed, appended unless the feed started anew since it was asked for. */
+  takeArticlePage(generation: number, totalPage: number, rows: readonly ArticleListModel[]): void {
+    if (generation !== this.articleGeneration) return;
+    this.isLoadMore = true;
+    this.totalPage = totalPage;
+    this.articleList.push(...rows);
+  }
+
+  /** An accepted page of the feed without a level: its videos replace the videos, its articles are appended. */
+  takeFreePage(generation: number, totalPage: number, videos: Video[], articles: readonly Article[]): void {
+    if (generation !== this.nonSubscribeGeneration) return;
+    this.videoList = videos;
+    this.nonSubscribeArticleList.push(...articles);
+    this.totalPage = totalPage;
+    this.isNonSubscribeLoadMore = true;
+  }
+
+  /**
+   * One page of the members' feed under the loader overlay, with the access rules of its answer. Appends;
+   * the callers empty the feed. Resolves once the answer has been handled.
+   */
+  async getArticleList(
+    context: ScreenContextLike,
+    page: number,
+    searchText: string,
+    searchCategory: string,
+    searchMedia: string,
+    searchInterest: string,
+    searchPublisher: string,
+  ): Promise<void> {
+    const feed = await codeOf(context, loadFeedCode);
+    const query = { searchText, searchCategory, searchMedia, searchInterest, searchPublisher };
+    await feed?.loadArticlePage(this, context, page, query);
+  }
+
+  /**
+   * One page of the feed without a level under the loader overlay (`flag` 1 when a pull to refresh asked
+   * for it). Resolves once the answer has been handled.
+   */
+  async getNonSubscribeArticleList(
+    context: ScreenContextLike,
+    flag: number,
+    page: number,
+    searchText: string,
+    searchCategory: string,
+    searchMedia: string,
+    searchPublisher: string,
+  ): Promise<void> {
+    const feed = await codeOf(context, loadFeedCode);
+    const query = { searchText, searchCategory, searchMedia, searchInterest: "", searchPublisher };
+    await feed?.loadNonSubscribePage(this, context, flag, page, query);
+  }
+
+  /** Rebuilds the views under "home": the members' home and the reader. */
+  updateScreen(): void {
+    this.update([homeScreenId]);
+  }
+
+  // ---- the open article ----
+
+  /**
+   * Loads the article the reader shows under the loader overlay. Only the answer to the last article asked
+   * for is taken; one whose "status" is not true only becomes `articleDetailResponse`. Resolves once the
+   * answer has been handled.
+   */
+  async getArticleDetailsList(context: ScreenContextLike, articleId: number): Promise<void> {
+    const code = await codeOf(context, loadArticleCode);
+    await code?.loadArticleDetail(this, context, articleId);
+  }
+
+  /** Counts an article-detail request; the answer of the last one counted is the one taken. */
+  nextDetailRequest(): number {
+    return ++this.detailRequests;
+  }
+
+  isLastDetailRequest(request: number): boolean {
+    return request === this.detailRequests;
+  }
+
+  /** An article-detail answer: always the last answer; its values only when it could be read as accepted. */
+  applyArticleDetail(answer: JsonObject, detail: ArticleDetail | undefined): void {
+    this.articleDetailResponse = answer;
+    if (!detail) return;
+    this.articleId = detail.articleId;
+    this.articleName = detail.articleName;
+    this.isFavorite = detail.isFavorite;
+    this.imageUrlList = detail.imageUrlList;
+    this.youtubeUrl = detail.youtubeUrl;
+    this.audio = detail.audio;
+    this.resource = detail.resource;
+    this.publisher = detail.publisher;
+    this.publishDate = detail.publishDate;
+    this.articalLongDesc = detail.articalLongDesc;
+  }
+
+  /**
+   * The reader's heart: tells the service the open article's new state (1 marked, 0 not) without the
+   * overlay. `index` is the row's position in the list that opened the reader, -1 when none did; when the
+   * service agrees, the members' feed row of that article follows. A refusal shows the service's message.
+   */
+  async Favourite1(context: ScreenContextLike, isFavorite: number, index: number): Promise<void> {
+    const code = await codeOf(context, loadArticleCode);
+    await code?.sendFavourite(this, context, isFavorite, index);
+  }
+
+  /** Sets the favourite mark of the members' feed row of the article; the row is found by its article. */
+  markFavourite(articleId: number, isFavorite: number): void {
+    const at = this.articleList.findIndex((row) => row.articleId === articleId);
+    const row = this.articleList[at];
+    if (!row) return;
+    // A new row object, so only the views of that row draw again.
+    this.articleList[at] = Object.assign(new ArticleListModel(), row, { isFavorite });
   }
 
   /**
@@ -39,5 +377,11 @@ export class HomeController extends Controller {
     context.showSnackBar("Account deleted successfully");
     clearSignedInState();
     void context.clearTo("/Login");
+  }
+
+  /** Registers the device's push token with the service; nothing shows, whatever the answer. */
+  async manageDeviceToken(context: ScreenContextLike, deviceToken: string): Promise<void> {
+    const code = await codeOf(context, loadArticleCode);
+    await code?.registerDeviceToken(context, deviceToken);
   }
 }

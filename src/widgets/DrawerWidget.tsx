@@ -4,7 +4,7 @@ import InfoIcon from "@mui/icons-material/Info";
 import NoAccountsIcon from "@mui/icons-material/NoAccounts";
 import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
-import { action, makeObservable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observableRef } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import articlesIcon from "../../assets/articles.png";
@@ -56,12 +56,7 @@ export class DrawerState {
   logOut(): void {
     void this.loginController.logOut(this.context);
     // The feeds empty at once, whatever the service answers.
-    runInAction(() => {
-      this.homeController.articleList = [];
-      this.homeController.nonSubscribeArticleList = [];
-      this.homeController.videoList = [];
-      this.homeController.page = 1;
-    });
+    this.homeController.emptyFeeds();
   }
 
   askToDeleteAccount(): void {

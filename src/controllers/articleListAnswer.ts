@@ -1,0 +1,100 @@
+import { runInAction } from "mobx";
+import { readAnswerObject } from "../api_config/answers";
+import { SetIntData } from "../config/preferences";
+import { GlobalData } from "../constance/GlobalData";
+import { Articlelistresponce, type ArticleListModel } from "../models/article";
+import { JsonNumber, type JsonValue } from "../models/json";
+import { CustomAlert } from "../screens/CustomAlert";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { forcedSignOut } from "./forcedSignOut";
+
+/** The number `n` itself: a text such as "0", or any other kind, is not. */
+export function isTheNumber(value: JsonValue | undefined, n: number): boolean {
+  return value instanceof JsonNumber && value.value === n;
+}
+
+/** An empty list, text or object; an absent "data" is not empty (the account rules still apply to it). */
+function isEmptyData(data: JsonValue | undefined): boolean {
+  if (Array.isArray(data) || typeof data === "string") return data.length === 0;
+  if (data === null || data === undefined || typeof data === "boolean" || data instanceof JsonNumber)
+    return false;
+  return Object.keys(data).length === 0;
+}
+
+/** The integer part of a page count; 0 when absent. */
+export function wholePages(totalPage: JsonNumber | undefined): number {
+  return totalPage === undefined ? 0 : Math.trunc(totalPage.value);
+}
+
+/** The "Ok" of "Your account has been inactivated.": the sign-out without a request. */
+export function showInactivated(context: ScreenContextLike): void {
+  CustomAlert.showAlert("Your account has been inactivated.", (value) => {
+    if (value === 0) forcedSignOut(context);
+  });
+}
+
+/**
+ * "Your subscription has been expired.": the stored level is 0 before the alert shows (so the next start
+ * opens the home without a level), and "Ok" takes the member there.
+ */
+export function showExpired(context: ScreenContextLike): void {
+  void SetIntData("subscription_id", 0);
+  CustomAlert.showAlert("Your subscription has been expired.", (value) => {
+    if (value !== 0) return;
+    runInAction(() => (GlobalData().subscriptionId = 0));
+    void context.clearTo("/HomeWithoutSignUp");
+  });
+}
+
+/** The list an article-list answer feeds: the members' feed or the favourites. */
+export interface ArticleListTarget {
+  setLoadMore(value: boolean): void;
+  /** An accepted page: its "total_page" and its rows, to append. */
+  takePage(totalPage: number, rows: readonly ArticleListModel[]): void;
+}
+
+/**
+ * The rules of an article-list answer, the first that fits: an empty "data" ends paging with "No article
+ * found"; an inactivated account is signed out; an expired level goes to the home without a level; an
+ * accepted page is appended; a refusal ends paging. A body that cannot be read shows why and changes nothing.
+ * The overlay is the caller's.
+ */
+export function applyArticleListAnswer(
+  context: ScreenContextLike,
+  body: string,
+  target: ArticleListTarget,
+): void {
+  const { object, error } = readAnswerObject(body);
+  if (!object) {
+    context.showSnackBar(error);
+    return;
+  }
+  if (isEmptyData(object.data)) {
+    context.showSnackBar("No article found");
+    target.setLoadMore(false);
+    return;
+  }
+  const agreed = object.status === true;
+  if (agreed && isTheNumber(object.app_user_status, 0)) {
+    showInactivated(context);
+    return;
+  }
+  if (agreed && isTheNumber(object.subscription_expired, 1)) {
+    showExpired(context);
+    return;
+  }
+  if (!agreed) {
+    target.setLoadMore(false);
+    return;
+  }
+  let answer: Articlelistresponce;
+  try {
+    answer = Articlelistresponce.fromJson(object);
+  } catch (failure) {
+    // A malformed row leaves the list as it was; the member sees why nothing came.
+    if (!(failure instanceof TypeError)) throw failure;
+    context.showSnackBar(failure.message);
+    return;
+  }
+  target.takePage(wholePages(answer.totalPage), answer.data ?? []);
+}

@@ -1,0 +1,82 @@
+import { messageOf, readAnswerObject } from "../api_config/answers";
+import { POST_API } from "../api_config/api";
+import { GetIntData } from "../config/preferences";
+import { endpoint } from "../config/settings";
+import { ArticleDetailsListRequest } from "../models/article";
+import { JsonNumber } from "../models/json";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { readArticleDetail, type ArticleDetail } from "./articleDetail";
+import type { HomeController } from "./HomeController";
+
+/** The reader's article; see `HomeController.getArticleDetailsList`. */
+export async function loadArticleDetail(
+  home: HomeController,
+  context: ScreenContextLike,
+  articleId: number,
+): Promise<void> {
+  const request = home.nextDetailRequest();
+  context.showLoader();
+  const result = await POST_API(
+    new ArticleDetailsListRequest(articleId),
+    endpoint("article-detail"),
+    context,
+  );
+  if (result.kind === "absent") return;
+  try {
+    // An answer to an article asked for before the last one is late: the reader shows the last one.
+    if (result.kind === "failure" || !home.isLastDetailRequest(request)) return;
+    const { object, error } = readAnswerObject(result.body);
+    if (!object) {
+      context.showSnackBar(error);
+      return;
+    }
+    let detail: ArticleDetail | undefined;
+    try {
+      detail = object.status === true ? readArticleDetail(object.data) : undefined;
+    } catch (failure) {
+      // An article that cannot be read leaves the one shown as it was; the member sees why.
+      if (!(failure instanceof TypeError)) throw failure;
+      context.showSnackBar(failure.message);
+    }
+    home.applyArticleDetail(object, detail);
+    if (detail) home.updateScreen();
+  } finally {
+    context.hideLoader();
+  }
+}
+
+/** The reader's heart; see `HomeController.Favourite1`. */
+export async function sendFavourite(
+  home: HomeController,
+  context: ScreenContextLike,
+  isFavorite: number,
+  index: number,
+): Promise<void> {
+  // The open article may change while the request runs; the answer is about the one sent.
+  const articleId = home.articleId;
+  const userId = await GetIntData("app_user_id");
+  if (userId === undefined) return; // no member to mark it for
+  const result = await POST_API(
+    {
+      article_id: JsonNumber.ofInteger(articleId),
+      app_user_id: JsonNumber.ofInteger(userId),
+      is_favorite: JsonNumber.ofInteger(isFavorite),
+    },
+    endpoint("change-favorite"),
+    context,
+  );
+  if (result.kind !== "body") return;
+  const { object, error } = readAnswerObject(result.body);
+  if (!object) context.showSnackBar(error);
+  else if (object.status !== true) context.showSnackBar(messageOf(object));
+  else if (index >= 0) home.markFavourite(articleId, isFavorite === 1 ? 1 : 0);
+}
+
+/** Registers the push token; see `HomeController.manageDeviceToken`. */
+export async function registerDeviceToken(context: ScreenContextLike, deviceToken: string): Promise<void> {
+  await POST_API(
+    { device_type: "1", device_token: deviceToken, is_delete: "0" },
+    endpoint("manage-device-token"),
+    context,
+  );
+}

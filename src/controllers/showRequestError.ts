@@ -1,0 +1,10 @@
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+
+/**
+ * The failure action that several list and form requests share: the overlay goes (also when it was not
+ * shown) and the failure's text shows; the caller's values stay as they were.
+ */
+export function showRequestError(context: ScreenContextLike, error: Error): void {
+  context.hideLoader();
+  context.showSnackBar(error.message);
+}
