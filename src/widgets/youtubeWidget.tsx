@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
-import { landscape, portraitUp } from "../platform/display";
-import { display } from "../platform/displaySelector";
+import { screenOrientation } from "../platform/screenOrientation";
 import { youtubePlayer } from "../platform/youtubeSelector";
 import type { YouTubePlayerController, YouTubePlayerSettings } from "../platform/youtubePlayer";
 
@@ -41,11 +40,11 @@ export class YoutubeWidgetState {
   start(host: HTMLElement): void {
     this.ytbPlayerController = youtubePlayer().create(host, this.videoId, youtubeSettings, {
       onEnterFullScreen: () => {
-        display().orientation.setPreferredOrientations(landscape).catch(report("Turning to landscape"));
+        screenOrientation().allow("landscape").catch(report("Turning to landscape"));
         console.warn("Entered Fullscreen");
       },
       onExitFullScreen: () => {
-        display().orientation.setPreferredOrientations(portraitUp).catch(report("Turning to portrait"));
+        screenOrientation().allow("portrait-primary").catch(report("Turning to portrait"));
         console.warn("Exited Fullscreen");
       },
     });

@@ -1,13 +1,15 @@
-import type { Display, Orientation } from "../../src/platform/display";
+import type { Display } from "../../src/platform/display";
+import type { AllowedOrientation, ScreenOrientationPort } from "../../src/platform/screenOrientation";
 
-/** A screen that records what the players ask of it, in order. */
+/** A screen (with its orientation) that records what the players ask of it, in order. */
 export class RecordingDisplay implements Display {
   readonly calls: string[] = [];
   private leftListeners = new Set<() => void>();
 
-  orientation = {
-    setPreferredOrientations: (orientations: readonly Orientation[]) => {
-      this.calls.push(`orientation ${orientations.join(",")}`);
+  /** The orientation port, recording into the same list. */
+  orientation: ScreenOrientationPort = {
+    allow: (orientation: AllowedOrientation) => {
+      this.calls.push(`orientation ${orientation}`);
       return Promise.resolve();
     },
   };
