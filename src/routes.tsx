@@ -1,12 +1,5 @@
 import { defineRoute, type RouteTable, type RouteValues } from "./toolkit/navigator";
-import {
-  argumentAt,
-  asInteger,
-  asOptionalInteger,
-  asOptionalText,
-  asText,
-  parseIntegerParameter,
-} from "./toolkit/routeArguments";
+import { argumentAt, asInteger, asOptionalInteger, asOptionalText, asText } from "./toolkit/routeArguments";
 import * as splashModule from "./splash_screen";
 import * as loginModule from "./screens/Login";
 import type * as placeholderModule from "./screens/Placeholder";
@@ -91,11 +84,10 @@ export const routeTable: RouteTable = {
   ),
   "/HomeWithoutSignUp": menuPlaceholder("/HomeWithoutSignUp", "reduced", true),
   "/HomeWithSignUp": menuPlaceholder("/HomeWithSignUp", "membersHome", true),
-  "/ArticleVideoAudioDetails": menuPlaceholder("/ArticleVideoAudioDetails", "members", false, (values) => ({
-    articleId: values.parameters.articleId,
-    key: values.parameters.key,
-    index: parseIntegerParameter("/ArticleVideoAudioDetails", values.parameters.index ?? "-1", "index"),
-  })),
+  "/ArticleVideoAudioDetails": defineRoute(
+    () => import("./screens/ArticleVideoAudioDetails"),
+    (module, values, context) => module.buildArticleVideoAudioDetails(context, values),
+  ),
   "/ArticleVideoImageDetails": defineRoute(
     () => import("./screens/ArticleVideoImageDetails"),
     (module, _values, context) => module.buildArticleVideoImageDetails(context),

@@ -32,6 +32,12 @@ export type FeedName = "members" | "nonSubscribe";
 const loadFeedCode = () => import("./homeFeed");
 const loadArticleCode = () => import("./openArticle");
 
+/** What a request path that threw on its way (a platform step, a plugin) leaves: no overlay, and its text. */
+function endFailedRequest(context: ScreenContextLike, error: unknown): void {
+  context.hideLoader();
+  context.showSnackBar(error instanceof Error ? error.message : String(error));
+}
+
 /** The code of a request; when it cannot be loaded (offline) the overlay goes and the member is told. */
 async function codeOf<M>(context: ScreenContextLike, load: () => Promise<M>): Promise<M | undefined> {
   try {
@@ -315,7 +321,9 @@ export class HomeController extends Controller {
    */
   async getArticleDetailsList(context: ScreenContextLike, articleId: number): Promise<void> {
     const code = await codeOf(context, loadArticleCode);
-    await code?.loadArticleDetail(this, context, articleId);
+    await code
+      ?.loadArticleDetail(this, context, articleId)
+      .catch((error: unknown) => endFailedRequest(context, error));
   }
 
   /** Counts an article-detail request; the answer of the last one counted is the one taken. */
@@ -350,7 +358,12 @@ export class HomeController extends Controller {
    */
   async Favourite1(context: ScreenContextLike, isFavorite: number, index: number): Promise<void> {
     const code = await codeOf(context, loadArticleCode);
-    await code?.sendFavourite(this, context, isFavorite, index);
+    // The toggle shows no overlay; a step that threw is only told.
+    await code
+      ?.sendFavourite(this, context, isFavorite, index)
+      .catch((error: unknown) =>
+        context.showSnackBar(error instanceof Error ? error.message : String(error)),
+      );
   }
 
   /** Sets the favourite mark of the members' feed row of the article; the row is found by its article. */

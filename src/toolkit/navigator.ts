@@ -19,6 +19,11 @@ export interface NavigationOptions {
 export interface ScreenLifecycle {
   initState?(): void;
   dispose?(): void;
+  /**
+   * The system back of the top screen, when no dialog or menu is open: true when the screen ran its own back
+   * action, so the system's pop (or leaving the app) is refused.
+   */
+  onSystemBack?(): boolean;
 }
 
 export interface BuiltScreen {
@@ -202,6 +207,7 @@ export class Navigator {
   /** The device's back button and the browser's back: ignored while the loader overlay shows. */
   systemBack(): void {
     if (loaderOverlay.visible) return;
+    if (this.popups.length === 0 && this.top?.screen?.state?.onSystemBack?.() === true) return;
     if (this.popups.length === 0 && this.pages.length < 2) {
       this.onExit();
       return;

@@ -43,7 +43,7 @@ export function getChatList(userId: string): DocumentQuery {
   return collection("chatList_live").doc(userId).collection(userId).orderBy("timeStampChat", "desc");
 }
 
-function IconWithBadge({
+export function IconWithBadge({
   label,
   icon,
   onClick,
@@ -63,7 +63,7 @@ function IconWithBadge({
 }
 
 /** The bell's count of pending article notifications; nothing at 0. */
-const UnreadNotiCount = observer(function UnreadNotiCount({
+export const UnreadNotiCount = observer(function UnreadNotiCount({
   controller,
 }: {
   controller: NotificationController;
@@ -73,7 +73,7 @@ const UnreadNotiCount = observer(function UnreadNotiCount({
 });
 
 /** The chat icon's count: the unread messages of every conversation entry, summed at each snapshot. */
-const UnreadCount = observer(function UnreadCount({
+export const UnreadCount = observer(function UnreadCount({
   controller,
   userId,
 }: {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { isValidElement } from "react";
-import { defineRoute, Navigator, resolveName, type RouteTable } from "../../src/toolkit/navigator";
+import { defineRoute, Navigator, resolveName, type PageEntry, type RouteTable } from "../../src/toolkit/navigator";
+import type { ArticleVideoAudioDetailsState } from "../../src/screens/ArticleVideoAudioDetails";
 import { registry } from "../../src/toolkit/registry";
 import { routeTable } from "../../src/routes";
 import type { PlaceholderProps } from "../../src/screens/Placeholder";
@@ -224,13 +225,15 @@ describe("route argument casts", () => {
   });
 
   it("reads the article's index parameter, -1 when absent", async () => {
-    expect((await build("/ArticleVideoAudioDetails", undefined, { articleId: "5" })).received).toMatchObject({
-      articleId: "5",
-      index: -1,
-    });
-    expect((await build("/ArticleVideoAudioDetails", undefined, { index: "3" })).received).toMatchObject({
-      index: 3,
-    });
-    expect((await build("/ArticleVideoAudioDetails", undefined, { index: "x" })).error).toBeDefined();
+    const navigator = new Navigator(routeTable);
+    const opened = async (parameters: Record<string, string>) => {
+      void navigator.open("/ArticleVideoAudioDetails", { parameters });
+      await vi.waitFor(() => expect(navigator.top?.status).not.toBe("loading"));
+      return navigator.top!;
+    };
+    const state = (page: PageEntry) => page.screen?.state as ArticleVideoAudioDetailsState;
+    expect(state(await opened({ articleId: "5" }))).toMatchObject({ articleId: "5", index: -1 });
+    expect(state(await opened({ index: "3" }))).toMatchObject({ index: 3 });
+    expect((await opened({ index: "x" })).error).toBeDefined();
   });
 });
