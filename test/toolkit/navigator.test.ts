@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { isValidElement } from "react";
-import { defineRoute, Navigator, resolveName, type PageEntry, type RouteTable } from "../../src/toolkit/navigator";
+import {
+  defineRoute,
+  Navigator,
+  resolveName,
+  type PageEntry,
+  type RouteTable,
+} from "../../src/toolkit/navigator";
 import type { ArticleVideoAudioDetailsState } from "../../src/screens/ArticleVideoAudioDetails";
 import { registry } from "../../src/toolkit/registry";
 import { routeTable } from "../../src/routes";
