@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { CompanylistController } from "../controllers/CompanylistController";
-import { FilterController, interestIdsFor } from "../controllers/FilterController";
+import { FilterController } from "../controllers/FilterController";
 import { LoginController } from "../controllers/LoginController";
 import { RegisterController } from "../controllers/RegisterController";
 import { messaging } from "../platform/messaging";
@@ -83,8 +83,7 @@ export class RegisterState implements ScreenLifecycle {
       filters.selectedInterestNames,
     );
     if (chosen === undefined) return;
-    filters.chooseInterests(chosen);
-    this.setInterestIds(chosen.length > 0 ? interestIdsFor(filters.interestList, chosen) : "");
+    this.setInterestIds(filters.chooseInterests(chosen));
   }
 
   private setInterestIds(ids: string): void {
