@@ -161,7 +161,10 @@ export const routeTable: RouteTable = {
     () => import("./screens/EditProfile"),
     (module, _values, context) => module.buildEditProfile(context),
   ),
-  "/FavouritePage": placeholderWithBar("/FavouritePage", titled("FAVORITE LIST", "/FavouritePage")),
+  "/FavouritePage": defineRoute(
+    () => import("./screens/FavouritePage"),
+    (module, _values, context) => module.buildFavouritePage(context),
+  ),
   "/LinkedInLogin": defineRoute(
     () => import("./screens/LinkedInScreen"),
     (module, _values, context) => module.buildLinkedInScreen(context),
