@@ -267,14 +267,18 @@ const Article = observer(function Article({ state }: { state: ArticleVideoAudioD
   const marked = home.isFavorite === 1;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-      {home.imageUrlList.map((url, i) => (
-        <NetworkImage
-          key={`${i}-${url}`}
-          src={url}
-          alt=""
-          style={{ width: "100%", height: 200, objectFit: "cover" }}
-        />
-      ))}
+      {home.imageUrlList.length > 0 && (
+        <Box role="group" aria-label="Pictures" sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+          {home.imageUrlList.map((url, i) => (
+            <NetworkImage
+              key={`${i}-${url}`}
+              src={url}
+              alt=""
+              style={{ width: "100%", height: 200, objectFit: "cover" }}
+            />
+          ))}
+        </Box>
+      )}
       <Media state={state} />
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mt: 1 }}>
         <Box
