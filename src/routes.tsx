@@ -98,32 +98,39 @@ export const routeTable: RouteTable = {
     () => import("./screens/Profile"),
     (module, _values, context) => module.buildProfile(context),
   ),
-  "/Subscription": placeholderWithBar("/Subscription", titled("SUBSCRIPTION", "/Subscription")),
-  "/CheckOut": placeholderWithBar(
-    "/CheckOut",
-    (received) => ({
-      title: "CHECKOUT",
-      screenName: "/CheckOut",
-      plan1: received.plan as string | undefined,
-      plan: received.price as string | undefined,
-      content: received.content as string | undefined,
-      subscriptionLevel: received.subscriptionName as string | undefined,
-      type: received.type,
-    }),
-    (values) => ({
-      content: optionalTextAt("/CheckOut", values, 0),
-      plan: optionalTextAt("/CheckOut", values, 1),
-      price: optionalTextAt("/CheckOut", values, 2),
-      subscriptionName: optionalTextAt("/CheckOut", values, 3),
-      type: asOptionalInteger("/CheckOut", trailingAt(values, 4), "argument 4"),
-    }),
+  "/Subscription": defineRoute(
+    () => import("./screens/Subscription"),
+    (module, _values, context) => module.buildSubscription(context),
   ),
-  "/Payment": placeholder("/Payment"),
-  "/AboutUs": placeholderWithBar("/AboutUs", titled("ABOUT US", "/AboutUs")),
-  "/ContactUs": placeholderWithBar("/ContactUs", titled("CONTACT US", "/ContactUs")),
-  "/GroupSubscription": placeholderWithBar(
-    "/GroupSubscription",
-    titled("Company Signup", "/GroupSubscription"),
+  "/CheckOut": defineRoute(
+    () => import("./screens/CheckOut"),
+    (module, values, context) =>
+      module.buildCheckOut(
+        context,
+        {
+          content: optionalTextAt("/CheckOut", values, 0),
+          plan: optionalTextAt("/CheckOut", values, 1),
+          price: optionalTextAt("/CheckOut", values, 2),
+          subscriptionName: optionalTextAt("/CheckOut", values, 3),
+        },
+        asOptionalInteger("/CheckOut", trailingAt(values, 4), "argument 4"),
+      ),
+  ),
+  "/Payment": defineRoute(
+    () => import("./screens/Payment"),
+    (module, _values, context) => module.buildPayment(context),
+  ),
+  "/AboutUs": defineRoute(
+    () => import("./screens/AboutUs"),
+    (module, _values, context) => module.buildAboutUs(context),
+  ),
+  "/ContactUs": defineRoute(
+    () => import("./screens/ContactUs"),
+    (module, _values, context) => module.buildContactUs(context),
+  ),
+  "/GroupSubscription": defineRoute(
+    () => import("./screens/GroupSubscription"),
+    (module, _values, context) => module.buildGroupSubscription(context),
   ),
   "/SpotlightMember": placeholderWithBar(
     "/SpotlightMember",
@@ -169,10 +176,16 @@ export const routeTable: RouteTable = {
     () => import("./screens/LinkedInScreen"),
     (module, _values, context) => module.buildLinkedInScreen(context),
   ),
-  "/PayScreen": placeholderWithBar("/PayScreen", titled("PAYMENT", "/PayScreen"), (values) => ({
-    amount: asText("/PayScreen", argumentAt("/PayScreen", values, 0), "argument 0"),
-    plan: asOptionalInteger("/PayScreen", trailingAt(values, 2), "argument 2") ?? 2,
-  })),
+  // The plan type is route argument 2; none counts as monthly.
+  "/PayScreen": defineRoute(
+    () => import("./screens/PayScreen"),
+    (module, values, context) =>
+      module.buildPayScreen(
+        context,
+        asText("/PayScreen", argumentAt("/PayScreen", values, 0), "argument 0"),
+        asOptionalInteger("/PayScreen", trailingAt(values, 2), "argument 2") ?? 1,
+      ),
+  ),
   "/Forgot": defineRoute(
     () => import("./screens/Forgot"),
     (module, _values, context) => module.buildForgot(context),

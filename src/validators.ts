@@ -49,6 +49,11 @@ export function validateCompanyName(text: string | undefined): string | undefine
 }
 
 /** Not trimmed: a text of blanks passes. */
+export function validateMessage(text: string | undefined): string | undefined {
+  return text === undefined || text === "" ? "Please enter message" : undefined;
+}
+
+/** Not trimmed: a text of blanks passes. */
 export function validateFirstName(text: string | undefined): string | undefined {
   return text === undefined || text === "" ? "Please enter first name" : undefined;
 }

@@ -5,6 +5,7 @@ import {
   validateEmailAllowingHyphen,
   validateFirstName,
   validateLastName,
+  validateMessage,
   validatePhone,
   validateTitle,
 } from "../src/validators";
@@ -45,6 +46,9 @@ describe("text validators", () => {
     [validateLastName, "King", undefined],
     [validateTitle, "  ", "Please enter title"],
     [validateTitle, "CEO", undefined],
+    [validateMessage, "", "Please enter message"],
+    [validateMessage, undefined, "Please enter message"],
+    [validateMessage, "   ", undefined],
   ])("%o(%j) gives %j", (validate, text, expected) => expect(validate(text)).toBe(expected));
 });
 

@@ -21,11 +21,13 @@ export function messageOf(answer: JsonObject): string {
 
 /**
  * The answer object when the service agreed ("status" true). Otherwise the member is told why — the failure's
- * text, an unreadable answer's error, or the service's "message" — unless the request function already did.
+ * text, an unreadable answer's error, or (unless `onRefusal` says otherwise) the service's "message" — unless
+ * the request function already did.
  */
 export function agreedAnswer(
   result: ApiResult,
   context: Pick<ScreenContextLike, "showSnackBar">,
+  onRefusal: (answer: JsonObject) => void = (answer) => context.showSnackBar(messageOf(answer)),
 ): JsonObject | undefined {
   if (result.kind === "absent") return undefined;
   if (result.kind === "failure") {
@@ -38,7 +40,7 @@ export function agreedAnswer(
     return undefined;
   }
   if (object.status !== true) {
-    context.showSnackBar(messageOf(object));
+    onRefusal(object);
     return undefined;
   }
   return object;

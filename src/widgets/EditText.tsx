@@ -25,13 +25,15 @@ export interface FieldBehaviour {
   controller?: TextFieldModel;
   validator?: Validator;
   inputformtters?: readonly InputFilter[];
+  /** Whether the check runs again after each change once edited; false leaves it to the form's validation. */
+  checkOnChange?: boolean;
 }
 
 /**
  * What both fields share: the text lives in the model; the filters run on every change with the caret kept;
  * the check runs when the form validates and, once the member has changed the field, after every change.
  */
-export function useField({ controller, validator, inputformtters }: FieldBehaviour) {
+export function useField({ controller, validator, inputformtters, checkOnChange = true }: FieldBehaviour) {
   const [ownModel] = useState(() => new TextFieldModel());
   const model = controller ?? ownModel;
   const [error, setError] = useState<string | undefined>(undefined);
@@ -65,7 +67,7 @@ export function useField({ controller, validator, inputformtters }: FieldBehavio
     caret.current = kept.selectionEnd;
     model.setText(kept.text);
     if (kept.text !== element.value) element.value = kept.text; // the field must not show what was dropped
-    if (validator) setError(validator(kept.text));
+    if (validator && checkOnChange) setError(validator(kept.text));
   };
 
   return { model, error, input, onChange };

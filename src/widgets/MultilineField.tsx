@@ -4,26 +4,32 @@ import { palette } from "../toolkit/theme";
 import { useField } from "./EditText";
 import { lengthLimit, type TextFieldModel, type Validator } from "./textInput";
 
-/** An outlined text area of up to five lines, with the multi-line keyboard. */
+/** An outlined text area of up to five lines (or exactly `rows`), with the multi-line keyboard. */
 export const MultilineField = observer(function MultilineField(props: {
   model: TextFieldModel;
   hint: string;
   label: string;
-  max: number;
+  /** At most this many characters; no limit when absent. */
+  max?: number;
   validator?: Validator;
+  /** Always this many lines high; longer texts scroll inside. */
+  rows?: number;
+  /** False: the message changes only when the form validates. */
+  checkOnChange?: boolean;
 }) {
   const { model, error, input, onChange } = useField({
     controller: props.model,
     validator: props.validator,
-    inputformtters: [lengthLimit(props.max)],
+    inputformtters: props.max === undefined ? [] : [lengthLimit(props.max)],
+    checkOnChange: props.checkOnChange,
   });
   return (
     <TextField
       variant="outlined"
       fullWidth
       multiline
-      minRows={3}
-      maxRows={5}
+      minRows={props.rows ?? 3}
+      maxRows={props.rows ?? 5}
       value={model.text}
       onChange={onChange}
       placeholder={props.hint}

@@ -25,10 +25,15 @@ export interface PhoneFieldProps {
   validator?: (value: PhoneNumberValue | undefined) => string | undefined;
   onChanged?: (value: PhoneNumberValue) => void;
   inputRef?: Ref<HTMLInputElement>;
+  /** The drop-down arrow after the dial code; shown unless false. */
+  showArrow?: boolean;
+  /** False for a field that its form draws in a box of its own. */
+  underline?: boolean;
 }
 
 /**
- * A phone number with a country picker: "+" and the dial code with a drop-down arrow, no flag. The field
+ * A phone number with a country picker: "+" and the dial code (with a drop-down arrow unless the form asks
+ * for none), no flag. The field
  * keeps at most 10 characters and makes no check of the number of its own.
  */
 export const PhoneField = observer(function PhoneField(props: PhoneFieldProps) {
@@ -88,7 +93,7 @@ export const PhoneField = observer(function PhoneField(props: PhoneFieldProps) {
                 sx={{ color: palette.white, fontSize: 14, pr: 0.5, borderRadius: 1 }}
               >
                 +{country.dialCode}
-                <ArrowDropDownIcon sx={{ color: palette.white }} />
+                {props.showArrow !== false && <ArrowDropDownIcon sx={{ color: palette.white }} />}
               </ButtonBase>
             </InputAdornment>
           ),
@@ -99,6 +104,9 @@ export const PhoneField = observer(function PhoneField(props: PhoneFieldProps) {
         "& .MuiInputBase-input": { color: palette.white, fontSize: 14, caretColor: palette.cursor },
         "& .MuiInputBase-input::placeholder": { color: palette.hintGrey, opacity: 1 },
         "& .MuiInput-underline:before": { borderBottomColor: "rgba(255,255,255,0.42)" },
+        ...(props.underline === false && {
+          "& .MuiInput-underline:before, & .MuiInput-underline:after": { display: "none" },
+        }),
       }}
     />
   );

@@ -31,6 +31,15 @@ export function withService() {
         object((await control(dev.base, `member?email=${encodeURIComponent(email)}`)).body).member,
       );
     },
+    /** The member with what the stand-in keeps beside it (favourites, notifications, payments). */
+    async memberState(email: string): Promise<Record<string, unknown>> {
+      return object((await control(dev.base, `member?email=${encodeURIComponent(email)}`)).body);
+    },
+    /** What the stand-in passed on to its staff (contact messages, company requests), of one kind. */
+    async outbox(kind: string): Promise<unknown[]> {
+      const answer = await control(dev.base, `outbox?kind=${encodeURIComponent(kind)}`);
+      return object(answer.body).outbox as unknown[];
+    },
     /** Scripts the next answer of an endpoint. */
     async script(endpoint: string, fault: Record<string, unknown>): Promise<void> {
       const answer = await control(dev.base, "fault", { endpoint, times: 1, ...fault });

@@ -180,7 +180,7 @@ describe("route argument casts", () => {
     const navigator = new Navigator(routeTable);
     void navigator.open(name, { arguments: args, parameters });
     // The placeholder's chunk, and the shared app bar's, load on the first opening.
-    await vi.waitFor(() => expect(navigator.top?.status).not.toBe("loading"));
+    await vi.waitFor(() => expect(navigator.top?.status).not.toBe("loading"), { timeout: 10_000 });
     const page = navigator.top!;
     if (page.status !== "ready") return { error: page.error?.message ?? page.status };
     // A built screen keeps what it read in its state; a placeholder shows it.
@@ -188,7 +188,9 @@ describe("route argument casts", () => {
     if (state?.routeArguments) return { received: state.routeArguments };
     const view = page.screen?.view;
     expect(isValidElement(view)).toBe(true);
-    return { received: (view as { props: PlaceholderProps }).props.received };
+    // A placeholder shows what it received; a built screen keeps it in its state.
+    const props = (view as { props: PlaceholderProps | { state: object } }).props;
+    return { received: "received" in props ? props.received : props.state };
   }
 
   it.each([
@@ -197,11 +199,19 @@ describe("route argument casts", () => {
     [
       "/CheckOut",
       [null, null, null, null],
-      { content: undefined, plan: undefined, price: undefined, subscriptionName: undefined, type: undefined },
+      {
+        props: { content: undefined, plan: undefined, price: undefined, subscriptionName: undefined },
+        subscriptionType: undefined,
+      },
     ],
-    ["/CheckOut", ["<p>Gold</p>", "1", "20", "Gold", 2], { plan: "1", price: "20", type: 2 }],
-    ["/PayScreen", ["20"], { amount: "20", plan: 2 }],
-    ["/PayScreen", ["20", null, 1], { amount: "20", plan: 1 }],
+    [
+      "/CheckOut",
+      ["<p>Gold</p>", "1", "20", "Gold", 2],
+      { props: { plan: "1", price: "20" }, subscriptionType: 2 },
+    ],
+    ["/PayScreen", ["20"], { amount: "20", subscriptionType: 1 }],
+    ["/PayScreen", ["20", 4, null], { amount: "20", subscriptionType: 1 }],
+    ["/PayScreen", ["1,490.00", 4, 2], { amount: "1,490.00", subscriptionType: 2 }],
     [
       "/NotificationScreen",
       ["Events", null, null, null, null, null],

@@ -1,0 +1,278 @@
+import { expect, test, type Page } from "@playwright/test";
+import { controlJson, expectRoute, openLogin, signInByEmail, storedPreference } from "./support/app";
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await openLogin(page);
+  await signInByEmail(page, email, password);
+  await expectRoute(page, "/HomeWithSignUp");
+}
+
+async function openByName(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => window.oberinMaravelLocal.open(name), route);
+  await expectRoute(page, route);
+}
+
+async function menuEntries(page: Page): Promise<string[]> {
+  await page.getByRole("button", { name: "Open menu" }).click();
+  const menu = page.getByRole("navigation");
+  await expect(menu).toBeVisible();
+  const names = await menu.getByRole("listitem").allInnerTexts();
+  await page.keyboard.press("Escape");
+  await expect(menu).toBeHidden();
+  return names.map((name) => name.trim());
+}
+
+async function member(page: Page, email: string): Promise<Record<string, unknown>> {
+  return controlJson(page.request, `member?email=${encodeURIComponent(email)}`);
+}
+
+async function fillCard(page: Page, number: string, expiry: string, code: string): Promise<void> {
+  const form = page.getByRole("main", { name: "PAYMENT" });
+  await form.getByLabel("Card Number").pressSequentially(number);
+  await form.getByLabel("Expiration Date").pressSequentially(expiry);
+  await form.getByLabel("CVV").pressSequentially(code);
+}
+
+test.describe("the card purchase", () => {
+  test("a level 1 member buys the yearly Premier level and keeps it after a reload", async ({ page }) => {
+    await signIn(page, "level1@oberin.test", "Demo#Level1");
+    expect(await menuEntries(page)).not.toContain("Events");
+    // The member has looked at the pending notifications: the bells count them.
+    await openByName(page, "/Subscription");
+    await page.getByRole("button", { name: "Notifications" }).click();
+    await expectRoute(page, "/NotificationScreen");
+    await expect(page.getByRole("list", { name: "Pending notifications" }).getByRole("button")).toHaveCount(
+      2,
+    );
+    await page.goBack();
+    await expectRoute(page, "/HomeWithSignUp");
+    await openByName(page, "/Subscription");
+    const levels = page.getByRole("main", { name: "SUBSCRIPTION" });
+    await expect(levels.getByRole("button", { name: "Notifications" }).getByTestId("count-badge")).toHaveText(
+      "2",
+    );
+    await expect(levels.getByRole("region", { name: "Premier" })).toBeVisible();
+    await levels.getByRole("button", { name: "Buy now" }).click();
+    await expect(page.getByText("Please select subscription level")).toBeVisible();
+
+    await levels.getByRole("radio", { name: "Associate: $ 29.00 / month" }).check();
+    await levels.getByRole("radio", { name: "Premier: $ 1,490.00 / year" }).check();
+    await expect(levels.getByRole("radio", { checked: true })).toHaveCount(1);
+    await page.screenshot({ path: "test-results/membership-levels.png" });
+    await levels.getByRole("button", { name: "Buy now" }).click();
+
+    await expectRoute(page, "/CheckOut");
+    const summary = page.getByRole("region", { name: "Summary" });
+    await expect(summary.getByText("Premier", { exact: true })).toBeVisible();
+    await expect(summary.getByText("$1,490.00 / Year", { exact: true })).toBeVisible();
+    await expect(summary.getByText("Invitations to members' events")).toBeVisible();
+    await page.screenshot({ path: "test-results/membership-checkout.png" });
+
+    expect((await member(page, "level1@oberin.test")).notifications).not.toEqual([]);
+    await page.getByRole("button", { name: "Payment" }).click();
+    await expectRoute(page, "/PayScreen");
+    const form = page.getByRole("main", { name: "PAYMENT" });
+    await expect(form.getByText("Amount: $ 1,490.00")).toBeVisible();
+    // Opening the card form clears the pending article notifications, on the service and on the bell.
+    await expect.poll(async () => (await member(page, "level1@oberin.test")).notifications).toEqual([]);
+    await expect(form.getByRole("button", { name: "Notifications" }).getByTestId("count-badge")).toHaveCount(
+      0,
+    );
+    await fillCard(page, "4111111111111111", "1239", "123");
+    await expect(form.getByLabel("Card Number")).toHaveValue("4111 1111 1111 1111");
+    await expect(form.getByLabel("Expiration Date")).toHaveValue("12/39");
+    await expect(form.getByRole("img", { name: "Card, back" })).toBeVisible();
+    await expect(form.getByTestId("card-number")).toHaveText("4111 **** **** 1111");
+    await expect(form.getByTestId("card-brand")).toHaveText("Visa");
+    await page.waitForTimeout(600); // the card turns in 500 ms; the picture is for looking at
+    await page.screenshot({ path: "test-results/membership-card-form.png" });
+    await form.getByRole("button", { name: "Payment" }).click();
+
+    await expectRoute(page, "/Payment");
+    const result = page.getByRole("main", { name: "Payment successful" });
+    await expect(result.getByText("Congratulations, your payment was successful.")).toBeVisible();
+    const payments = (await member(page, "level1@oberin.test")).payments as {
+      transactionId: string;
+      createdAt: string;
+      amount: string;
+      subscriptionId: number;
+      subscriptionType: number;
+    }[];
+    expect(payments).toHaveLength(1);
+    const [paid] = payments;
+    expect(paid).toMatchObject({ amount: "1490.00", subscriptionId: 4, subscriptionType: 2 });
+    await expect(result.getByText(`Transaction id: ${paid!.transactionId}`)).toBeVisible();
+    const [date] = paid!.createdAt.split(" ");
+    const [year, month, day] = date!.split("-");
+    await expect(result.getByText(`Date: ${day}/${month}/${year}`)).toBeVisible();
+    await expect(result.getByText(/^Time: \d{2}:\d{2} (AM|PM)$/)).toBeVisible();
+    await page.screenshot({ path: "test-results/membership-result.png" });
+    expect(await storedPreference(page, "subscription_id")).toBe("i:4");
+    expect(await storedPreference(page, "subscription_type")).toBe("i:2");
+
+    await result.getByRole("button", { name: "Back" }).click();
+    await expectRoute(page, "/HomeWithSignUp");
+    expect(await page.evaluate(() => window.oberinMaravelLocal.routes())).toEqual(["/HomeWithSignUp"]);
+    expect(await menuEntries(page)).toEqual(expect.arrayContaining(["Events", "Chats"]));
+    await page.reload();
+    await expectRoute(page, "/HomeWithSignUp");
+    expect(await menuEntries(page)).toEqual(expect.arrayContaining(["Events", "Chats"]));
+  });
+
+  test("a declined card shows the service's message and changes nothing", async ({ page }) => {
+    await signIn(page, "level2@oberin.test", "Demo#Level2");
+    await openByName(page, "/Subscription");
+    await page.getByRole("radio", { name: "Executive: $ 99.00 / month" }).check();
+    await page.getByRole("button", { name: "Buy now" }).click();
+    await expectRoute(page, "/CheckOut");
+    await page.getByRole("button", { name: "Payment" }).click();
+    await expectRoute(page, "/PayScreen");
+    const form = page.getByRole("main", { name: "PAYMENT" });
+
+    await form.getByRole("button", { name: "Payment" }).click();
+    for (const message of [
+      "Please input a valid number",
+      "Please input a valid date",
+      "Please input a valid CVV",
+    ])
+      await expect(form.getByText(message)).toBeVisible();
+
+    await fillCard(page, "4000000000000002", "1238", "4321");
+    await form.getByRole("button", { name: "Payment" }).click();
+    await expect(page.getByText("Your card was declined.")).toBeVisible();
+    await expect(page.getByTestId("loader-overlay")).toBeHidden();
+    await expectRoute(page, "/PayScreen");
+    // The card's data does not outlive the answer.
+    await expect(form.getByLabel("Card Number")).toHaveValue("");
+    await expect(form.getByLabel("CVV")).toHaveValue("");
+    expect(await storedPreference(page, "subscription_id")).toBe("i:2");
+    const account = await member(page, "level2@oberin.test");
+    expect(account.payments).toEqual([]);
+    expect((account.member as { level: number }).level).toBe(2);
+  });
+});
+
+test.describe("the forms to the service", () => {
+  test("the company request reaches the service and empties the form", async ({ page }) => {
+    await signIn(page, "level3@oberin.test", "Demo#Level3");
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("navigation").getByRole("button", { name: "Email - Company Signup" }).click();
+    await expectRoute(page, "/GroupSubscription");
+    const form = page.getByRole("main", { name: "Company Signup" });
+
+    await form.getByRole("button", { name: "Send Email" }).click();
+    for (const message of [
+      "Please enter company name",
+      "Please enter contact name",
+      "Please enter job title",
+      "Please enter email address",
+      "Please enter phone number",
+      "Please enter number of user",
+    ])
+      await expect(form.getByText(message)).toBeVisible();
+
+    await form.getByLabel("Company Name").fill("Quayside [Offices]");
+    await form.getByLabel("Contact Name").fill("Charlotte Evans");
+    await form.getByLabel("Job Title").fill("CEO");
+    await form.getByLabel("Email").pressSequentially("charlotte @quayside.example/");
+    await expect(form.getByLabel("Email")).toHaveValue("charlotte@quayside.example");
+    await form.getByLabel("Phone").fill("2025550123");
+    await form.getByLabel("User #").pressSequentially("12a5");
+    await expect(form.getByLabel("User #")).toHaveValue("125");
+    await page.screenshot({ path: "test-results/company-signup.png", fullPage: true });
+    await form.getByRole("button", { name: "Send Email" }).click();
+
+    await expect(page.getByText("Your request has been sent to admin successfully.")).toBeVisible();
+    await expectRoute(page, "/HomeWithSignUp");
+    const outbox = (await controlJson(page.request, "outbox?kind=group-subscription")).outbox as {
+      fields: Record<string, unknown>;
+    }[];
+    expect(outbox.map((entry) => entry.fields)).toEqual([
+      {
+        company_name: "Quayside Offices",
+        contact_name: "Charlotte Evans",
+        email: "charlotte@quayside.example",
+        country_code: "US",
+        phone_no: "2025550123",
+        title: "CEO",
+        number_of_subscription: "125",
+        subscription_type: "",
+        subscription_start_date: "",
+      },
+    ]);
+    await page.goBack();
+    await expectRoute(page, "/GroupSubscription");
+    await expect(form.getByLabel("Company Name")).toHaveValue("");
+    await expect(form.getByLabel("Phone")).toHaveValue("");
+  });
+
+  test("the contact form sends the dial code of the chosen country", async ({ page }) => {
+    await signIn(page, "level2@oberin.test", "Demo#Level2");
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await page.getByRole("navigation").getByRole("button", { name: "Contact Us" }).click();
+    await expectRoute(page, "/ContactUs");
+    const form = page.getByRole("main", { name: "CONTACT US" });
+
+    await form.getByRole("button", { name: "Submit" }).click();
+    for (const message of [
+      "Please enter first name",
+      "Please enter email address",
+      "Please enter phone number",
+      "Please enter message",
+    ])
+      await expect(form.getByText(message)).toBeVisible();
+
+    await form.getByLabel("Name", { exact: true }).fill("Ada");
+    await form.getByLabel("Email").fill("ada@example.com");
+    await form.getByRole("button", { name: /^Country: / }).click();
+    await page.getByLabel("Search country").fill("United Kingdom");
+    await page.getByRole("button", { name: /United Kingdom/ }).click();
+    await expect(form.getByRole("button", { name: /^Country: United Kingdom, \+44$/ })).toBeVisible();
+    await form.getByLabel("Phone number").fill("7700900123");
+    await form.getByLabel("Message").fill("Please call me about the Premier level.");
+    await page.screenshot({ path: "test-results/contact-us.png" });
+    await form.getByRole("button", { name: "Submit" }).click();
+
+    await expect(
+      page.getByText("Thank you for contacting us. We will get back to you shortly."),
+    ).toBeVisible();
+    await expectRoute(page, "/HomeWithSignUp");
+    const outbox = (await controlJson(page.request, "outbox?kind=contact-us")).outbox as {
+      fields: Record<string, unknown>;
+    }[];
+    expect(outbox.map((entry) => entry.fields)).toEqual([
+      {
+        name: "Ada",
+        email: "ada@example.com",
+        phone_number: "+44 7700900123",
+        message: "Please call me about the Premier level.",
+      },
+    ]);
+  });
+});
+
+test("the about page shows its text and pages through the testimonials", async ({ page }) => {
+  await signIn(page, "level2@oberin.test", "Demo#Level2");
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "About Us" }).click();
+  await expectRoute(page, "/AboutUs");
+  const about = page.getByRole("main", { name: "ABOUT US" });
+  await expect(about.getByRole("heading", { name: "What members get" })).toBeVisible();
+  await expect(about.getByRole("img", { name: "About us" })).toBeVisible();
+  await expect(about.getByRole("heading", { name: "Testimonials" })).toBeVisible();
+  const slides = about.getByRole("article");
+  await expect(slides).toHaveCount(3);
+  const previous = about.getByRole("button", { name: "Previous testimonial" });
+  const next = about.getByRole("button", { name: "Next testimonial" });
+  await expect(previous).toHaveAttribute("data-tint", "#FFFFFF");
+  await expect(next).toHaveAttribute("data-tint", "#F1AD63");
+  await expect(about.getByText("Charlotte Evans (Managing Director, Quayside Offices)")).toBeInViewport();
+  await page.screenshot({ path: "test-results/about-us.png" });
+  await next.click();
+  await expect(about.getByText("Kwame Mensah (Head of Lending, Granite Peak Lending)")).toBeInViewport();
+  await expect(previous).toHaveAttribute("data-tint", "#F1AD63");
+  await next.click();
+  await expect(next).toHaveAttribute("data-tint", "#FFFFFF");
+  await next.click();
+  await expect(about.getByText("Isabelle Fournier (Partner, Sable & Finch Advisory)")).toBeInViewport();
+});

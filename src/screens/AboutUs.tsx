@@ -1,0 +1,198 @@
+import BrokenImageIcon from "@mui/icons-material/BrokenImage";
+import ButtonBase from "@mui/material/ButtonBase";
+import AutoHeight from "embla-carousel-auto-height";
+import useEmblaCarousel from "embla-carousel-react";
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import leftArrow from "../../assets/leftarrow.png";
+import rightArrow from "../../assets/rightarrow.png";
+import { AboutUsController } from "../controllers/AboutUsController";
+import type { Testimonials } from "../models/membership";
+import type { BuiltScreen, ScreenLifecycle } from "../toolkit/navigator";
+import { put } from "../toolkit/registry";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { palette } from "../toolkit/theme";
+import { AppLoader } from "../widgets/AppLoader";
+import { HtmlContent } from "../widgets/HtmlContent";
+import { InnerScreen } from "../widgets/InnerScreen";
+import { NetworkImage } from "../widgets/NetworkImage";
+
+/** The arrows' tints: white marks the end of the list in that direction. */
+export function arrowTints(currentPage: number, count: number): { left: string; right: string } {
+  return {
+    left: currentPage === 0 ? palette.white : palette.gold,
+    right: currentPage + 1 === count ? palette.white : palette.gold,
+  };
+}
+
+/** One testimonial's heading: name and title, each empty when absent. */
+export function testimonialHeading(testimonial: Testimonials): string {
+  return `${testimonial.testimonialsName ?? ""} (${testimonial.testimonialsTitle ?? ""})`;
+}
+
+export class AboutUsState implements ScreenLifecycle {
+  readonly controller = put(AboutUsController);
+  currentPage = 0;
+
+  constructor(private readonly context: ScreenContextLike) {
+    makeObservable(this, { currentPage: observable, showPage: action });
+  }
+
+  initState(): void {
+    void this.controller.getAboutUsAPI(this.context);
+  }
+
+  showPage(index: number): void {
+    this.currentPage = index;
+  }
+}
+
+// A tint over the arrow pictures: the picture's shape filled with the colour.
+function Arrow({
+  src,
+  scale,
+  tint,
+  label,
+  onTap,
+}: {
+  src: string;
+  scale: number;
+  tint: string;
+  label: string;
+  onTap: () => void;
+}) {
+  const size = 48 / scale;
+  return (
+    <ButtonBase aria-label={label} data-tint={tint} onClick={onTap} sx={{ p: 1, borderRadius: "50%" }}>
+      <span
+        aria-hidden
+        style={{
+          display: "block",
+          width: size * 1.6,
+          height: size * 1.6,
+          background: tint,
+          WebkitMask: `url(${src}) center / contain no-repeat`,
+          mask: `url(${src}) center / contain no-repeat`,
+        }}
+      />
+    </ButtonBase>
+  );
+}
+
+const TestimonialCarousel = observer(function TestimonialCarousel({ state }: { state: AboutUsState }) {
+  const testimonials = state.controller.aboutUsData?.testimonials ?? [];
+  const [viewport, embla] = useEmblaCarousel({ align: "start", duration: 25 }, [AutoHeight()]);
+  useEffect(() => {
+    if (!embla) return;
+    const follow = () => state.showPage(embla.selectedScrollSnap());
+    embla.on("select", follow);
+    return () => void embla.off("select", follow);
+  }, [embla, state]);
+  const tints = arrowTints(state.currentPage, testimonials.length);
+  return (
+    <>
+      {testimonials.length > 0 && (
+        <div
+          ref={viewport}
+          style={{ overflow: "hidden" }}
+          aria-roledescription="carousel"
+          aria-label="Testimonials"
+        >
+          <div style={{ display: "flex", alignItems: "flex-start", transition: "height 200ms" }}>
+            {testimonials.map((testimonial, index) => (
+              <article
+                key={index}
+                aria-roledescription="slide"
+                aria-label={`${index + 1} of ${testimonials.length}`}
+                style={{
+                  flex: "0 0 100%",
+                  minWidth: 0,
+                  background: palette.black,
+                  padding: 14,
+                  boxSizing: "border-box",
+                }}
+              >
+                <h3 style={{ margin: "0 0 6px", color: palette.white, fontWeight: 700, fontSize: 15 }}>
+                  {testimonialHeading(testimonial)}
+                </h3>
+                <p
+                  style={{
+                    margin: 0,
+                    color: palette.white,
+                    fontSize: 14,
+                    display: "-webkit-box",
+                    WebkitLineClamp: 5,
+                    WebkitBoxOrient: "vertical",
+                    overflow: "hidden",
+                  }}
+                >
+                  {testimonial.testimonialsDesc ?? ""}
+                </p>
+              </article>
+            ))}
+          </div>
+        </div>
+      )}
+      <div
+        style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 30, marginTop: 12 }}
+      >
+        <Arrow
+          src={leftArrow}
+          scale={2.5}
+          tint={tints.left}
+          label="Previous testimonial"
+          onTap={() => embla?.scrollPrev()}
+        />
+        <Arrow
+          src={rightArrow}
+          scale={1.4}
+          tint={tints.right}
+          label="Next testimonial"
+          onTap={() => embla?.scrollNext()}
+        />
+      </div>
+    </>
+  );
+});
+
+const pictureError = (
+  <BrokenImageIcon aria-label="Picture unavailable" sx={{ color: palette.white, fontSize: 40 }} />
+);
+
+const AboutUsView = observer(function AboutUsView({ state }: { state: AboutUsState }) {
+  const data = state.controller.aboutUsData;
+  return (
+    <InnerScreen bar={{ title: "ABOUT US", screenName: "/AboutUs" }}>
+      {data?.header !== undefined && (
+        <div style={{ margin: 15 }}>
+          {data.image ? (
+            <NetworkImage
+              src={data.image}
+              alt="About us"
+              style={{ width: "100%", height: 200, objectFit: "fill" }}
+              placeholder={() => <AppLoader />}
+              error={pictureError}
+            />
+          ) : (
+            <div style={{ height: 200, display: "grid", placeItems: "center" }}>{pictureError}</div>
+          )}
+          <HtmlContent
+            html={data.headerLongDesc ?? ""}
+            style={{ color: palette.white, fontSize: 16 }}
+            tagStyles={{ "*": { color: palette.white }, p: { fontSize: 16 }, header: { display: "none" } }}
+          />
+          <div style={{ background: palette.black, padding: "10px 12px", margin: "14px 0 10px" }}>
+            <h2 style={{ margin: 0, color: palette.gold, fontWeight: 700, fontSize: 18 }}>Testimonials</h2>
+          </div>
+          <TestimonialCarousel state={state} />
+        </div>
+      )}
+    </InnerScreen>
+  );
+});
+
+export function buildAboutUs(context: ScreenContextLike): BuiltScreen {
+  const state = new AboutUsState(context);
+  return { view: <AboutUsView state={state} />, state };
+}

@@ -1,0 +1,77 @@
+import { GlobalData } from "../constance/GlobalData";
+import type { BuiltScreen } from "../toolkit/navigator";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { palette } from "../toolkit/theme";
+import { HtmlContent } from "../widgets/HtmlContent";
+import { InnerScreen, OutlinedGoldButton } from "../widgets/InnerScreen";
+
+export interface CheckOutProps {
+  content?: string;
+  plan?: string;
+  price?: string;
+  subscriptionName?: string;
+}
+
+/** The purchase summary: what the level list chose, and the member's level when the summary opened. */
+export class CheckOutState {
+  /** Read once, when the summary is made. */
+  readonly subscriptionId = GlobalData().subscriptionId;
+
+  constructor(
+    private readonly context: ScreenContextLike,
+    readonly props: CheckOutProps,
+    readonly subscriptionType: number | undefined,
+  ) {}
+
+  /** The card form takes the price as its amount and the plan type; it does not read the level id. */
+  payment(): void {
+    void this.context.open("/PayScreen", {
+      arguments: [this.props.price ?? "", this.subscriptionId, this.subscriptionType],
+    });
+  }
+}
+
+function CheckOutView({ state }: { state: CheckOutState }) {
+  const { content, plan, subscriptionName } = state.props;
+  return (
+    <InnerScreen
+      bar={{
+        title: "CHECKOUT",
+        screenName: "/CheckOut",
+        plan1: plan,
+        plan: state.props.price,
+        content,
+        subscriptionLevel: subscriptionName,
+        type: state.subscriptionType,
+      }}
+      pictures="formWithBottom"
+      bodyStyle={{ padding: "16px 14px" }}
+    >
+      <section
+        aria-label="Summary"
+        style={{
+          background: palette.black,
+          borderRadius: 14,
+          padding: "16px 16px 10px",
+          color: palette.white,
+        }}
+      >
+        <h2 style={{ margin: "0 0 10px", color: palette.gold, fontSize: 20, fontWeight: 700 }}>Summary</h2>
+        <p style={{ margin: "0 0 4px", fontWeight: 700, fontSize: 16 }}>{subscriptionName ?? ""}</p>
+        <p style={{ margin: "0 0 8px", fontWeight: 700, fontSize: 16 }}>{plan ?? ""}</p>
+        <HtmlContent html={content ?? ""} style={{ color: palette.white, fontSize: 14 }} />
+      </section>
+      <div style={{ height: "10vh" }} />
+      <OutlinedGoldButton onClick={() => state.payment()}>Payment</OutlinedGoldButton>
+    </InnerScreen>
+  );
+}
+
+export function buildCheckOut(
+  context: ScreenContextLike,
+  props: CheckOutProps,
+  subscriptionType: number | undefined,
+): BuiltScreen {
+  const state = new CheckOutState(context, props, subscriptionType);
+  return { view: <CheckOutView state={state} /> };
+}

@@ -1,0 +1,102 @@
+import { observer } from "mobx-react-lite";
+import { ContactUsController } from "../controllers/ContactUsController";
+import type { BuiltScreen } from "../toolkit/navigator";
+import { put } from "../toolkit/registry";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { palette } from "../toolkit/theme";
+import { validateEmail, validateFirstName, validateMessage, validatePhone } from "../validators";
+import { EditText1 } from "../widgets/EditText";
+import { Form } from "../widgets/Form";
+import { GoldButton } from "../widgets/FormScreen";
+import { InnerScreen } from "../widgets/InnerScreen";
+import { MultilineField } from "../widgets/MultilineField";
+import { PhoneField } from "../widgets/PhoneField";
+import { PhoneFormPress } from "../widgets/phoneFormPress";
+import { RebuildLine } from "../widgets/RebuildLine";
+import { freeFilter, nameFilter } from "./profileForms";
+
+const rebuildId = "contactUs";
+const nameFilters = freeFilter(60);
+const emailFilters = nameFilter(60);
+
+/** The contact form's own state; its texts live in `ContactUsController`. */
+export class ContactUsState {
+  readonly controller = put(ContactUsController);
+  readonly press = new PhoneFormPress(() => this.controller.update([rebuildId]));
+
+  constructor(private readonly context: ScreenContextLike) {}
+
+  submit(): void {
+    if (this.press.press(this.controller.phoneField.text)) void this.controller.contactUs(this.context);
+  }
+}
+
+const ContactUsView = observer(function ContactUsView({ state }: { state: ContactUsState }) {
+  const form = state.controller;
+  return (
+    <InnerScreen
+      bar={{ title: "CONTACT US", screenName: "/ContactUs" }}
+      pictures="formWithBottom"
+      bodyStyle={{ padding: "18px 16px 28px" }}
+    >
+      <Form form={state.press.form}>
+        <section
+          style={{
+            background: palette.black,
+            borderRadius: 14,
+            padding: "18px 16px",
+            display: "flex",
+            flexDirection: "column",
+            gap: 14,
+          }}
+        >
+          <EditText1
+            hint="Name"
+            controller={form.nameField}
+            inputformtters={nameFilters}
+            validator={validateFirstName}
+          />
+          <EditText1
+            hint="Email"
+            controller={form.emailField}
+            inputformtters={emailFilters}
+            validator={validateEmail}
+          />
+          <div>
+            <div style={{ border: `1px solid ${palette.gold}`, borderRadius: 10, padding: "4px 10px" }}>
+              <PhoneField
+                model={form.phoneField}
+                countryCode={form.phoneCountry}
+                onCountryChange={(code) => form.setPhoneCountry(code)}
+                hint="Phone number"
+                label="Phone number"
+                validator={validatePhone}
+                showArrow={false}
+                underline={false}
+              />
+            </div>
+            <RebuildLine
+              rebuilds={() => form.version(rebuildId)}
+              shows={() => state.press.submitted && form.phoneField.text === ""}
+              message="Please enter phone number"
+            />
+          </div>
+          <MultilineField
+            model={form.messageField}
+            hint="Write Message"
+            label="Message"
+            rows={5}
+            validator={validateMessage}
+            checkOnChange={false}
+          />
+        </section>
+        <GoldButton onClick={() => state.submit()}>Submit</GoldButton>
+      </Form>
+    </InnerScreen>
+  );
+});
+
+export function buildContactUs(context: ScreenContextLike): BuiltScreen {
+  const state = new ContactUsState(context);
+  return { view: <ContactUsView state={state} /> };
+}

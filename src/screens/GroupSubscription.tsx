@@ -1,0 +1,133 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { GroupSubscriptionController } from "../controllers/GroupSubscriptionController";
+import type { BuiltScreen } from "../toolkit/navigator";
+import { put } from "../toolkit/registry";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { palette } from "../toolkit/theme";
+import { ignorePhoneChange, validateCompanyName, validateEmail, validatePhone } from "../validators";
+import { EditText } from "../widgets/EditText";
+import { Form } from "../widgets/Form";
+import { GoldButton } from "../widgets/FormScreen";
+import { InnerScreen } from "../widgets/InnerScreen";
+import { PhoneField } from "../widgets/PhoneField";
+import { PhoneFormPress } from "../widgets/phoneFormPress";
+import { RebuildLine } from "../widgets/RebuildLine";
+import { allow, lengthLimit, type Validator } from "../widgets/textInput";
+import { freeFilter, nameFilter } from "./profileForms";
+
+const rebuildId = "groupSubscription";
+
+export const validateContactName: Validator = (text) =>
+  text === undefined || text === "" ? "Please enter contact name" : undefined;
+export const validateJobTitle: Validator = (text) =>
+  text === undefined || text.trim() === "" ? "Please enter job title" : undefined;
+export const validateNumberOfUsers: Validator = (text) =>
+  text === undefined || text === "" ? "Please enter number of user" : undefined;
+
+export const groupFilters = {
+  text: freeFilter(60),
+  email: nameFilter(60),
+  users: [lengthLimit(9), allow(/[0-9]/)],
+};
+
+/** The company sign-up form's own state; its texts live in `GroupSubscriptionController`. */
+export class GroupSubscriptionState {
+  readonly controller = put(GroupSubscriptionController);
+  readonly press = new PhoneFormPress(() => this.controller.update([rebuildId]));
+
+  constructor(private readonly context: ScreenContextLike) {}
+
+  sendEmail(): void {
+    if (this.press.press(this.controller.phoneField.text))
+      void this.controller.groupSubscription(this.context);
+  }
+}
+
+function Label({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ color: palette.white, fontSize: 14, fontWeight: 600, margin: "18px 0 2px" }}>
+      {children}
+    </div>
+  );
+}
+
+const GroupSubscriptionView = observer(function GroupSubscriptionView({
+  state,
+}: {
+  state: GroupSubscriptionState;
+}) {
+  const form = state.controller;
+  return (
+    <InnerScreen
+      bar={{ title: "Company Signup", screenName: "/GroupSubscription" }}
+      pictures="form"
+      bodyStyle={{ padding: "8px 20px 28px" }}
+    >
+      <Form form={state.press.form}>
+        <Label>Company Name*</Label>
+        <EditText
+          hint="Enter Your Company Name"
+          label="Company Name"
+          controller={form.companyNameField}
+          inputformtters={groupFilters.text}
+          validator={validateCompanyName}
+        />
+        <Label>Contact Name*</Label>
+        <EditText
+          hint="Enter Your Contact Name"
+          label="Contact Name"
+          controller={form.contactNameField}
+          inputformtters={groupFilters.text}
+          validator={validateContactName}
+        />
+        <Label>Job Title*</Label>
+        <EditText
+          hint="ex: CEO (It should be Master)"
+          label="Job Title"
+          controller={form.titleField}
+          inputformtters={groupFilters.text}
+          validator={validateJobTitle}
+        />
+        <Label>Email*</Label>
+        <EditText
+          hint="name@example.com"
+          label="Email"
+          controller={form.emailField}
+          inputformtters={groupFilters.email}
+          validator={validateEmail}
+        />
+        <Label>Phone*</Label>
+        <PhoneField
+          model={form.phoneField}
+          countryCode={form.countryCode}
+          onCountryChange={(code) => form.setCountryCode(code)}
+          hint="Enter your number"
+          label="Phone"
+          validator={validatePhone}
+          onChanged={ignorePhoneChange}
+        />
+        <RebuildLine
+          rebuilds={() => form.version(rebuildId)}
+          shows={() => state.press.submitted && form.phoneField.text === ""}
+          message="Please enter phone number"
+        />
+        <Label>User # *</Label>
+        <EditText
+          hint="Number of user"
+          label="User #"
+          textInputType="number"
+          controller={form.numberOfSubscriptionField}
+          inputformtters={groupFilters.users}
+          validator={validateNumberOfUsers}
+        />
+        <GoldButton onClick={() => state.sendEmail()}>Send Email</GoldButton>
+      </Form>
+    </InnerScreen>
+  );
+});
+
+export function buildGroupSubscription(context: ScreenContextLike): BuiltScreen {
+  const state = new GroupSubscriptionState(context);
+  return { view: <GroupSubscriptionView state={state} /> };
+}

@@ -1,0 +1,195 @@
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import { NotificationController } from "../controllers/NotificationController";
+import { PaymentController } from "../controllers/PaymentController";
+import type { BuiltScreen, ScreenLifecycle } from "../toolkit/navigator";
+import { put } from "../toolkit/registry";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { palette } from "../toolkit/theme";
+import { CardField } from "../widgets/CardField";
+import { CardPreview } from "../widgets/CardPreview";
+import { dropFocus } from "../widgets/focus";
+import { Form, FormModel } from "../widgets/Form";
+import { InnerScreen, OutlinedGoldButton } from "../widgets/InnerScreen";
+import {
+  amountToCharge,
+  cardNumberMask,
+  checkCardNumber,
+  checkCvv,
+  checkExpiry,
+  cvvMask,
+  expiryMask,
+  withoutBlanks,
+} from "./cardForm";
+
+/**
+ * The card form. The card's data lives here and in the request only, and is emptied once the payment's
+ * answer has been handled and when the form goes.
+ */
+export class PayScreenState implements ScreenLifecycle {
+  readonly paymentController = put(PaymentController);
+  readonly notificationController = put(NotificationController);
+  readonly form = new FormModel();
+  cardNumber = "";
+  expiryDate = "";
+  cvvCode = "";
+  isCvvFocused = false;
+
+  constructor(
+    private readonly context: ScreenContextLike,
+    readonly amount: string,
+    /** 1 monthly, 2 yearly. */
+    readonly subscriptionType: number,
+  ) {
+    makeObservable(this, {
+      cardNumber: observable,
+      expiryDate: observable,
+      cvvCode: observable,
+      isCvvFocused: observable,
+      setCardNumber: action,
+      setExpiryDate: action,
+      setCvvCode: action,
+      setCvvFocused: action,
+      clearCard: action,
+    });
+  }
+
+  /** Opening the form clears the member's pending article notifications, as the list's "Clear All" does. */
+  initState(): void {
+    void this.notificationController.clearAll(this.context);
+  }
+
+  dispose(): void {
+    this.clearCard();
+  }
+
+  setCardNumber(text: string): void {
+    this.cardNumber = text;
+  }
+
+  setExpiryDate(text: string): void {
+    this.expiryDate = text;
+  }
+
+  setCvvCode(text: string): void {
+    this.cvvCode = text;
+  }
+
+  setCvvFocused(focused: boolean): void {
+    this.isCvvFocused = focused;
+  }
+
+  clearCard(): void {
+    this.cardNumber = "";
+    this.expiryDate = "";
+    this.cvvCode = "";
+  }
+
+  /** Checks the three fields; when they pass, charges the card once, whatever the member taps meanwhile. */
+  async payment(): Promise<void> {
+    if (this.paymentController.isPaying) return;
+    if (!this.form.validate()) return;
+    const card = {
+      cardNumber: withoutBlanks(this.cardNumber),
+      expiryDate: withoutBlanks(this.expiryDate),
+      cvvCode: withoutBlanks(this.cvvCode),
+    };
+    try {
+      await this.paymentController.getPayment(
+        this.context,
+        card,
+        amountToCharge(this.amount),
+        this.subscriptionType,
+      );
+    } finally {
+      this.clearCard();
+    }
+  }
+}
+
+const PayScreenView = observer(function PayScreenView({ state }: { state: PayScreenState }) {
+  const expiry = useRef<HTMLInputElement | null>(null);
+  const code = useRef<HTMLInputElement | null>(null);
+  return (
+    <InnerScreen
+      bar={{ title: "PAYMENT", screenName: "/PayScreen" }}
+      pictures="formWithBottom"
+      bodyStyle={{ padding: "18px 16px 28px" }}
+    >
+      <CardPreview
+        cardNumber={state.cardNumber}
+        expiryDate={state.expiryDate}
+        cvvCode={state.cvvCode}
+        showBack={state.isCvvFocused}
+      />
+      <Form form={state.form}>
+        <CardField
+          label="Card Number"
+          hint="XXXX XXXX XXXX XXXX"
+          mask={cardNumberMask}
+          value={state.cardNumber}
+          onValue={(text) => state.setCardNumber(text)}
+          check={checkCardNumber}
+          autoComplete="cc-number"
+          obscured
+          next={expiry}
+        />
+        <div style={{ display: "flex", gap: 12 }}>
+          <CardField
+            label="Expiration Date"
+            hint="MM/YY"
+            mask={expiryMask}
+            value={state.expiryDate}
+            onValue={(text) => state.setExpiryDate(text)}
+            check={checkExpiry}
+            autoComplete="cc-exp"
+            inputRef={expiry}
+            next={code}
+          />
+          <CardField
+            label="CVV"
+            hint="XXX"
+            mask={cvvMask}
+            value={state.cvvCode}
+            onValue={(text) => state.setCvvCode(text)}
+            check={checkCvv}
+            autoComplete="cc-csc"
+            obscured
+            inputRef={code}
+            onFocusChange={(focused) => state.setCvvFocused(focused)}
+          />
+        </div>
+      </Form>
+      <p
+        style={{
+          textAlign: "center",
+          color: palette.white,
+          fontSize: 18,
+          fontWeight: 600,
+          margin: "22px 0 0",
+        }}
+      >
+        Amount: $ {state.amount}
+      </p>
+      <div style={{ height: "10vh" }} />
+      <OutlinedGoldButton
+        onClick={() => {
+          dropFocus();
+          void state.payment();
+        }}
+      >
+        Payment
+      </OutlinedGoldButton>
+    </InnerScreen>
+  );
+});
+
+export function buildPayScreen(
+  context: ScreenContextLike,
+  amount: string,
+  subscriptionType: number,
+): BuiltScreen {
+  const state = new PayScreenState(context, amount, subscriptionType);
+  return { view: <PayScreenView state={state} />, state };
+}

@@ -1,0 +1,85 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { observer } from "mobx-react-lite";
+import background from "../../assets/background.png";
+import leftArrow from "../../assets/leftarrow.png";
+import success from "../../assets/success.png";
+import { PaymentController } from "../controllers/PaymentController";
+import type { BuiltScreen } from "../toolkit/navigator";
+import { put } from "../toolkit/registry";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { palette } from "../toolkit/theme";
+import { resultDateLine, resultTimeLine } from "./paymentResult";
+
+export class PaymentState {
+  readonly paymentController = put(PaymentController);
+
+  constructor(private readonly context: ScreenContextLike) {}
+
+  /** Without a level the reduced home takes this page's place; with one, the members' home starts afresh. */
+  back(): void {
+    if (this.paymentController.subscriptionId === 0) void this.context.replace("/HomeWithoutSignUp");
+    else void this.context.clearTo("/HomeWithSignUp");
+  }
+}
+
+const line = { margin: "10px 0 0", color: palette.white, fontSize: 16, textAlign: "center" } as const;
+
+const PaymentView = observer(function PaymentView({
+  state,
+  context,
+}: {
+  state: PaymentState;
+  context: ScreenContextLike;
+}) {
+  const payment = state.paymentController;
+  // Worked out at each drawing: without the payment's own time stamp the lines show this moment.
+  const now = new Date();
+  const side = context.screenHeight / 6;
+  return (
+    <main
+      aria-label="Payment successful"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: `${palette.black} url(${background}) center / cover no-repeat`,
+        color: palette.white,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: 24,
+        overflowY: "auto",
+      }}
+    >
+      <img src={success} alt="" width={side} height={side} style={{ objectFit: "contain" }} />
+      <h1 style={{ margin: "18px 0 8px", fontSize: 18, fontWeight: 700, textAlign: "center" }}>
+        Congratulations, your payment was successful.
+      </h1>
+      <p style={line}>Transaction id: {payment.transactionId}</p>
+      <p style={line}>{resultDateLine(payment.createdAt, now)}</p>
+      <p style={line}>{resultTimeLine(payment.createdAt, now)}</p>
+      <ButtonBase
+        onClick={() => state.back()}
+        sx={{
+          mt: 4,
+          width: context.screenWidth / 2.5,
+          height: context.screenHeight / 17,
+          borderRadius: 3,
+          background: palette.gold,
+          color: palette.black,
+          fontWeight: 700,
+          fontSize: 16,
+          gap: 1,
+        }}
+      >
+        <img src={leftArrow} alt="" width={18} height={18} style={{ filter: "brightness(0)" }} />
+        Back
+      </ButtonBase>
+    </main>
+  );
+});
+
+export function buildPayment(context: ScreenContextLike): BuiltScreen {
+  const state = new PaymentState(context);
+  return { view: <PaymentView state={state} context={context} /> };
+}

@@ -1,0 +1,207 @@
+import { describe, expect, it } from "vitest";
+import { GetIntData } from "../../src/config/preferences";
+import { GlobalData } from "../../src/constance/GlobalData";
+import { NotificationController } from "../../src/controllers/NotificationController";
+import { PaymentController } from "../../src/controllers/PaymentController";
+import { setConnectivity } from "../../src/platform/connectivity";
+import { PayScreenState } from "../../src/screens/PayScreen";
+import { resultDateLine, resultTimeLine } from "../../src/screens/paymentResult";
+import { registry } from "../../src/toolkit/registry";
+import { RecordingContext } from "../support/RecordingContext";
+import { keysAndKinds, recordPosts, withService } from "./service";
+
+const service = withService();
+
+const goodCard = { cardNumber: "4111111111111111", expiryDate: "12/39", cvvCode: "123" };
+
+async function signedInController(): Promise<PaymentController> {
+  await service.signInAs("level1@oberin.test", "Demo#Level1");
+  GlobalData().subscriptionId = 1;
+  const payment = registry.put(PaymentController);
+  payment.choosePlan(4, 2);
+  return payment;
+}
+
+describe("PaymentController::getPayment", () => {
+  it("sends the six keys in order and, agreed, makes the level the member's and opens the result", async () => {
+    const payment = await signedInController();
+    const context = new RecordingContext();
+    const sent = recordPosts();
+    await payment.getPayment(context, goodCard, "1490.00", 2);
+
+    expect(keysAndKinds(sent[0]!.text)).toEqual([
+      ["card_number", "string"],
+      ["exp_date", "string"],
+      ["code", "string"],
+      ["amount", "string"],
+      ["subscription_id", "number"],
+      ["subscription_type", "number"],
+    ]);
+    expect(JSON.parse(sent[0]!.text)).toEqual({
+      ...toBody(goodCard),
+      amount: "1490.00",
+      subscription_id: 4,
+      subscription_type: 2,
+    });
+    expect((await service.member("level1@oberin.test")).level).toBe(4);
+    expect(payment.transactionId).toMatch(/^\d+$/);
+    expect(payment.createdAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(GlobalData().subscriptionId).toBe(4);
+    expect([await GetIntData("subscription_id"), await GetIntData("subscription_type")]).toEqual([4, 2]);
+    expect(context.navigations).toEqual(["open /Payment"]);
+    expect(context.loaderShown).toBe(false);
+    expect(context.snackBars).toEqual([]);
+  });
+
+  it.each([
+    ["a declined card", { ...goodCard, cardNumber: "4000000000000002" }, {}, "Your card was declined."],
+    ["a failed request", goodCard, { status: 500 }, "Something Went Wrong Status code: 500"],
+    ["an unreadable answer", goodCard, { body: "<html>" }, expect.stringMatching(/./)],
+  ])("after %s shows why, hides the overlay and changes nothing", async (_, card, fault, message) => {
+    const payment = await signedInController();
+    if (Object.keys(fault).length > 0) await service.script("payment", fault);
+    const context = new RecordingContext();
+    await payment.getPayment(context, card, "1490.00", 2);
+    expect(context.snackBars).toEqual([message]);
+    expect(context.loaderShown).toBe(false);
+    expect(context.navigations).toEqual([]);
+    expect(GlobalData().subscriptionId).toBe(1);
+    expect(await GetIntData("subscription_id")).toBeUndefined();
+    expect([payment.transactionId, payment.createdAt]).toEqual(["", ""]);
+  });
+
+  it("without connectivity leaves the overlay hidden and sends nothing", async () => {
+    const payment = await signedInController();
+    setConnectivity({ isConnected: () => Promise.resolve(false) });
+    const context = new RecordingContext();
+    const sent = recordPosts();
+    await payment.getPayment(context, goodCard, "1490.00", 2);
+    expect(sent).toEqual([]);
+    expect(context.loaderShown).toBe(false);
+    expect(context.snackBars).toEqual(["Please check your internet connectivity."]);
+  });
+
+  it.each([
+    [
+      "without a transaction id",
+      '{"status": true, "data": {"created_at": "2024-03-05 14:07:00"}}',
+      "",
+      "2024-03-05 14:07:00",
+    ],
+    ["without data", '{"status": true, "message": "Paid"}', "", ""],
+    [
+      "with numbers for texts",
+      '{"status": true, "data": {"transaction_id": 81234, "created_at": 5}}',
+      "81234",
+      "5",
+    ],
+    ["with data of another kind", '{"status": true, "data": ["x"]}', "", ""],
+  ])(
+    "an agreed answer %s shows what is there and invents nothing",
+    async (_, body, transactionId, createdAt) => {
+      const payment = await signedInController();
+      await service.script("payment", { body });
+      const context = new RecordingContext();
+      await payment.getPayment(context, goodCard, "1490.00", 2);
+      expect([payment.transactionId, payment.createdAt]).toEqual([transactionId, createdAt]);
+      expect(context.navigations).toEqual(["open /Payment"]);
+      expect(GlobalData().subscriptionId).toBe(4);
+    },
+  );
+
+  it("charges once when Payment is tapped again while the first payment is outstanding", async () => {
+    const payment = await signedInController();
+    await service.script("payment", { delayMs: 300 });
+    const context = new RecordingContext();
+    const sent = recordPosts();
+    const first = payment.getPayment(context, goodCard, "1490.00", 2);
+    expect(context.loaderShown).toBe(true);
+    await payment.getPayment(context, goodCard, "1490.00", 2);
+    await first;
+    expect(sent).toHaveLength(1);
+    expect(context.navigations).toEqual(["open /Payment"]);
+  });
+});
+
+describe("opening the card form", () => {
+  it("deletes every pending notification in one request, then empties the list and the bell", async () => {
+    await service.signInAs("level3@oberin.test", "Demo#Level3");
+    const notifications = registry.put(NotificationController);
+    await notifications.getNotificationListing(new RecordingContext());
+    const ids = notifications.notificationList.map((article) => String(article.articleId?.value));
+    expect(ids.length).toBeGreaterThanOrEqual(2);
+    const published: number[] = [];
+    notifications.notificationStream.listen((list) => published.push(list.length));
+    const sent = recordPosts();
+
+    new PayScreenState(new RecordingContext(), "99.00", 1).initState();
+    await expect.poll(() => notifications.notificationCount).toBe(0);
+    expect(sent.map((post) => [post.endpoint, JSON.parse(post.text) as unknown])).toEqual([
+      ["delete-article-notification", { article_id: ids.join(", ") }],
+    ]);
+    expect([notifications.notificationList, published]).toEqual([[], [0]]);
+    expect((await service.memberState("level3@oberin.test")).notifications).toEqual([]);
+  });
+
+  it("with nothing pending sends nothing and still sets the bell to 0", async () => {
+    const notifications = registry.put(NotificationController);
+    notifications.updateNotificationCount(4);
+    const sent = recordPosts();
+    new PayScreenState(new RecordingContext(), "99.00", 1).initState();
+    await expect.poll(() => notifications.notificationCount).toBe(0);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe("the card form's Payment", () => {
+  it("sends the card without blanks and the amount without commas, stores plan 1 when none came, and forgets the card", async () => {
+    await signedInController();
+    const state = new PayScreenState(new RecordingContext(), "1,490.00", 1);
+    state.paymentController.choosePlan(4, 2);
+    state.setCardNumber("4111 1111 1111 1111");
+    state.setExpiryDate("12/39");
+    state.setCvvCode("123");
+    const sent = recordPosts();
+    await state.payment();
+    // The stand-in refuses the monthly plan at the yearly price; what matters here is what was sent.
+    expect(JSON.parse(sent[0]!.text)).toEqual({
+      card_number: "4111111111111111",
+      exp_date: "12/39",
+      code: "123",
+      amount: "1490.00",
+      subscription_id: 4,
+      subscription_type: 1,
+    });
+    expect([state.cardNumber, state.expiryDate, state.cvvCode]).toEqual(["", "", ""]);
+  });
+
+  it("stores the plan type the card form was opened with", async () => {
+    await signedInController();
+    const state = new PayScreenState(new RecordingContext(), "99.00", 1);
+    state.paymentController.choosePlan(3, 2);
+    state.setCardNumber("4111 1111 1111 1111");
+    state.setExpiryDate("12/39");
+    state.setCvvCode("123");
+    await state.payment();
+    expect([await GetIntData("subscription_id"), await GetIntData("subscription_type")]).toEqual([3, 1]);
+  });
+});
+
+describe("the result page's lines", () => {
+  const now = new Date(2026, 6, 4, 15, 9, 0); // 4 July 2026, 3:09 PM local
+
+  it.each([
+    ["2024-03-05 14:07:00", "Date: 05/03/2024", "Time: 02:07 PM"],
+    ["2024-03-05 00:30:00", "Date: 05/03/2024", "Time: 12:30 AM"],
+    ["", "Date: 07/04/2026", "Time: 03:09"],
+    ["2024-03-05", "Date: 05/03/2024", "Time: "],
+    ["yesterday", "Date: yesterday", "Time: "],
+  ])("created_at %j gives %j and %j", (createdAt, date, time) => {
+    expect(resultDateLine(createdAt, now)).toBe(date);
+    expect(resultTimeLine(createdAt, now)).toBe(time);
+  });
+});
+
+function toBody(card: typeof goodCard) {
+  return { card_number: card.cardNumber, exp_date: card.expiryDate, code: card.cvvCode };
+}
