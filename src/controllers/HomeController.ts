@@ -5,7 +5,6 @@ import { endpoint } from "../config/settings";
 import { ArticleListModel, type Article, type Video } from "../models/article";
 import type { CategorieModel, InterestModel, MediaTypeModel, PublisherType } from "../models/filters";
 import type { JsonObject } from "../models/json";
-import { screenOrientation } from "../platform/screenOrientation";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../widgets/textInput";
@@ -125,8 +124,11 @@ export class HomeController extends Controller {
   }
 
   onInit(): void {
-    void screenOrientation()
-      .allow("portrait-primary")
+    // The display's code is loaded here, so the first screen's bundle does not carry the device plugins.
+    void Promise.all([import("../platform/displaySelector"), import("../platform/display")])
+      .then(([selector, screen]) =>
+        selector.display().orientation.setPreferredOrientations(screen.portraitUp),
+      )
       .catch((error: unknown) =>
         console.warn("The orientation could not be set", error instanceof Error ? error.name : ""),
       );

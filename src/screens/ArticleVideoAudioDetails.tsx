@@ -18,7 +18,8 @@ import { HomeController, homeScreenId } from "../controllers/HomeController";
 import { NotificationController } from "../controllers/NotificationController";
 import type { DownloadFolder } from "../platform/downloads";
 import { downloads } from "../platform/downloadsSelector";
-import { screenOrientation } from "../platform/screenOrientation";
+import { portraitUp } from "../platform/display";
+import { display } from "../platform/displaySelector";
 import { loaderOverlay } from "../toolkit/loader";
 import type { BuiltScreen, RouteValues, ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
@@ -77,7 +78,7 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
   }
 
   initState(): void {
-    screenOrientation().allow("portrait-primary").catch(report("Turning to portrait"));
+    display().orientation.setPreferredOrientations(portraitUp).catch(report("Turning to portrait"));
     const spotlights = GlobalData().spotlightList;
     if (spotlights.length > 0) this.spotlightIndex = Math.floor(Math.random() * spotlights.length);
     runInAction(() => (this.homeController.articleId = 0));

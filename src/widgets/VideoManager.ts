@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
+import { landscape, portrait } from "../platform/display";
 import { display } from "../platform/displaySelector";
-import { screenOrientation } from "../platform/screenOrientation";
 
 export type VideoPhase = "loading" | "ready" | "error";
 
@@ -95,7 +95,7 @@ export class VideoManager {
     const container = this.container;
     void (async () => {
       if (container) await display().fullScreen.enter(container).catch(report("Entering full screen"));
-      await screenOrientation().allow("landscape").catch(report("Turning to landscape"));
+      await display().orientation.setPreferredOrientations(landscape).catch(report("Turning to landscape"));
     })();
   }
 
@@ -104,7 +104,7 @@ export class VideoManager {
     this.fullScreen = false;
     void (async () => {
       await display().fullScreen.exit().catch(report("Leaving full screen"));
-      await screenOrientation().allow("portrait").catch(report("Turning to portrait"));
+      await display().orientation.setPreferredOrientations(portrait).catch(report("Turning to portrait"));
     })();
   }
 

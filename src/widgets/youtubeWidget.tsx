@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
-import { screenOrientation } from "../platform/screenOrientation";
+import { landscape, portraitUp } from "../platform/display";
+import { display } from "../platform/displaySelector";
 import { youtubePlayer } from "../platform/youtubeSelector";
 import type { YouTubePlayerController, YouTubePlayerSettings } from "../platform/youtubePlayer";
 
@@ -40,11 +41,11 @@ export class YoutubeWidgetState {
   start(host: HTMLElement): void {
     this.ytbPlayerController = youtubePlayer().create(host, this.videoId, youtubeSettings, {
       onEnterFullScreen: () => {
-        screenOrientation().allow("landscape").catch(report("Turning to landscape"));
+        display().orientation.setPreferredOrientations(landscape).catch(report("Turning to landscape"));
         console.warn("Entered Fullscreen");
       },
       onExitFullScreen: () => {
-        screenOrientation().allow("portrait-primary").catch(report("Turning to portrait"));
+        display().orientation.setPreferredOrientations(portraitUp).catch(report("Turning to portrait"));
         console.warn("Exited Fullscreen");
       },
     });

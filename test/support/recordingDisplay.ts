@@ -1,15 +1,13 @@
-import type { Display } from "../../src/platform/display";
-import type { AllowedOrientation, ScreenOrientationPort } from "../../src/platform/screenOrientation";
+import type { Display, Orientation } from "../../src/platform/display";
 
-/** A screen (with its orientation) that records what the players ask of it, in order. */
+/** A screen that records what the players ask of it, in order. */
 export class RecordingDisplay implements Display {
   readonly calls: string[] = [];
   private leftListeners = new Set<() => void>();
 
-  /** The orientation port, recording into the same list. */
-  orientation: ScreenOrientationPort = {
-    allow: (orientation: AllowedOrientation) => {
-      this.calls.push(`orientation ${orientation}`);
+  orientation = {
+    setPreferredOrientations: (orientations: readonly Orientation[]) => {
+      this.calls.push(`orientation ${orientations.join(",")}`);
       return Promise.resolve();
     },
   };

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDisplay } from "../../src/platform/displaySelector";
-import { setScreenOrientation } from "../../src/platform/screenOrientation";
 import type { YouTubePlayerHooks, YouTubePlayerPort } from "../../src/platform/youtubePlayer";
 import { setYouTubePlayer } from "../../src/platform/youtubeSelector";
 import { LocalVideoPlayer } from "../../src/widgets/LocalVideoPlayer";
@@ -35,13 +34,11 @@ let shown: RecordingDisplay;
 beforeEach(() => {
   shown = new RecordingDisplay();
   setDisplay(shown);
-  setScreenOrientation(shown.orientation);
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();
   setDisplay(undefined);
-  setScreenOrientation(undefined);
   setYouTubePlayer(undefined);
   vi.restoreAllMocks();
 });
@@ -161,7 +158,7 @@ describe("YoutubeWidget", () => {
     render(<YoutubeWidget videoId="M7lc1UVf-VE" />);
     made[0]?.hooks.onEnterFullScreen();
     made[0]?.hooks.onExitFullScreen();
-    expect(shown.calls).toEqual(["orientation landscape", "orientation portrait-primary"]);
+    expect(shown.calls).toEqual(["orientation landscapeLeft,landscapeRight", "orientation portraitUp"]);
     expect(vi.mocked(console.warn).mock.calls.map(([text]) => text as string)).toEqual([
       "Entered Fullscreen",
       "Exited Fullscreen",
@@ -209,9 +206,9 @@ describe("LocalVideoPlayer", () => {
     await flush();
     expect(shown.calls.slice(1)).toEqual([
       "enter local-video-player",
-      "orientation landscape",
+      "orientation landscapeLeft,landscapeRight",
       "exit",
-      "orientation portrait",
+      "orientation portraitUp,portraitDown",
     ]);
     expect(getComputedStyle(player).position).toBe("relative");
   });
@@ -224,7 +221,7 @@ describe("LocalVideoPlayer", () => {
     act(() => shown.leaveFullScreen());
     await flush();
     expect(screen.getByRole("button", { name: "Full screen" })).toBeTruthy();
-    expect(shown.calls.at(-1)).toBe("orientation portrait");
+    expect(shown.calls.at(-1)).toBe("orientation portraitUp,portraitDown");
   });
 
   it("shows the error icon in place of the picture when the video cannot be played", () => {

@@ -1,8 +1,21 @@
-import type { Display } from "../display";
+import { lockTypeOf, type Display } from "../display";
+
+// In a browser the orientation can only be locked while a page is full screen (phones); elsewhere the
+// request is refused, which the callers take as "nothing to do".
+interface LockableOrientation {
+  lock?: (type: string) => Promise<void>;
+}
 
 let wakeLock: WakeLockSentinel | undefined;
 
 export const browserDisplay: Display = {
+  orientation: {
+    async setPreferredOrientations(orientations) {
+      const orientation = screen.orientation as ScreenOrientation & LockableOrientation;
+      if (!orientation.lock) throw new Error("orientation lock unsupported");
+      await orientation.lock(lockTypeOf(orientations));
+    },
+  },
   fullScreen: {
     async enter(element) {
       if (document.fullscreenElement !== element) await element.requestFullscreen();
