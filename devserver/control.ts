@@ -1,4 +1,4 @@
-import { findArticle } from "./fixtures/articles";
+import { findArticle, grownCatalogue } from "./fixtures/articles";
 import { json, type Answer } from "./http";
 import type { FaultBook } from "./faults";
 import { memberByEmail, type DevState } from "./state";
@@ -38,6 +38,14 @@ export function controlExtra(
       const entry = { id: state.nextNotificationId++, articleId: article.id };
       state.notifications.set(member.id, [...(state.notifications.get(member.id) ?? []), entry]);
       return json({ ok: true, notification: entry });
+    }
+    // Grows the feeds' catalogue to a number of articles (load and benchmark runs); a reset brings the fixtures back.
+    case "catalogue": {
+      const size = Number(input.size);
+      if (!Number.isInteger(size) || size < 1 || size > 100_000)
+        return json({ ok: false, message: "size must be a whole number from 1 to 100000" }, 400);
+      state.catalogue = grownCatalogue(size);
+      return json({ ok: true, size });
     }
     case "faults":
       return json({ ok: true, faults: faults.list() });

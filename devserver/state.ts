@@ -51,6 +51,8 @@ export interface DevState {
   outbox: OutboxEntry[];
   payments: PaymentRecord[];
   nextTransaction: number;
+  /** The articles the feeds list, oldest first; the fixtures, unless the control interface grew them. */
+  catalogue: readonly ArticleFixture[];
 }
 
 /** Whether a member's level opens an article; free articles are open to every member. */
@@ -97,6 +99,7 @@ export function createState(): DevState {
     outbox: [],
     payments: [],
     nextTransaction: 1,
+    catalogue: articles,
   };
 }
 

@@ -4,7 +4,6 @@ import * as splashModule from "./splash_screen";
 import * as loginModule from "./screens/Login";
 import type * as placeholderModule from "./screens/Placeholder";
 import type { AppBarDetailsProps } from "./widgets/AppBarDetails";
-import type { MenuKind } from "./screens/MenuPlaceholder";
 
 type PlaceholderModule = typeof placeholderModule;
 
@@ -49,20 +48,6 @@ function placeholderWithBar(
 
 const titled = (title: string, screenName?: string) => () => ({ title, screenName });
 
-// Placeholders of the homes and the article screens carry the side menu those screens host.
-function menuPlaceholder(
-  route: string,
-  kind: MenuKind,
-  withBanner: boolean,
-  read: (values: RouteValues) => Record<string, unknown> = () => ({}),
-) {
-  return defineRoute(
-    () => import("./screens/MenuPlaceholder"),
-    (module, values, context) =>
-      module.buildMenuPlaceholder(context, route, { kind, withBanner, received: read(values) }),
-  );
-}
-
 const optionalTextAt = (route: string, values: RouteValues, i: number) =>
   asOptionalText(route, argumentAt(route, values, i), `argument ${i}`);
 
@@ -82,8 +67,14 @@ export const routeTable: RouteTable = {
     () => import("./screens/Register"),
     (module, _values, context) => module.buildRegister(context),
   ),
-  "/HomeWithoutSignUp": menuPlaceholder("/HomeWithoutSignUp", "reduced", true),
-  "/HomeWithSignUp": menuPlaceholder("/HomeWithSignUp", "membersHome", true),
+  "/HomeWithoutSignUp": defineRoute(
+    () => import("./screens/HomeWithoutSignUp"),
+    (module, _values, context) => module.buildHomeWithoutSignUp(context),
+  ),
+  "/HomeWithSignUp": defineRoute(
+    () => import("./screens/HomeWithSignUp"),
+    (module, _values, context) => module.buildHomeWithSignUp(context),
+  ),
   "/ArticleVideoAudioDetails": defineRoute(
     () => import("./screens/ArticleVideoAudioDetails"),
     (module, values, context) => module.buildArticleVideoAudioDetails(context, values),

@@ -1,5 +1,5 @@
 import { json } from "../http";
-import { articles, findArticle, type ArticleFixture } from "../fixtures/articles";
+import { findInCatalogue, type ArticleFixture } from "../fixtures/articles";
 import { mediaTypes } from "../fixtures/filters";
 import type { Member } from "../fixtures/members";
 import { canRead, type DevState } from "../state";
@@ -42,7 +42,7 @@ function matches(article: ArticleFixture, q: FeedQuery): boolean {
   );
 }
 
-const newestFirst = [...articles].reverse();
+const newestFirst = (state: DevState) => [...state.catalogue].reverse();
 
 /** The keys every article list carries beside its data, from the member's own account. */
 function accountKeys(member: Member) {
@@ -75,21 +75,21 @@ function articleList(
 export const articleRoutes: Route[] = [
   signedIn("POST", "subscribe-user-article-list", (req, member, state) => {
     const q = feedQuery(fields(req));
-    const found = newestFirst.filter((a) => canRead(member, a) && matches(a, q));
+    const found = newestFirst(state).filter((a) => canRead(member, a) && matches(a, q));
     return articleList(member, found, q, state, req.origin);
   }),
 
   signedIn("POST", "favorite-article", (req, member, state) => {
     const q = feedQuery(fields(req));
     const found = (state.favourites.get(member.id) ?? [])
-      .map(findArticle)
+      .map((id) => findInCatalogue(state.catalogue, id))
       .filter((a): a is ArticleFixture => a !== undefined && matches(a, q));
     return articleList(member, found, q, state, req.origin);
   }),
 
-  signedIn("POST", "non-subscribe-user-article-list", (req, member) => {
+  signedIn("POST", "non-subscribe-user-article-list", (req, member, state) => {
     const q = feedQuery(fields(req));
-    const found = newestFirst.filter((a) => matches(a, q));
+    const found = newestFirst(state).filter((a) => matches(a, q));
     const { rows, totalPage } = paged(
       found.filter((a) => a.level > 0),
       q.page,
@@ -109,7 +109,7 @@ export const articleRoutes: Route[] = [
   }),
 
   signedIn("POST", "article-detail", (req, member, state) => {
-    const article = findArticle(integer(fields(req), "article_id") ?? 0);
+    const article = findInCatalogue(state.catalogue, integer(fields(req), "article_id") ?? 0);
     if (!article) return refused("Article not found.");
     const favourite = (state.favourites.get(member.id) ?? []).includes(article.id);
     return json({
@@ -121,7 +121,7 @@ export const articleRoutes: Route[] = [
 
   signedIn("POST", "change-favorite", (req, member, state) => {
     const body = fields(req);
-    const article = findArticle(integer(body, "article_id") ?? 0);
+    const article = findInCatalogue(state.catalogue, integer(body, "article_id") ?? 0);
     const wanted = integer(body, "is_favorite");
     const userId = integer(body, "app_user_id");
     if (!article) return refused("Article not found.");

@@ -34,7 +34,8 @@ export interface AppBarDetailsProps {
 /** The height of the toolkit's standard toolbar. */
 export const appBarHeight = 56;
 
-const chatLevels = new Set([3, 4, 5]);
+/** The levels that chat. */
+export const chatLevels: ReadonlySet<number> = new Set([3, 4, 5]);
 // The icons are drawn at 2.9 pixels per logical pixel.
 const iconSize = 72 / 2.9;
 
@@ -43,6 +44,7 @@ export function getChatList(userId: string): DocumentQuery {
   return collection("chatList_live").doc(userId).collection(userId).orderBy("timeStampChat", "desc");
 }
 
+/** An app bar icon with its count badge. */
 export function IconWithBadge({
   label,
   icon,

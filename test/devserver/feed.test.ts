@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { articles, findArticle } from "../../devserver/fixtures/articles";
-import { call, feedBody, object, rows, signIn, withDevServer, type Json } from "./helpers";
+import { call, control, feedBody, object, rows, signIn, withDevServer, type Json } from "./helpers";
 
 const dev = withDevServer();
 
@@ -196,5 +196,27 @@ describe("article detail", () => {
       status: false,
       message: "Article not found.",
     });
+  });
+});
+
+describe("a grown catalogue", () => {
+  it("pages a thousand articles in a hundred pages of distinct rows, and opens a copy's detail", async () => {
+    await control(dev.base, "catalogue", { size: 1000 });
+    const first = await level5();
+    expect(first.total_page).toBe(100);
+    const last = await level5({ page: 100 });
+    const ids = [...idsOf(first), ...idsOf(last)];
+    expect(new Set(ids).size).toBe(20);
+    const token = await signIn(dev.base, "level5@oberin.test", "Demo#Level5");
+    const detail = object(
+      (await call(dev.base, "article-detail", { token, body: { article_id: idsOf(first)[0] } })).body,
+    );
+    expect(object(detail.data).article_name).toMatch(/\(16\)$/);
+    await control(dev.base, "reset");
+    expect((await level5()).total_page).toBe(Math.ceil(articles.length / 10));
+  });
+
+  it("refuses a size that is no whole number in range", async () => {
+    expect((await control(dev.base, "catalogue", { size: 0 })).status).toBe(400);
   });
 });

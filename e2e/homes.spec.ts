@@ -1,0 +1,186 @@
+import { expect, test, type Page, type Request } from "@playwright/test";
+import {
+  devserver,
+  expectRoute,
+  openLogin,
+  resetDevserver,
+  signInByEmail,
+  startWithPreferences,
+  storedPreference,
+} from "./support/app";
+
+/** The bodies of the feed pages the app asks for, as it sent them. */
+function feedRequests(page: Page, endpoint: string): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on("request", (request: Request) => {
+    if (request.method() === "POST" && request.url().endsWith(`/${endpoint}`))
+      sent.push(request.postDataJSON() as Record<string, unknown>);
+  });
+  return sent;
+}
+
+async function signIn(page: Page, email: string, password: string, home: string): Promise<void> {
+  await openLogin(page);
+  await signInByEmail(page, email, password);
+  await expectRoute(page, home);
+}
+
+const feed = (page: Page) => page.getByRole("feed");
+const rows = (page: Page) => feed(page).getByRole("button");
+
+/** Scrolls the feed to its end with the wheel, as a member would with a finger or a mouse. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await feed(page).hover();
+  await page.mouse.wheel(0, 20_000);
+}
+
+/** Drags the feed down from its top with a finger, past the refresh threshold. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await feed(page).boundingBox();
+  if (!box) throw new Error("no feed on screen");
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const point = (y: number) => [{ x, y: box.y + y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(20) });
+  for (let y = 30; y <= 220; y += 10)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+async function chooseInDialog(page: Page, chip: string, names: string[]): Promise<void> {
+  await page.getByRole("button", { name: chip, exact: true }).click();
+  const dialog = page.getByRole("dialog", { name: chip });
+  for (const name of names) await dialog.getByLabel(name, { exact: true }).check();
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(dialog).toBeHidden();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDevserver(request);
+});
+
+test("a level 3 member pages to page 3, searches, filters by two categories and a publisher, and refreshes", async ({
+  page,
+}) => {
+  const sent = feedRequests(page, "subscribe-user-article-list");
+  await signIn(page, "level3@oberin.test", "Demo#Level3", "/HomeWithSignUp");
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.getByRole("button", { name: "Chats" })).toBeVisible();
+
+  for (const pageNumber of [2, 3]) {
+    await scrollToEnd(page);
+    await expect.poll(() => sent.map((body) => body.page)).toContain(pageNumber);
+  }
+  // One request per page: the end reached again while a page loads asks nothing more.
+  expect(sent.map((body) => body.page)).toEqual([1, 2, 3]);
+  // However many rows are loaded, only those near the view are in the page.
+  expect(await rows(page).count()).toBeLessThan(20);
+  await page.screenshot({ path: "test-results/home-members-paged.png" });
+
+  await page.getByRole("searchbox", { name: "Search Article..." }).fill("office");
+  await page.getByRole("searchbox", { name: "Search Article..." }).press("Enter");
+  await expect.poll(() => sent.at(-1)).toMatchObject({ page: 1, search_text: "office" });
+  await expect(rows(page).first()).toContainText(/office/i);
+
+  await page.getByRole("searchbox", { name: "Search Article..." }).fill("");
+  await page.getByRole("searchbox", { name: "Search Article..." }).press("Enter");
+  await chooseInDialog(page, "Category", ["Finance & Capital", "Market Reports"]);
+  await expect(page.getByRole("button", { name: "Category", exact: true })).toHaveText(
+    "Finance & Capital, Market Reports",
+  );
+  await expect.poll(() => sent.at(-1)).toMatchObject({ page: 1, search_category: "1,7" });
+  await chooseInDialog(page, "Publisher", ["Harbourline Research"]);
+  await expect
+    .poll(() => sent.at(-1))
+    .toMatchObject({
+      page: 1,
+      search_category: "1,7",
+      searchPublisher: "Harbourline Research",
+    });
+  await expect(rows(page).first()).toBeVisible();
+  await page.screenshot({ path: "test-results/home-members-filtered.png" });
+
+  const before = sent.length;
+  await pullDown(page);
+  await expect(page.getByRole("progressbar", { name: "Refreshing" })).toBeVisible();
+  await expect.poll(() => sent.length, { timeout: 5000 }).toBe(before + 1);
+  expect(sent.at(-1)).toMatchObject({
+    page: 1,
+    search_category: "1,7",
+    searchPublisher: "Harbourline Research",
+  });
+  await expect(page.getByRole("progressbar", { name: "Refreshing" })).toBeHidden();
+});
+
+test("the expired member's feed ends, after its alert, on the home without a level", async ({
+  page,
+  request,
+}) => {
+  // The device still holds level 3 from a sign-in before the level ran out.
+  const login = await request.post(`${devserver}/oberin_app/public/api/login`, {
+    data: { email: "expired@oberin.test", password: "Demo#Expired", device_type: 1, device_token: "" },
+  });
+  const { token } = (await login.json()) as { token: string };
+  await startWithPreferences(page, {
+    Email: "expired@oberin.test",
+    ApiToken: token,
+    isLogin: 1,
+    subscription_id: 3,
+  });
+  await expectRoute(page, "/HomeWithSignUp");
+  const alert = page.getByRole("alertdialog", { name: "Oberin Maravel" });
+  await expect(alert.getByText("Your subscription has been expired.")).toBeVisible();
+  // The level is forgotten before "Ok", so a new start opens the home without a level too.
+  expect(await storedPreference(page, "subscription_id")).toBe("i:0");
+  await alert.getByRole("button", { name: "Ok" }).click();
+  await expectRoute(page, "/HomeWithoutSignUp");
+  await expect(page.getByRole("region", { name: "Free video" }).first()).toBeVisible();
+  expect(await page.evaluate(() => window.oberinMaravelLocal.routes())).toEqual(["/HomeWithoutSignUp"]);
+});
+
+test("the inactive member is signed out to the login screen", async ({ page }) => {
+  await signIn(page, "inactive@oberin.test", "Demo#Inactive", "/HomeWithSignUp");
+  const alert = page.getByRole("alertdialog", { name: "Oberin Maravel" });
+  await expect(alert.getByText("Your account has been inactivated.")).toBeVisible();
+  await alert.getByRole("button", { name: "Ok" }).click();
+  await expectRoute(page, "/Login");
+  await page.reload();
+  await expectRoute(page, "/Login");
+});
+
+test("a member without a level sees free videos and locked rows, and a locked row only asks to subscribe", async ({
+  page,
+}) => {
+  await signIn(page, "level0@oberin.test", "Demo#Level0", "/HomeWithoutSignUp");
+  const videos = page.getByRole("region", { name: "Free video" });
+  await expect(videos.first()).toBeVisible();
+  await expect(page.getByTestId("youtube-widget").first()).toBeAttached();
+  await expect(page.getByText("Get subscription from website to view more")).toBeVisible();
+  await page.screenshot({ path: "test-results/home-without-level.png" });
+
+  const locked = feed(page).getByRole("button").filter({ hasNotText: /^$/ });
+  await feed(page).evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
+  await locked.first().click();
+  const alert = page.getByRole("alertdialog", { name: "Oberin Maravel" });
+  await expect(alert.getByText("Please get subscription from website to access article")).toBeVisible();
+  await alert.getByRole("button", { name: "Ok" }).click();
+  await expect(alert).toBeHidden();
+  await expectRoute(page, "/HomeWithoutSignUp");
+});
+
+test("the home without a level keeps its search and filters after an answer without rows", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, "level0@oberin.test", "Demo#Level0", "/HomeWithoutSignUp");
+  await expect(page.getByRole("region", { name: "Free video" }).first()).toBeVisible();
+  const search = page.getByRole("searchbox", { name: "Search Article..." });
+  await search.fill("no such words anywhere");
+  await search.press("Enter");
+  await expect(page.getByRole("region", { name: "Free video" })).toHaveCount(0);
+  await expect(page.getByRole("feed")).toHaveCount(0);
+  await search.fill("");
+  await search.press("Enter");
+  await expect(page.getByRole("region", { name: "Free video" }).first()).toBeVisible();
+  await request.post(`${devserver}/__control/fault-clear`);
+});

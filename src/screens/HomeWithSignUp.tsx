@@ -1,0 +1,140 @@
+import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
+import messageIcon from "../../assets/message.png";
+import notificationIcon from "../../assets/notification.png";
+import profileIcon from "../../assets/profile.png";
+import { GlobalData } from "../constance/GlobalData";
+import { homeScreenId } from "../controllers/HomeController";
+import type { BuiltScreen } from "../toolkit/navigator";
+import type { ScreenContext } from "../toolkit/ScreenContext";
+import { palette } from "../toolkit/theme";
+import { chatLevels, IconWithBadge, UnreadCount, UnreadNotiCount } from "../widgets/AppBarDetails";
+import { ArticleRow, type PictureBoxRule } from "../widgets/ArticleRow";
+import { DrawerWidget } from "../widgets/DrawerWidget";
+import { FeedFilterChips } from "../widgets/FeedFilterChips";
+import { FeedList } from "../widgets/FeedList";
+import { SearchField } from "../widgets/SearchField";
+import { HomeAppBar, HomeSpotlightBanner } from "./homeParts";
+import { HomeWithSignUpState } from "./HomeWithSignUpState";
+
+const membersRule: PictureBoxRule = { otherKindsShowPicture: false };
+
+const FeedRow = observer(function FeedRow({ state, index }: { state: HomeWithSignUpState; index: number }) {
+  const article = state.homeController.articleList[index];
+  const open = useCallback(() => state.openArticle(index), [state, index]);
+  if (!article) return null;
+  return (
+    <ArticleRow
+      name={article.articleName}
+      shortDescription={article.articalShortDesc}
+      kind={article.mediaSelection}
+      thumbnail={article.thumbnailImage}
+      descriptionWidth={article.mediaSelection === "Article" ? undefined : 200}
+      rule={membersRule}
+      onTap={open}
+    />
+  );
+});
+
+const Feed = observer(function Feed({ state }: { state: HomeWithSignUpState }) {
+  const home = state.homeController;
+  const count = home.articleList.length;
+  const rowKey = useCallback((index: number) => home.articleList[index]?.articleId ?? `row-${index}`, [home]);
+  const renderRow = useCallback((index: number) => <FeedRow state={state} index={index} />, [state]);
+  const reachedEnd = useCallback(() => state.reachedEnd(), [state]);
+  const refresh = useCallback(() => state.refresh(), [state]);
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: "relative", marginTop: 10 }}>
+      {count === 0 && (
+        <p
+          style={{
+            position: "absolute",
+            inset: 0,
+            margin: "auto",
+            height: 20,
+            textAlign: "center",
+            color: palette.white,
+            fontSize: 14,
+            pointerEvents: "none",
+          }}
+        >
+          No article found
+        </p>
+      )}
+      <FeedList
+        aria-label="Articles"
+        count={count}
+        rowKey={rowKey}
+        renderRow={renderRow}
+        estimatedRowHeight={110}
+        gap={8}
+        onReachEnd={reachedEnd}
+        onRefresh={refresh}
+      />
+    </div>
+  );
+});
+
+const HomeWithSignUpView = observer(function HomeWithSignUpView({
+  state,
+  context,
+}: {
+  state: HomeWithSignUpState;
+  context: ScreenContext;
+}) {
+  const home = state.homeController;
+  // The views under "home" are drawn again by the article detail and the spotlight list.
+  home.version(homeScreenId);
+  const userId = String(GlobalData().userId);
+  return (
+    <main
+      aria-label="Home"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: palette.background,
+        color: palette.white,
+        overflow: "hidden",
+      }}
+    >
+      <HomeAppBar onMenu={() => state.menu.open()}>
+        <IconWithBadge label="Profile" icon={profileIcon} onClick={() => state.openProfile()} badge={null} />
+        <IconWithBadge
+          label="Notifications"
+          icon={notificationIcon}
+          onClick={() => state.openNotifications()}
+          badge={<UnreadNotiCount controller={state.notificationController} />}
+        />
+        {chatLevels.has(state.subscriptionId) ? (
+          <IconWithBadge
+            label="Chats"
+            icon={messageIcon}
+            onClick={() => state.openChats()}
+            badge={<UnreadCount controller={state.chatController} userId={userId} />}
+          />
+        ) : (
+          <span style={{ width: 41 }} />
+        )}
+      </HomeAppBar>
+      <div
+        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "10px 15px 0" }}
+      >
+        <SearchField field={home.searchController} onSubmit={() => state.search()} />
+        <FeedFilterChips filters={state.filters} />
+        <Feed state={state} />
+        <div style={{ height: context.screenHeight / 7, flex: "none" }} />
+      </div>
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+        <HomeSpotlightBanner home={home} spotlight={state.spotlightListingController} />
+      </div>
+      <DrawerWidget menu={state.menu} chatVisible={state.chatVisible} eventVisible={state.eventVisible} />
+    </main>
+  );
+});
+
+export function buildHomeWithSignUp(context: ScreenContext): BuiltScreen {
+  const state = new HomeWithSignUpState(context);
+  return { view: <HomeWithSignUpView state={state} context={context} />, state };
+}

@@ -1,0 +1,195 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { GetIntData } from "../config/preferences";
+import { GlobalData } from "../constance/GlobalData";
+import { ChatController } from "../controllers/ChatController";
+import { EditProfileController } from "../controllers/EditProfileController";
+import { FilterController } from "../controllers/FilterController";
+import { HomeController } from "../controllers/HomeController";
+import { LoginController } from "../controllers/LoginController";
+import { NotificationController } from "../controllers/NotificationController";
+import { SpotlightListingController } from "../controllers/SpotlightListingController";
+import type { FilterName } from "../controllers/filterSets";
+import { appLifecycle } from "../platform/appLifecycle";
+import { appNavigator } from "../toolkit/appNavigator";
+import type { ScreenLifecycle } from "../toolkit/navigator";
+import { put } from "../toolkit/registry";
+import type { ScreenContext } from "../toolkit/ScreenContext";
+import { SideMenu } from "../widgets/DrawerWidget";
+import { FeedFilters } from "../widgets/feedFilters";
+import { loadProfile, loadSpotlightBanner, refreshWait, registerPushToken, setPresence } from "./homeStart";
+
+/** The members' home: its filter values, the side menu's flags, and what its controls start. */
+export class HomeWithSignUpState implements ScreenLifecycle {
+  readonly notificationController = put(NotificationController);
+  readonly chatController = put(ChatController);
+  readonly homeController = put(HomeController);
+  readonly filterController = put(FilterController);
+  readonly spotlightListingController = put(SpotlightListingController);
+  readonly editProfileController = put(EditProfileController);
+  readonly menu: SideMenu;
+  readonly filters: FeedFilters;
+  chatVisible = false;
+  eventVisible = false;
+  /** The level when the screen was created; it decides the chat icon for the screen's whole life. */
+  readonly subscriptionId = GlobalData().subscriptionId;
+  private stopFollowingLifecycle: (() => void) | undefined;
+
+  constructor(private readonly context: ScreenContext) {
+    put(LoginController);
+    this.menu = new SideMenu(context);
+    const home = this.homeController;
+    this.filters = new FeedFilters(
+      {
+        category: home.categorySet,
+        interest: home.interestSet,
+        media: home.mediaTypeSet,
+        publisher: home.publisherSet,
+      },
+      () => this.loadFirstPage(),
+    );
+    makeObservable<HomeWithSignUpState, "setFlags">(this, {
+      chatVisible: observable,
+      eventVisible: observable,
+      setFlags: action,
+    });
+  }
+
+  initState(): void {
+    this.stopFollowingLifecycle = appLifecycle().onStateChange(
+      (resumed) => void this.didChangeAppLifecycleState(resumed),
+    );
+    void this.setChatVisibility();
+    void this.setEventVisibility();
+    loadSpotlightBanner(this.spotlightListingController, this.context);
+    // A new home starts the shared feed from its first page, unfiltered like its chips.
+    this.loadFirstPage();
+    const home = this.homeController;
+    void home.getCategoriesList(this.context);
+    void home.getIntersetList(this.context);
+    void home.getMediaTypeList(this.context);
+    void home.getPublisherList(this.context);
+    void this.checkFirst();
+    registerPushToken(home, this.context);
+    this.getNotification();
+  }
+
+  dispose(): void {
+    this.stopFollowingLifecycle?.();
+  }
+
+  /** "Chats" in the side menu for levels 3 to 5; the member shows online. */
+  async setChatVisibility(): Promise<void> {
+    const level = (await GetIntData("subscription_id")) ?? 0;
+    this.setFlags({ chatVisible: level === 3 || level === 4 || level === 5 });
+    setPresence(1);
+  }
+
+  /** "Events" in the side menu for levels 4 and 5; the member shows online. */
+  async setEventVisibility(): Promise<void> {
+    const level = (await GetIntData("subscription_id")) ?? 0;
+    this.setFlags({ eventVisible: level === 4 || level === 5 });
+    setPresence(1);
+  }
+
+  private setFlags(flags: { chatVisible?: boolean; eventVisible?: boolean }): void {
+    Object.assign(this, flags);
+  }
+
+  checkFirst(): Promise<void> {
+    return loadProfile(this.filterController, this.editProfileController, this.context);
+  }
+
+  /** The bell's count starts anew from the service. */
+  getNotification(): void {
+    runInAction(() => (this.notificationController.notificationList = []));
+    void this.notificationController
+      .getNotificationListing(appNavigator().currentContext)
+      .catch((error: unknown) =>
+        console.warn("The notifications could not load", error instanceof Error ? error.name : ""),
+      );
+  }
+
+  /** Each change of the app's state reloads the member's values and sets the presence. */
+  async didChangeAppLifecycleState(resumed: boolean): Promise<void> {
+    await GlobalData().retrieveLoggedInUserDetail();
+    setPresence(resumed ? 1 : 0);
+  }
+
+  private load(page: number): void {
+    const f = this.filters;
+    void this.homeController.getArticleList(
+      this.context,
+      page,
+      this.homeController.searchController.text,
+      f.searchCategory,
+      f.searchMedia,
+      f.searchInterest,
+      f.searchPublisher,
+    );
+  }
+
+  /** Empties the feed and asks its first page with the search text and the filters. */
+  loadFirstPage(): void {
+    this.homeController.startArticleListAnew();
+    this.load(1);
+  }
+
+  /** The search field's done: page 1 with its text, also when it is empty. */
+  search(): void {
+    this.loadFirstPage();
+  }
+
+  /** The pull to refresh: the indicator ends after its wait, and the feed loads anew without it. */
+  async refresh(): Promise<void> {
+    await refreshWait();
+    this.loadFirstPage();
+  }
+
+  /** The end of the feed was reached: the next page, when the paging rule allows one. */
+  reachedEnd(): void {
+    const page = this.homeController.takeNextPage("members");
+    if (page !== undefined) this.load(page);
+  }
+
+  showFilter(filter: FilterName): Promise<void> {
+    return this.filters.show(filter, this.context.navigator);
+  }
+
+  _showCategorySelect(): Promise<void> {
+    return this.showFilter("category");
+  }
+
+  _showInterestSelect(): Promise<void> {
+    return this.showFilter("interest");
+  }
+
+  _showMediaSelect(): Promise<void> {
+    return this.showFilter("media");
+  }
+
+  _showPublisherSelect(): Promise<void> {
+    return this.showFilter("publisher");
+  }
+
+  /** A row's tap: the reader, with the row's place in the feed and its article. */
+  openArticle(index: number): void {
+    const articleId = this.homeController.articleList[index]?.articleId;
+    if (articleId === undefined) return; // a row without an article has nothing to open
+    void this.context.open("/ArticleVideoAudioDetails", {
+      parameters: { index: String(index), articleId: String(articleId) },
+    });
+  }
+
+  openProfile(): void {
+    void this.context.open("/Profile");
+  }
+
+  /** The notification list takes six values it does not use. */
+  openNotifications(): void {
+    void this.context.open("/NotificationScreen", { arguments: ["/HomeWithSignUp", "", "", "", "", 1] });
+  }
+
+  openChats(): void {
+    void this.context.open("/Chats");
+  }
+}

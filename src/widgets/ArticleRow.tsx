@@ -1,0 +1,182 @@
+import PlayArrow from "@mui/icons-material/PlayArrow";
+import { memo, type ReactNode } from "react";
+import audioIcon from "../../assets/audio.png";
+import docsIcon from "../../assets/docs.png";
+import { palette } from "../toolkit/theme";
+
+const boxSize = 90;
+const descriptionGrey = "#A8A8A8";
+
+function Badge({ children }: { children: ReactNode }) {
+  return (
+    <span
+      style={{
+        position: "absolute",
+        inset: 0,
+        margin: "auto",
+        width: 28,
+        height: 28,
+        borderRadius: 15,
+        background: "rgba(0,0,0,0.5)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+/** What stands on a media kind's picture: a play badge, an audio badge, a document image, or nothing. */
+function mediaMark(kind: string | undefined): ReactNode {
+  if (kind === "Video")
+    return (
+      <Badge>
+        <PlayArrow data-testid="play-badge" sx={{ color: palette.white, fontSize: 20 }} />
+      </Badge>
+    );
+  if (kind === "Audio")
+    return (
+      <Badge>
+        <img
+          src={audioIcon}
+          alt="Audio"
+          width={10}
+          height={10}
+          style={{ filter: "brightness(0) invert(1)" }}
+        />
+      </Badge>
+    );
+  if (kind === "Resource")
+    return (
+      <img
+        src={docsIcon}
+        alt="Document"
+        width={24}
+        height={24}
+        style={{ position: "absolute", inset: 0, margin: "auto", filter: "brightness(0) invert(1)" }}
+      />
+    );
+  return null;
+}
+
+export interface PictureBoxRule {
+  /** Whether a kind other than the five known ones shows its thumbnail (with no mark on it). */
+  otherKindsShowPicture: boolean;
+}
+
+/**
+ * The 90 x 90 picture box of an article row, by its media kind: "Article" and "Image" have one only with a
+ * thumbnail; "Video", "Audio" and "Resource" always have one, with their mark over the thumbnail when it is
+ * given (also when it is "", a picture that cannot load); without a thumbnail the box stays empty.
+ */
+export function ArticlePictureBox({
+  kind,
+  thumbnail,
+  rule,
+}: {
+  kind: string | undefined;
+  thumbnail: string | undefined;
+  rule: PictureBoxRule;
+}) {
+  const pictureKind = kind === "Article" || kind === "Image";
+  if (pictureKind && !thumbnail) return null;
+  const marked = kind === "Video" || kind === "Audio" || kind === "Resource";
+  const showsPicture = thumbnail !== undefined && (pictureKind || marked || rule.otherKindsShowPicture);
+  return (
+    <div
+      data-testid="picture-box"
+      style={{
+        position: "relative",
+        flex: "none",
+        width: boxSize,
+        height: boxSize,
+        background: palette.backgroundAlt,
+        overflow: "hidden",
+      }}
+    >
+      {/* A plain picture: rows come and go as the feed scrolls, and the browser's cache serves them again. */}
+      {showsPicture && thumbnail !== "" && (
+        <img
+          src={thumbnail}
+          alt=""
+          decoding="async"
+          style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+        />
+      )}
+      {showsPicture && mediaMark(kind)}
+    </div>
+  );
+}
+
+export interface ArticleRowProps {
+  name: string | undefined;
+  shortDescription: string | undefined;
+  kind: string | undefined;
+  thumbnail: string | undefined;
+  /** The description's width; undefined lets it take the row's room. */
+  descriptionWidth: number | undefined;
+  rule: PictureBoxRule;
+  onTap: () => void;
+}
+
+/** An article row: its name and short description at the left, its picture box at the right. */
+export const ArticleRow = memo(function ArticleRow({
+  name,
+  shortDescription,
+  kind,
+  thumbnail,
+  descriptionWidth,
+  rule,
+  onTap,
+}: ArticleRowProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={name ?? ""}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") onTap();
+      }}
+      style={{
+        width: "100%",
+        boxSizing: "border-box",
+        background: palette.black,
+        display: "flex",
+        alignItems: "flex-start",
+        justifyContent: "space-between",
+        gap: 10,
+        padding: 10,
+        textAlign: "left",
+        cursor: "pointer",
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ color: palette.white, fontSize: 14, fontWeight: 700, overflowWrap: "anywhere" }}>
+          {name ?? ""}
+        </div>
+        <div
+          style={{
+            marginTop: 4,
+            height: 60,
+            width: descriptionWidth,
+            maxWidth: "100%",
+            color: descriptionGrey,
+            fontSize: 14,
+            lineHeight: "20px",
+            display: "-webkit-box",
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {shortDescription ?? ""}
+        </div>
+      </div>
+      <ArticlePictureBox kind={kind} thumbnail={thumbnail} rule={rule} />
+    </div>
+  );
+});
