@@ -106,7 +106,7 @@ test("the heart marks an article at once, the favourites list shows it, and it i
   await expectRoute(page, "/FavouritePage");
   const list = page.getByRole("main", { name: "Favorites" });
   await expect(list.getByRole("heading", { name: "FAVORITE LIST" })).toBeVisible();
-  const row = list.getByRole("listitem").filter({ hasText: title });
+  const row = list.getByRole("article").filter({ hasText: title });
   await expect(row).toBeVisible();
   await row.getByRole("button", { name: "Remove from favourites" }).click();
   const question = page.getByRole("alertdialog", { name: "Remove favourite" });
@@ -148,7 +148,7 @@ test("articles opened from a push and from the notification list go back their o
   // From the list: the article takes the list's place, and its back opens a new list without it.
   await open(page, "/NotificationScreen", ["/HomeWithSignUp", null, null, null, null, 1]);
   const list = page.getByRole("main", { name: "Notifications" });
-  const rows = list.getByRole("list", { name: "Pending notifications" }).getByRole("button");
+  const rows = list.getByRole("feed", { name: "Pending notifications" }).getByRole("button");
   await expect(rows.first()).toBeVisible();
   const pendingBefore = (await member(request, notified)).notifications.length;
   await expect(rows).toHaveCount(pendingBefore);

@@ -1,14 +1,9 @@
-import PlayArrow from "@mui/icons-material/PlayArrow";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import { observer } from "mobx-react-lite";
-import type { ReactNode, UIEvent } from "react";
-import PullToRefresh from "react-simple-pull-to-refresh";
-import audioIcon from "../../assets/audio.png";
-import docsIcon from "../../assets/docs.png";
+import { useCallback } from "react";
 import heartSelectIcon from "../../assets/heartselect.png";
-import searchIcon from "../../assets/search.png";
 import { EditProfileController } from "../controllers/EditProfileController";
 import { FavouriteController } from "../controllers/FavouriteController";
 import { FilterController } from "../controllers/FilterController";
@@ -18,19 +13,15 @@ import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { AppBarDetails } from "../widgets/AppBarDetails";
-import { AppLoader } from "../widgets/AppLoader";
+import { ArticlePictureBox, type PictureBoxRule } from "../widgets/ArticleRow";
 import { showConfirmDialog } from "../widgets/ConfirmDialog";
 import { FeedFilterChips } from "../widgets/FeedFilterChips";
 import { FeedFilters } from "../widgets/feedFilters";
-import { NetworkImage } from "../widgets/NetworkImage";
+import { FeedList } from "../widgets/FeedList";
+import { SearchField } from "../widgets/SearchField";
 import { TextFieldModel } from "../widgets/textInput";
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** A list scrolled to its end, allowing for a fraction of a pixel. */
-export function atEnd(element: Pick<HTMLElement, "scrollTop" | "scrollHeight" | "clientHeight">): boolean {
-  return element.scrollHeight - element.scrollTop - element.clientHeight < 1;
-}
 
 export class FavouritePageState implements ScreenLifecycle {
   readonly controller = put(FavouriteController);
@@ -109,72 +100,21 @@ export class FavouritePageState implements ScreenLifecycle {
   }
 }
 
-const badgeSx = {
-  position: "absolute",
-  left: "50%",
-  top: "50%",
-  transform: "translate(-50%, -50%)",
-  width: 34,
-  height: 34,
-  borderRadius: "50%",
-  background: "rgba(0,0,0,0.5)",
-  display: "grid",
-  placeItems: "center",
-} as const;
-
-/** The picture box of a row, by the article's media kind; undefined when the row has none. */
-function PictureBox({ row }: { row: ArticleListModel }) {
-  const thumbnail = row.thumbnailImage ?? "";
-  const kind = row.mediaSelection;
-  if ((kind === "Article" || kind === "Image") && thumbnail === "") return null;
-  const picture = (overlay?: ReactNode) => (
-    <Box sx={{ position: "relative", width: 90, height: 90, flex: "none" }}>
-      {thumbnail !== "" && (
-        <>
-          <NetworkImage
-            src={thumbnail}
-            alt=""
-            style={{ width: 90, height: 90, objectFit: "cover" }}
-            placeholder={() => <AppLoader />}
-          />
-          {overlay}
-        </>
-      )}
-    </Box>
-  );
-  if (kind === "Article" || kind === "Image") return picture();
-  if (kind === "Video")
-    return picture(
-      <Box sx={badgeSx}>
-        <PlayArrow sx={{ color: palette.white, fontSize: 22 }} />
-      </Box>,
-    );
-  if (kind === "Audio")
-    return picture(
-      <Box sx={badgeSx}>
-        <img src={audioIcon} alt="" width={20} height={20} />
-      </Box>,
-    );
-  if (kind === "Resource")
-    return picture(
-      <img src={docsIcon} alt="" width={32} height={32} style={{ ...badgeSx, background: "none" }} />,
-    );
-  return picture();
-}
+// A kind other than the five known ones has an empty box.
+const favouritesRule: PictureBoxRule = { otherKindsShowPicture: false };
 
 const FavouriteRow = observer(function FavouriteRow({
   state,
-  row,
   index,
 }: {
   state: FavouritePageState;
-  row: ArticleListModel;
   index: number;
 }) {
+  const row = state.controller.favouriteList[index];
   // A row that is no longer a favourite shows nothing, but keeps its place (and so the next rows' index).
-  if (row.isFavorite !== 1) return <li aria-hidden style={{ display: "none" }} />;
+  if (!row || row.isFavorite !== 1) return null;
   return (
-    <Box component="li" sx={{ background: palette.black, mx: "15px" }}>
+    <Box role="article" sx={{ background: palette.black, mx: "15px" }}>
       <ButtonBase
         component="div"
         aria-label={row.articleName ?? "Article"}
@@ -215,7 +155,7 @@ const FavouriteRow = observer(function FavouriteRow({
             <img src={heartSelectIcon} alt="" width={22} height={22} />
           </IconButton>
         </Box>
-        <PictureBox row={row} />
+        <ArticlePictureBox kind={row.mediaSelection} thumbnail={row.thumbnailImage} rule={favouritesRule} />
       </ButtonBase>
     </Box>
   );
@@ -223,84 +163,37 @@ const FavouriteRow = observer(function FavouriteRow({
 
 const FavouriteList = observer(function FavouriteList({ state }: { state: FavouritePageState }) {
   const list = state.controller.favouriteList;
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (atEnd(event.currentTarget)) state.loadMore();
-  };
+  const rowKey = useCallback((index: number) => `${list[index]?.articleId ?? "row"}-${index}`, [list]);
+  const renderRow = useCallback((index: number) => <FavouriteRow state={state} index={index} />, [state]);
+  const reachedEnd = useCallback(() => state.loadMore(), [state]);
+  const refresh = useCallback(() => state.refresh(), [state]);
   return (
-    <PullToRefresh onRefresh={() => state.refresh()} pullingContent="" backgroundColor={palette.background}>
-      <Box data-testid="favourite-scroll" onScroll={onScroll} sx={{ height: "100%", overflowY: "auto" }}>
-        {list.length === 0 ? (
-          <Box
-            sx={{ height: "100%", display: "grid", placeItems: "center", color: palette.white, fontSize: 15 }}
-          >
-            No favourite found
-          </Box>
-        ) : (
-          <Box
-            component="ul"
-            aria-label="Favourites"
-            sx={{
-              listStyle: "none",
-              m: 0,
-              p: "8px 0 24px",
-              display: "flex",
-              flexDirection: "column",
-              gap: "6px",
-            }}
-          >
-            {list.map((row, index) => (
-              <FavouriteRow
-                key={`${row.articleId ?? "none"}-${index}`}
-                state={state}
-                row={row}
-                index={index}
-              />
-            ))}
-          </Box>
-        )}
-      </Box>
-    </PullToRefresh>
-  );
-});
-
-const SearchField = observer(function SearchField({ state }: { state: FavouritePageState }) {
-  return (
-    <Box
-      component="form"
-      role="search"
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-        state.callAPI();
-      }}
-      sx={{
-        mx: "15px",
-        mt: "12px",
-        height: 44,
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
-        px: 1.5,
-        borderRadius: "22px",
-        background: palette.black,
-      }}
-    >
-      <img src={searchIcon} alt="" width={20} height={20} />
-      <input
-        aria-label="Search Article..."
-        placeholder="Search Article..."
-        enterKeyHint="search"
-        value={state.searchController.text}
-        onChange={(event) => state.searchController.setText(event.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: "none",
-          outline: "none",
-          background: "transparent",
-          color: palette.white,
-          fontSize: 14,
-        }}
+    <Box sx={{ position: "relative", height: "100%" }}>
+      {list.length === 0 && (
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            display: "grid",
+            placeItems: "center",
+            color: palette.white,
+            fontSize: 15,
+            pointerEvents: "none",
+          }}
+        >
+          No favourite found
+        </Box>
+      )}
+      <FeedList
+        aria-label="Favourites"
+        count={list.length}
+        rowKey={rowKey}
+        renderRow={renderRow}
+        estimatedRowHeight={130}
+        gap={6}
+        endSpace={24}
+        onReachEnd={reachedEnd}
+        onRefresh={refresh}
       />
     </Box>
   );
@@ -320,7 +213,9 @@ function FavouritePageView({ state }: { state: FavouritePageState }) {
       }}
     >
       <AppBarDetails title="FAVORITE LIST" screenName="/FavouritePage" />
-      <SearchField state={state} />
+      <Box sx={{ mx: "15px", mt: "12px" }}>
+        <SearchField field={state.searchController} onSubmit={() => state.callAPI()} />
+      </Box>
       <Box sx={{ px: "15px", pb: 1 }}>
         <FeedFilterChips filters={state.filters} />
       </Box>

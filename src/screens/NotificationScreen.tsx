@@ -11,6 +11,7 @@ import { put } from "../toolkit/registry";
 import { argumentAt, asOptionalInteger, asOptionalText } from "../toolkit/routeArguments";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
+import { FeedList } from "../widgets/FeedList";
 import { NetworkImage } from "../widgets/NetworkImage";
 
 const route = "/NotificationScreen";
@@ -106,7 +107,6 @@ function NotificationRow({ article, onTap }: { article: Artical; onTap: () => vo
   );
   return (
     <ButtonBase
-      component="li"
       onClick={onTap}
       aria-label={article.articleName ?? "Notification"}
       sx={{
@@ -154,27 +154,21 @@ const NotificationBody = observer(function NotificationBody({ state }: { state: 
       </Box>
     );
   return (
-    <Box
-      component="ul"
+    <FeedList
       aria-label="Pending notifications"
-      sx={{
-        listStyle: "none",
-        m: 0,
-        py: "20px",
-        px: 0,
-        display: "flex",
-        flexDirection: "column",
-        gap: "8px",
+      count={list.length}
+      rowKey={(index) => `${list[index]?.articleId?.text ?? "none"}-${index}`}
+      renderRow={(index) => {
+        const article = list[index];
+        return article ? (
+          <NotificationRow article={article} onTap={() => state.openArticle(article)} />
+        ) : null;
       }}
-    >
-      {list.map((article, i) => (
-        <NotificationRow
-          key={`${article.articleId?.text ?? "none"}-${i}`}
-          article={article}
-          onTap={() => state.openArticle(article)}
-        />
-      ))}
-    </Box>
+      estimatedRowHeight={110}
+      gap={8}
+      endSpace={20}
+      onReachEnd={() => undefined}
+    />
   );
 });
 
@@ -223,7 +217,7 @@ function NotificationScreenView({ state }: { state: NotificationScreenState }) {
           Clear All
         </ButtonBase>
       </Box>
-      <Box sx={{ flex: 1, overflowY: "auto" }}>
+      <Box sx={{ flex: 1, minHeight: 0, pt: "20px" }}>
         <NotificationBody state={state} />
       </Box>
     </Box>
