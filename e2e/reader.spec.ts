@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { controlJson, devserver, expectRoute, openLogin, shownRoute, signInByEmail } from "./support/app";
+import { articles } from "../devserver/fixtures/articles";
 import { injectPush, runningDevice, shownNotifications } from "./support/push";
 
 // Members of the demo list that no other browser test changes the favourites or notifications of.
@@ -26,6 +27,17 @@ async function openFromList(page: Page, articleId: number, index = 0): Promise<v
 
 const reader = (page: Page) => page.getByRole("main", { name: "Article" });
 
+/** Finds the article in the members' feed by its title and taps its row, as a member would. */
+async function openFromFeed(page: Page, articleId: number): Promise<void> {
+  const name = articles.find((a) => a.id === articleId)!.name;
+  const home = page.getByRole("main", { name: "Home" });
+  await home.getByLabel("Search Article...").fill(name);
+  await home.getByLabel("Search Article...").press("Enter");
+  await home.getByRole("feed", { name: "Articles" }).getByRole("button", { name, exact: true }).click();
+  await expectRoute(page, `/ArticleVideoAudioDetails?index=0&articleId=${articleId}`);
+  await expect(reader(page).getByRole("heading", { level: 1 })).toHaveText(name);
+}
+
 async function member(request: Parameters<typeof controlJson>[0], email: string) {
   return (await controlJson(request, `member?email=${encodeURIComponent(email)}`)) as {
     member: { id: number };
@@ -34,19 +46,19 @@ async function member(request: Parameters<typeof controlJson>[0], email: string)
   };
 }
 
-test("an article of each media kind opens with its view, and back returns to the list", async ({
+test("an article of each media kind opens from the feed with its view, and back returns to the feed", async ({
   page,
   context,
 }) => {
   await signIn(page, media);
 
-  await openFromList(page, 106);
+  await openFromFeed(page, 106);
   await expect(reader(page).getByRole("group", { name: "Pictures" }).locator("img")).toHaveCount(4);
   await reader(page).getByRole("button", { name: "Back" }).click();
   await expectRoute(page, "/HomeWithSignUp");
 
   // YouTube stands in as a devserver video for the link's id.
-  await openFromList(page, 105);
+  await openFromFeed(page, 105);
   await expect(reader(page).getByTestId("youtube-widget")).toHaveAttribute("data-video-id", "M7lc1UVf-VE");
   await expect(reader(page).locator("video[data-youtube-id='M7lc1UVf-VE']")).toHaveAttribute(
     "src",
@@ -55,7 +67,7 @@ test("an article of each media kind opens with its view, and back returns to the
   await page.goBack();
   await expectRoute(page, "/HomeWithSignUp");
 
-  await openFromList(page, 107);
+  await openFromFeed(page, 107);
   const player = reader(page).getByTestId("local-video-player");
   await expect(player).toHaveAttribute("data-url", /\/media\/video\/site-tour\.mp4$/);
   await player.getByRole("button", { name: "Play" }).click();
@@ -70,13 +82,13 @@ test("an article of each media kind opens with its view, and back returns to the
   expect((await popup).url()).toBe("https://example.com/research/107");
   await reader(page).getByRole("button", { name: "Back" }).click();
 
-  await openFromList(page, 104);
+  await openFromFeed(page, 104);
   const audio = reader(page).getByTestId("audio-player");
   await expect(audio.getByLabel("Total duration")).toHaveText(/^0:0:[1-9]\d*$/);
   await audio.getByRole("button", { name: /Play audio|Pause audio/ }).click();
   await reader(page).getByRole("button", { name: "Back" }).click();
 
-  await openFromList(page, 103);
+  await openFromFeed(page, 103);
   const download = page.waitForEvent("download");
   await reader(page).getByRole("button", { name: "Download" }).click();
   expect((await download).suggestedFilename()).toBe("cap-rate-compression-103.pdf");

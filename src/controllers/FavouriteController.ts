@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import { messageOf, readAnswerObject } from "../api_config/answers";
+import { agreedAnswer } from "../api_config/answers";
 import { POST_API } from "../api_config/api";
 import { GetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
@@ -150,11 +150,9 @@ export class FavouriteController extends Controller {
         endpoint("change-favorite"),
         context,
       );
+      // A status other than 200 or 201 is not shown here.
       if (result.kind !== "body") return;
-      const { object, error } = readAnswerObject(result.body);
-      if (!object) context.showSnackBar(error);
-      else if (object.status !== true) context.showSnackBar(messageOf(object));
-      else this.removeRow(articleId, index);
+      if (agreedAnswer(result, context)) this.removeRow(articleId, index);
     } catch (error) {
       context.showSnackBar(textOf(error));
     } finally {

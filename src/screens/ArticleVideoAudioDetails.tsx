@@ -8,10 +8,6 @@ import { useRef, type CSSProperties } from "react";
 import docsIcon from "../../assets/docs.png";
 import heartIcon from "../../assets/heart.png";
 import markedHeartIcon from "../../assets/heart1.png";
-import logoImage from "../../assets/logo-img.png";
-import messageIcon from "../../assets/message.png";
-import notificationIcon from "../../assets/notification.png";
-import profileIcon from "../../assets/profile.png";
 import { GlobalData } from "../constance/GlobalData";
 import { ChatController } from "../controllers/ChatController";
 import { HomeController, homeScreenId } from "../controllers/HomeController";
@@ -26,7 +22,6 @@ import { put } from "../toolkit/registry";
 import { parseIntegerParameter } from "../toolkit/routeArguments";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { IconWithBadge, UnreadCount, UnreadNotiCount } from "../widgets/AppBarDetails";
 import { DrawerWidget, SideMenu } from "../widgets/DrawerWidget";
 import { HtmlContent, openExternalLink, type TagStyles } from "../widgets/HtmlContent";
 import { LocalVideoPlayer } from "../widgets/LocalVideoPlayer";
@@ -37,9 +32,10 @@ import { YoutubeWidget } from "../widgets/youtubeWidget";
 import { checkEnd, firstLink, publishDateText, rewriteImageTags } from "./articleBody";
 import { startDownload } from "./articleDownload";
 import { BottomViewWidget } from "./BottomViewWidget";
+import { LogoAppBar, MemberShortcuts } from "./homeParts";
+import { ScreenColumn } from "./screenParts";
 
 const route = "/ArticleVideoAudioDetails";
-const chatLevels = new Set([3, 4, 5]);
 /** The six values of the app bar form, for the screens the back action opens in this one's place. */
 const homeArguments = ["/HomeWithSignUp", "", "", "", "", 1];
 
@@ -359,43 +355,26 @@ const Banner = observer(function Banner({ state }: { state: ArticleVideoAudioDet
   return entry ? <BottomViewWidget spotlight={entry} /> : null;
 });
 
-const ArticleBar = observer(function ArticleBar({ state }: { state: ArticleVideoAudioDetailsState }) {
+function ArticleBar({ state }: { state: ArticleVideoAudioDetailsState }) {
   return (
-    <Box
-      component="header"
-      sx={{
-        height: 60,
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        background: palette.appBar,
-        px: 0.5,
-      }}
+    <LogoAppBar
+      leading={
+        <IconButton aria-label="Back" onClick={() => state.returnToSreen()} sx={{ color: palette.white }}>
+          <ArrowBackIos sx={{ fontSize: 20 }} />
+        </IconButton>
+      }
     >
-      <IconButton aria-label="Back" onClick={() => state.returnToSreen()} sx={{ color: palette.white }}>
-        <ArrowBackIos sx={{ fontSize: 20 }} />
-      </IconButton>
-      <Box sx={{ flex: 1, display: "flex", justifyContent: "center" }}>
-        <img src={logoImage} alt="Oberin Maravel" height={40} />
-      </Box>
-      <IconWithBadge label="Profile" icon={profileIcon} onClick={() => state.openProfile()} badge={null} />
-      <IconWithBadge
-        label="Notifications"
-        icon={notificationIcon}
-        onClick={() => state.openNotifications()}
-        badge={<UnreadNotiCount controller={state.notificationController} />}
+      <MemberShortcuts
+        subscriptionId={state.subscriptionId}
+        notificationController={state.notificationController}
+        chatController={state.chatController}
+        onProfile={() => state.openProfile()}
+        onNotifications={() => state.openNotifications()}
+        onChats={() => state.openChats()}
       />
-      {chatLevels.has(state.subscriptionId) && (
-        <IconWithBadge
-          label="Chats"
-          icon={messageIcon}
-          onClick={() => state.openChats()}
-          badge={<UnreadCount controller={state.chatController} userId={String(GlobalData().userId)} />}
-        />
-      )}
-    </Box>
+    </LogoAppBar>
   );
-});
+}
 
 /** A swipe from the screen's left edge opens the side menu, as the bar has the back arrow in its place. */
 function useEdgeSwipe(open: () => void) {
@@ -420,18 +399,7 @@ function ArticleVideoAudioDetailsView({ state }: { state: ArticleVideoAudioDetai
   const swipe = useEdgeSwipe(() => state.menu.open());
   const stripHeight = window.innerHeight / 6;
   return (
-    <Box
-      component="main"
-      aria-label="Article"
-      {...swipe}
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: palette.backgroundAlt,
-      }}
-    >
+    <ScreenColumn label="Article" background={palette.backgroundAlt} {...swipe}>
       <ArticleBar state={state} />
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <Box
@@ -461,7 +429,7 @@ function ArticleVideoAudioDetailsView({ state }: { state: ArticleVideoAudioDetai
         </Box>
       </Box>
       <DrawerWidget menu={state.menu} />
-    </Box>
+    </ScreenColumn>
   );
 }
 

@@ -1,10 +1,7 @@
-import MenuIcon from "@mui/icons-material/Menu";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import heartIcon from "../../assets/heart.png";
 import homeImage from "../../assets/homeimage.png";
 import homeImage2 from "../../assets/homeimage2.png";
-import logoImage from "../../assets/logo-img.png";
 import messageIcon from "../../assets/message.png";
 import notificationIcon from "../../assets/notification.png";
 import profileIcon from "../../assets/profile.png";
@@ -13,6 +10,8 @@ import youtubeMark from "../../assets/youtube.png";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
+import { HomeAppBar } from "./homeParts";
+import { ScreenColumn } from "./screenParts";
 import { DrawerWidget, SideMenu } from "../widgets/DrawerWidget";
 
 // Sample content, the same for every member and every opening.
@@ -60,38 +59,12 @@ const barIcon = (src: string) => <img src={src} alt="" width={25} height={25} st
 
 function ArticleVideoImageDetailsView({ menu }: { menu: SideMenu }) {
   return (
-    <Box
-      component="main"
-      aria-label="Article"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: palette.backgroundAlt,
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          height: 60,
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          background: palette.appBar,
-          px: 1,
-        }}
-      >
-        <IconButton aria-label="Open menu" onClick={() => menu.open()}>
-          <MenuIcon sx={{ color: palette.white }} />
-        </IconButton>
-        <Box sx={{ flex: 1, display: "flex", justifyContent: "center" }}>
-          <img src={logoImage} alt="Oberin Maravel" height={40} />
-        </Box>
+    <ScreenColumn label="Article" background={palette.backgroundAlt}>
+      <HomeAppBar onMenu={() => menu.open()}>
         {barIcon(profileIcon)}
         {barIcon(notificationIcon)}
         {barIcon(messageIcon)}
-      </Box>
+      </HomeAppBar>
       <Box sx={{ flex: 1, overflowY: "auto", p: "15px" }}>
         <img
           src={homeImage}
@@ -144,7 +117,7 @@ function ArticleVideoImageDetailsView({ menu }: { menu: SideMenu }) {
         <Paragraph text={shortParagraph} />
       </Box>
       <DrawerWidget menu={menu} />
-    </Box>
+    </ScreenColumn>
   );
 }
 

@@ -9,6 +9,7 @@ import { GlobalData } from "../constance/GlobalData";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
+import { ScreenColumn } from "./screenParts";
 import { AppBarDetails } from "../widgets/AppBarDetails";
 
 // Sample content, the same for every member and every opening.
@@ -188,17 +189,7 @@ function VenueLogo() {
 function DigestView({ state }: { state: DigestState }) {
   const [first, ...rest] = cards;
   return (
-    <Box
-      component="main"
-      aria-label="My digest"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: palette.background,
-      }}
-    >
+    <ScreenColumn label="My digest" background={palette.background}>
       <AppBarDetails title="MY DIGEST" />
       <Box sx={{ flex: 1, overflowY: "auto", px: "15px" }}>
         {first && (
@@ -243,7 +234,7 @@ function DigestView({ state }: { state: DigestState }) {
         </Box>
         <Box sx={{ height: 30 }} />
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }
 

@@ -12,6 +12,7 @@ import type { BuiltScreen, ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
+import { ScreenColumn } from "./screenParts";
 import { AppBarDetails } from "../widgets/AppBarDetails";
 import { ArticlePictureBox, type PictureBoxRule } from "../widgets/ArticleRow";
 import { showConfirmDialog } from "../widgets/ConfirmDialog";
@@ -201,17 +202,7 @@ const FavouriteList = observer(function FavouriteList({ state }: { state: Favour
 
 function FavouritePageView({ state }: { state: FavouritePageState }) {
   return (
-    <Box
-      component="main"
-      aria-label="Favorites"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: palette.background,
-      }}
-    >
+    <ScreenColumn label="Favorites" background={palette.background}>
       <AppBarDetails title="FAVORITE LIST" screenName="/FavouritePage" />
       <Box sx={{ mx: "15px", mt: "12px" }}>
         <SearchField field={state.searchController} onSubmit={() => state.callAPI()} />
@@ -222,7 +213,7 @@ function FavouritePageView({ state }: { state: FavouritePageState }) {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <FavouriteList state={state} />
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }
 

@@ -1,20 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
-import messageIcon from "../../assets/message.png";
-import notificationIcon from "../../assets/notification.png";
-import profileIcon from "../../assets/profile.png";
-import { GlobalData } from "../constance/GlobalData";
 import { homeScreenId } from "../controllers/HomeController";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { chatLevels, IconWithBadge, UnreadCount, UnreadNotiCount } from "../widgets/AppBarDetails";
 import { ArticleRow, type PictureBoxRule } from "../widgets/ArticleRow";
 import { DrawerWidget } from "../widgets/DrawerWidget";
 import { FeedFilterChips } from "../widgets/FeedFilterChips";
 import { FeedList } from "../widgets/FeedList";
 import { SearchField } from "../widgets/SearchField";
-import { HomeAppBar, HomeSpotlightBanner } from "./homeParts";
+import { HomeAppBar, HomeSpotlightBanner, MemberShortcuts } from "./homeParts";
 import { HomeWithSignUpState } from "./HomeWithSignUpState";
 
 const membersRule: PictureBoxRule = { otherKindsShowPicture: false };
@@ -85,7 +80,6 @@ const HomeWithSignUpView = observer(function HomeWithSignUpView({
   const home = state.homeController;
   // The views under "home" are drawn again by the article detail and the spotlight list.
   home.version(homeScreenId);
-  const userId = String(GlobalData().userId);
   return (
     <main
       aria-label="Home"
@@ -100,23 +94,14 @@ const HomeWithSignUpView = observer(function HomeWithSignUpView({
       }}
     >
       <HomeAppBar onMenu={() => state.menu.open()}>
-        <IconWithBadge label="Profile" icon={profileIcon} onClick={() => state.openProfile()} badge={null} />
-        <IconWithBadge
-          label="Notifications"
-          icon={notificationIcon}
-          onClick={() => state.openNotifications()}
-          badge={<UnreadNotiCount controller={state.notificationController} />}
+        <MemberShortcuts
+          subscriptionId={state.subscriptionId}
+          notificationController={state.notificationController}
+          chatController={state.chatController}
+          onProfile={() => state.openProfile()}
+          onNotifications={() => state.openNotifications()}
+          onChats={() => state.openChats()}
         />
-        {chatLevels.has(state.subscriptionId) ? (
-          <IconWithBadge
-            label="Chats"
-            icon={messageIcon}
-            onClick={() => state.openChats()}
-            badge={<UnreadCount controller={state.chatController} userId={userId} />}
-          />
-        ) : (
-          <span style={{ width: 41 }} />
-        )}
       </HomeAppBar>
       <div
         style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "10px 15px 0" }}

@@ -11,6 +11,7 @@ import { put } from "../toolkit/registry";
 import { argumentAt, asOptionalInteger, asOptionalText } from "../toolkit/routeArguments";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
+import { ScreenColumn } from "./screenParts";
 import { FeedList } from "../widgets/FeedList";
 import { NetworkImage } from "../widgets/NetworkImage";
 
@@ -174,17 +175,7 @@ const NotificationBody = observer(function NotificationBody({ state }: { state: 
 
 function NotificationScreenView({ state }: { state: NotificationScreenState }) {
   return (
-    <Box
-      component="main"
-      aria-label="Notifications"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: palette.background,
-      }}
-    >
+    <ScreenColumn label="Notifications" background={palette.background}>
       <Box
         component="header"
         sx={{
@@ -220,7 +211,7 @@ function NotificationScreenView({ state }: { state: NotificationScreenState }) {
       <Box sx={{ flex: 1, minHeight: 0, pt: "20px" }}>
         <NotificationBody state={state} />
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }
 

@@ -3,16 +3,22 @@ import IconButton from "@mui/material/IconButton";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import logoUrl from "../../assets/logo-img.png";
+import messageIcon from "../../assets/message.png";
+import notificationIcon from "../../assets/notification.png";
+import profileIcon from "../../assets/profile.png";
 import { GlobalData } from "../constance/GlobalData";
+import type { ChatController } from "../controllers/ChatController";
 import { homeScreenId, type HomeController } from "../controllers/HomeController";
+import type { NotificationController } from "../controllers/NotificationController";
 import type { SpotlightListingController } from "../controllers/SpotlightListingController";
 import { palette } from "../toolkit/theme";
+import { chatLevels, IconWithBadge, UnreadCount, UnreadNotiCount } from "../widgets/AppBarDetails";
 import { BottomViewWidget } from "./BottomViewWidget";
 
 // The parts both homes show.
 
-/** The homes' app bar: the menu at the left, the logo in the middle, the member's shortcuts at the right. */
-export function HomeAppBar({ onMenu, children }: { onMenu: () => void; children: ReactNode }) {
+/** The members' screens' app bar: an action at the left, the logo in the middle, the shortcuts at the right. */
+export function LogoAppBar({ leading, children }: { leading: ReactNode; children: ReactNode }) {
   return (
     <header
       style={{
@@ -26,9 +32,7 @@ export function HomeAppBar({ onMenu, children }: { onMenu: () => void; children:
         position: "relative",
       }}
     >
-      <IconButton aria-label="Open menu" onClick={onMenu} sx={{ color: palette.white }}>
-        <MenuIcon sx={{ fontSize: 30 }} />
-      </IconButton>
+      {leading}
       <img
         src={logoUrl}
         alt="Oberin Maravel"
@@ -37,6 +41,56 @@ export function HomeAppBar({ onMenu, children }: { onMenu: () => void; children:
       />
       <div style={{ display: "flex", alignItems: "center" }}>{children}</div>
     </header>
+  );
+}
+
+/** The homes' app bar: the menu at the left, the logo in the middle, the member's shortcuts at the right. */
+export function HomeAppBar({ onMenu, children }: { onMenu: () => void; children: ReactNode }) {
+  return (
+    <LogoAppBar
+      leading={
+        <IconButton aria-label="Open menu" onClick={onMenu} sx={{ color: palette.white }}>
+          <MenuIcon sx={{ fontSize: 30 }} />
+        </IconButton>
+      }
+    >
+      {children}
+    </LogoAppBar>
+  );
+}
+
+export interface MemberShortcutsProps {
+  /** The level the screen copied when it was made: chat shows for 3 to 5. */
+  subscriptionId: number;
+  notificationController: NotificationController;
+  chatController: ChatController;
+  onProfile: () => void;
+  onNotifications: () => void;
+  onChats: () => void;
+}
+
+/** Profile, the bell with the pending notifications and, for the chatting levels, chat with its unread total. */
+export function MemberShortcuts(props: MemberShortcutsProps) {
+  return (
+    <>
+      <IconWithBadge label="Profile" icon={profileIcon} onClick={props.onProfile} badge={null} />
+      <IconWithBadge
+        label="Notifications"
+        icon={notificationIcon}
+        onClick={props.onNotifications}
+        badge={<UnreadNotiCount controller={props.notificationController} />}
+      />
+      {chatLevels.has(props.subscriptionId) ? (
+        <IconWithBadge
+          label="Chats"
+          icon={messageIcon}
+          onClick={props.onChats}
+          badge={<UnreadCount controller={props.chatController} userId={String(GlobalData().userId)} />}
+        />
+      ) : (
+        <span style={{ width: 41 }} />
+      )}
+    </>
   );
 }
 
