@@ -364,14 +364,7 @@ function ArticleBar({ state }: { state: ArticleVideoAudioDetailsState }) {
         </IconButton>
       }
     >
-      <MemberShortcuts
-        subscriptionId={state.subscriptionId}
-        notificationController={state.notificationController}
-        chatController={state.chatController}
-        onProfile={() => state.openProfile()}
-        onNotifications={() => state.openNotifications()}
-        onChats={() => state.openChats()}
-      />
+      <MemberShortcuts screen={state} />
     </LogoAppBar>
   );
 }

@@ -94,14 +94,7 @@ const HomeWithSignUpView = observer(function HomeWithSignUpView({
       }}
     >
       <HomeAppBar onMenu={() => state.menu.open()}>
-        <MemberShortcuts
-          subscriptionId={state.subscriptionId}
-          notificationController={state.notificationController}
-          chatController={state.chatController}
-          onProfile={() => state.openProfile()}
-          onNotifications={() => state.openNotifications()}
-          onChats={() => state.openChats()}
-        />
+        <MemberShortcuts screen={state} />
       </HomeAppBar>
       <div
         style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "10px 15px 0" }}

@@ -59,33 +59,34 @@ export function HomeAppBar({ onMenu, children }: { onMenu: () => void; children:
   );
 }
 
-export interface MemberShortcutsProps {
+/** What a screen with the member's shortcuts offers them. */
+export interface MemberShortcutsScreen {
   /** The level the screen copied when it was made: chat shows for 3 to 5. */
-  subscriptionId: number;
-  notificationController: NotificationController;
-  chatController: ChatController;
-  onProfile: () => void;
-  onNotifications: () => void;
-  onChats: () => void;
+  readonly subscriptionId: number;
+  readonly notificationController: NotificationController;
+  readonly chatController: ChatController;
+  openProfile(): void;
+  openNotifications(): void;
+  openChats(): void;
 }
 
 /** Profile, the bell with the pending notifications and, for the chatting levels, chat with its unread total. */
-export function MemberShortcuts(props: MemberShortcutsProps) {
+export function MemberShortcuts({ screen }: { screen: MemberShortcutsScreen }) {
   return (
     <>
-      <IconWithBadge label="Profile" icon={profileIcon} onClick={props.onProfile} badge={null} />
+      <IconWithBadge label="Profile" icon={profileIcon} onClick={() => screen.openProfile()} badge={null} />
       <IconWithBadge
         label="Notifications"
         icon={notificationIcon}
-        onClick={props.onNotifications}
-        badge={<UnreadNotiCount controller={props.notificationController} />}
+        onClick={() => screen.openNotifications()}
+        badge={<UnreadNotiCount controller={screen.notificationController} />}
       />
-      {chatLevels.has(props.subscriptionId) ? (
+      {chatLevels.has(screen.subscriptionId) ? (
         <IconWithBadge
           label="Chats"
           icon={messageIcon}
-          onClick={props.onChats}
-          badge={<UnreadCount controller={props.chatController} userId={String(GlobalData().userId)} />}
+          onClick={() => screen.openChats()}
+          badge={<UnreadCount controller={screen.chatController} userId={String(GlobalData().userId)} />}
         />
       ) : (
         <span style={{ width: 41 }} />
