@@ -4,6 +4,7 @@ import { allowCors, json, readBody, send, type Answer } from "./http";
 import { applyFault, FaultBook, faultAnswer, parseFault } from "./faults";
 import { Hub } from "./hub";
 import { createApi, type ApiRequest } from "./api";
+import { onlineAtStart } from "./fixtures/members";
 import { createState, stateSnapshot, type DevState } from "./state";
 import { serveMedia } from "./serveMedia";
 import { controlExtra } from "./control";
@@ -41,7 +42,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const relay = new PushRelay(hub, options.pushServerKeys ?? []);
   // The service keeps a presence document for each of its members; the app only updates them.
   const seedPresence = () => {
-    if (options.presence) store.seedPresence([...state.members.keys()]);
+    if (options.presence) store.seedPresence([...state.members.keys()], onlineAtStart);
   };
   seedPresence();
   const api = createApi();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { devserver, expectRoute, startWithPreferences } from "./support/app";
+import { devserver, expectRoute, startSignedIn, startWithPreferences } from "./support/app";
 
 async function openInner(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => window.oberinMaravelLocal.open(name), route);
@@ -63,12 +63,8 @@ test("the chat badge sums the member's unread conversations and follows a live c
   await expectRoute(page, "/Chats");
 });
 
-test("the members' home shows a spotlight banner that opens the member", async ({ page, request }) => {
-  const login = await request.post(`${devserver}/oberin_app/public/api/login`, {
-    data: { email: "level4@oberin.test", password: "Demo#Level4", device_type: 1, device_token: "" },
-  });
-  const { token } = (await login.json()) as { token: string };
-  await startWithPreferences(page, { Email: "level4@oberin.test", ApiToken: token, subscription_id: 4 });
+test("the members' home shows a spotlight banner that opens the member", async ({ page }) => {
+  await startSignedIn(page, "level4@oberin.test", "Demo#Level4", { subscription_id: 4 });
   await expectRoute(page, "/HomeWithSignUp");
   const banner = page.getByRole("button", { name: "Spotlight member" });
   await expect(banner.getByText("Learn more")).toBeVisible();
@@ -77,8 +73,9 @@ test("the members' home shows a spotlight banner that opens the member", async (
   expect(box).toMatchObject({ x: 0, width: 414, height: 128 });
   expect(box!.y + box!.height).toBeCloseTo(896, 0);
   await page.screenshot({ path: "test-results/spotlight-banner.png" });
+  const contactName = await banner.locator("p").first().innerText();
   await banner.getByText("Learn more").click();
   await expectRoute(page, "/SpotlightMember");
-  await expect(page.getByTestId("received-spotlightMemberId")).toHaveText(/^\d+$/);
+  await expect(page.getByRole("heading", { name: contactName, exact: true })).toBeVisible();
   await expect(page.locator("header").getByRole("heading", { name: "SPOTLIGHT MEMBER" })).toBeVisible();
 });

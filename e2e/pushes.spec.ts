@@ -68,8 +68,9 @@ test("where the browser permits it, a push shows as its notification and a click
     shown?.onclick?.(new Event("click"));
   });
   await expectRoute(page, "/ChatDetails?key=key");
-  await expect(page.getByTestId("received-peerId")).toHaveText('"31"');
-  await expect(page.getByTestId("received-peerName")).toHaveText('"Ada Byron"');
+  await expect(
+    page.getByRole("main", { name: "Conversation" }).getByRole("heading", { name: "Ada Byron" }),
+  ).toBeVisible();
 });
 
 test("an app started by a push routes it about 3.5 s after start, after the splash", async ({

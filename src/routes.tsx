@@ -1,52 +1,10 @@
 import { defineRoute, type RouteTable, type RouteValues } from "./toolkit/navigator";
-import { argumentAt, asInteger, asOptionalInteger, asOptionalText, asText } from "./toolkit/routeArguments";
+import { argumentAt, asOptionalInteger, asOptionalText, asText } from "./toolkit/routeArguments";
 import * as splashModule from "./splash_screen";
 import * as loginModule from "./screens/Login";
-import type * as placeholderModule from "./screens/Placeholder";
-import type { AppBarDetailsProps } from "./widgets/AppBarDetails";
 
-type PlaceholderModule = typeof placeholderModule;
-
-// Screens of later work stand as placeholders that show what they received. The splash and the login screen
-// are in the first bundle; every other screen is a chunk of its own, loaded when its route opens.
-const lazyPlaceholder = () => import("./screens/Placeholder");
-
-function placeholder(
-  route: string,
-  load: () => Promise<PlaceholderModule> = lazyPlaceholder,
-  read: (values: RouteValues) => Record<string, unknown> = () => ({}),
-) {
-  return defineRoute(load, (module, values) => {
-    const Placeholder = module.default;
-    return { view: <Placeholder route={route} received={read(values)} /> };
-  });
-}
-
-// Placeholders of the inner screens carry the shared bar those screens will have.
-function placeholderWithBar(
-  route: string,
-  bar: (received: Record<string, unknown>) => AppBarDetailsProps,
-  read: (values: RouteValues) => Record<string, unknown> = () => ({}),
-) {
-  return defineRoute(
-    () => Promise.all([lazyPlaceholder(), import("./widgets/AppBarDetails")]),
-    ([placeholderCode, barCode], values) => {
-      const Placeholder = placeholderCode.default;
-      const received = read(values);
-      return {
-        view: (
-          <Placeholder
-            route={route}
-            received={received}
-            appBar={<barCode.AppBarDetails {...bar(received)} />}
-          />
-        ),
-      };
-    },
-  );
-}
-
-const titled = (title: string, screenName?: string) => () => ({ title, screenName });
+// The splash and the login screen are in the first bundle; every other screen is a chunk of its own,
+// loaded when its route opens.
 
 const optionalTextAt = (route: string, values: RouteValues, i: number) =>
   asOptionalText(route, argumentAt(route, values, i), `argument ${i}`);
@@ -83,8 +41,14 @@ export const routeTable: RouteTable = {
     () => import("./screens/ArticleVideoImageDetails"),
     (module, _values, context) => module.buildArticleVideoImageDetails(context),
   ),
-  "/Events": placeholderWithBar("/Events", titled("EVENTS", "/Events")),
-  "/EventDetails": placeholderWithBar("/EventDetails", titled("EVENT DETAILS", "/EventDetails")),
+  "/Events": defineRoute(
+    () => import("./screens/Events"),
+    (module, _values, context) => module.buildEvents(context),
+  ),
+  "/EventDetails": defineRoute(
+    () => import("./screens/EventDetails"),
+    (module, _values, context) => module.buildEventDetails(context),
+  ),
   "/Profile": defineRoute(
     () => import("./screens/Profile"),
     (module, _values, context) => module.buildProfile(context),
@@ -123,38 +87,35 @@ export const routeTable: RouteTable = {
     () => import("./screens/GroupSubscription"),
     (module, _values, context) => module.buildGroupSubscription(context),
   ),
-  "/SpotlightMember": placeholderWithBar(
-    "/SpotlightMember",
-    (received) => ({
-      title: "SPOTLIGHT MEMBER",
-      screenName: "/SpotlightMember",
-      plan1: String(received.spotlightMemberId),
-    }),
-    (values) => ({
-      spotlightMemberId: asInteger(
-        "/SpotlightMember",
-        argumentAt("/SpotlightMember", values, 0),
-        "argument 0",
+  // Opened without a member (the digest's "Learn more" when it has none), it shows nothing and asks nothing.
+  "/SpotlightMember": defineRoute(
+    () => import("./screens/SpotlightMember"),
+    (module, values, context) =>
+      module.buildSpotlightMember(
+        context,
+        asOptionalInteger("/SpotlightMember", trailingAt(values, 0), "argument 0"),
       ),
-    }),
   ),
-  "/SpotlightListing": placeholderWithBar(
-    "/SpotlightListing",
-    titled("SPOTLIGHT MEMBERS", "/SpotlightListing"),
+  "/SpotlightListing": defineRoute(
+    () => import("./screens/SpotlightListing"),
+    (module, _values, context) => module.buildSpotlightListing(context),
   ),
   "/Digest": defineRoute(
     () => import("./screens/Digest"),
     (module, _values, context) => module.buildDigest(context),
   ),
-  "/Chats": placeholder("/Chats", lazyPlaceholder, (values) => ({ key: values.parameters.key ?? "" })),
-  "/SearchPage": placeholder("/SearchPage"),
-  "/ChatDetails": placeholder("/ChatDetails", lazyPlaceholder, (values) => {
-    const route = "/ChatDetails";
-    const peerId = asText(route, argumentAt(route, values, 0), "argument 0");
-    asText(route, argumentAt(route, values, 1), "argument 1");
-    const peerName = asText(route, argumentAt(route, values, 2), "argument 2");
-    return { peerId, peerName, key: values.parameters.key };
-  }),
+  "/Chats": defineRoute(
+    () => import("./screens/Chats"),
+    (module, values, context) => module.buildChats(context, values.parameters),
+  ),
+  "/SearchPage": defineRoute(
+    () => import("./screens/SearchPage"),
+    (module, _values, context) => module.buildSearchPage(context),
+  ),
+  "/ChatDetails": defineRoute(
+    () => import("./screens/ChatDetails"),
+    (module, values, context) => module.buildChatDetailsRoute(context, values),
+  ),
   "/EditProfile": defineRoute(
     () => import("./screens/EditProfile"),
     (module, _values, context) => module.buildEditProfile(context),
@@ -185,7 +146,10 @@ export const routeTable: RouteTable = {
     () => import("./screens/RatingAndReviewScreen"),
     (module) => module.buildRatingAndReviewScreen(),
   ),
-  "/CompanyList": placeholder("/CompanyList"),
+  "/CompanyList": defineRoute(
+    () => import("./screens/CompanyList"),
+    (module, _values, context) => module.buildCompanyList(context),
+  ),
   "/NotificationScreen": defineRoute(
     () => import("./screens/NotificationScreen"),
     (module, values, context) => module.buildNotificationScreen(context, values),

@@ -48,9 +48,9 @@ export function validateCompanyName(text: string | undefined): string | undefine
   return text === undefined || text === "" ? "Please enter company name" : undefined;
 }
 
-/** Not trimmed: a text of blanks passes. */
+/** The enquiry's and the contact form's message: only the empty text is refused; blanks and no text pass. */
 export function validateMessage(text: string | undefined): string | undefined {
-  return text === undefined || text === "" ? "Please enter message" : undefined;
+  return text === "" ? "Please enter message" : undefined;
 }
 
 /** Not trimmed: a text of blanks passes. */

@@ -47,7 +47,7 @@ describe("text validators", () => {
     [validateTitle, "  ", "Please enter title"],
     [validateTitle, "CEO", undefined],
     [validateMessage, "", "Please enter message"],
-    [validateMessage, undefined, "Please enter message"],
+    [validateMessage, undefined, undefined],
     [validateMessage, "   ", undefined],
   ])("%o(%j) gives %j", (validate, text, expected) => expect(validate(text)).toBe(expected));
 });

@@ -1,18 +1,8 @@
 // A small HTML page of the stand-ins, in the app's palette, with nothing loaded from elsewhere.
+import { escapeHtml } from "../../src/toolkit/htmlText";
 import type { Answer } from "../http";
 
-const entities: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
-
-/** Text for HTML, also inside attribute values. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => entities[c] ?? c);
-}
+export { escapeHtml };
 
 /** JSON for a <script> element: "<" can never close it. */
 export function scriptJson(value: unknown): string {

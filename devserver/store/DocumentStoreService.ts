@@ -91,6 +91,7 @@ function failureOf(error: unknown): { error: string; code: DocumentStoreError["c
 export class DocumentStoreService {
   readonly database = new DocumentDatabase();
   private readonly presenceIds = new Set<string>();
+  private readonly onlineIds = new Set<string>();
   /** The live targets of each connection, by the app's subscription id. */
   private readonly targets = new Map<WebSocket, Map<string, () => void>>();
 
@@ -120,16 +121,24 @@ export class DocumentStoreService {
     });
   }
 
-  /** Gives these members a presence document ("isOnline" 0) unless they have one; the app never creates them. */
-  seedPresence(ids: readonly (number | string)[]): void {
+  /**
+   * Gives these members a presence document unless they have one ("isOnline" 1 for those in `online`, else 0);
+   * the app never creates them.
+   */
+  seedPresence(ids: readonly (number | string)[], online: readonly (number | string)[] = []): void {
     for (const id of ids) this.presenceIds.add(String(id));
+    for (const id of online) this.onlineIds.add(String(id));
     const users = CollectionRef.root("users");
     const missing = [...this.presenceIds].filter(
       (id) => !this.database.read(users.doc(id).path).snapshot.exists,
     );
     if (missing.length > 0)
       this.database.commit(
-        missing.map((id) => ({ op: "set", path: users.doc(id).path, data: { isOnline: 0 } })),
+        missing.map((id) => ({
+          op: "set",
+          path: users.doc(id).path,
+          data: { isOnline: this.onlineIds.has(id) ? 1 : 0 },
+        })),
       );
   }
 

@@ -95,3 +95,20 @@ export async function controlJson(
   const answer = await request.get(`${devserver}/__control/${path}`);
   return (await answer.json()) as Record<string, unknown>;
 }
+
+/**
+ * Starts the app as a member who signed in earlier: the service's token for the account and the given
+ * stored values (the level among them), without going through the login screen.
+ */
+export async function startSignedIn(
+  page: Page,
+  email: string,
+  password: string,
+  preferences: StoredPreferences,
+): Promise<void> {
+  const login = await page.request.post(`${devserver}/oberin_app/public/api/login`, {
+    data: { email, password, device_type: 1, device_token: "" },
+  });
+  const { token } = (await login.json()) as { token: string };
+  await startWithPreferences(page, { Email: email, ApiToken: token, ...preferences });
+}

@@ -1,20 +1,44 @@
 import { action, makeObservable, observable } from "mobx";
 import type { UserChat } from "../models/chat";
-import { Controller } from "../toolkit/Controller";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { askMemberPage, MemberListController, type MemberPage } from "./MemberListController";
 
-/** The chat state that the badges share. */
-export class ChatController extends Controller {
+/** The chat home's member list, and the unread total that every chat badge shows. */
+export class ChatController extends MemberListController {
+  /** While false, the chat home shows neither tabs nor lists. */
+  isListVisible = true;
   /** The number in every chat badge. */
   totalUnreadCount = 0;
 
   constructor() {
     super();
-    makeObservable(this, { totalUnreadCount: observable, countUnread: action });
+    makeObservable<ChatController, "applyPage">(this, {
+      isListVisible: observable,
+      totalUnreadCount: observable,
+      countUnread: action,
+      applyPage: action,
+    });
   }
 
   /** One snapshot of the member's conversation entries: the total starts again at 0 and adds each entry's count. */
   countUnread(entries: readonly UserChat[]): void {
     this.totalUnreadCount = 0;
     for (const entry of entries) this.totalUnreadCount += entry.unreadCount;
+  }
+
+  /**
+   * Loads one page of the "All" tab, under the loader overlay for page 1. A refused page hides the lists;
+   * the next accepted one shows them again. Resolves once the answer has been handled.
+   */
+  async getUserChatList(context: ScreenContextLike, page: number, subscriptionId: number): Promise<void> {
+    if (page === 1) context.showLoader();
+    const answer = await askMemberPage(context, { page, limit: 20, subscription_id: subscriptionId });
+    this.applyPage(context, page, answer);
+  }
+
+  private applyPage(context: ScreenContextLike, page: number, answer: MemberPage): void {
+    if (answer.kind === "refused") this.isListVisible = false;
+    if (answer.kind === "accepted") this.isListVisible = true;
+    this.receivePage(context, page, answer);
   }
 }

@@ -239,6 +239,12 @@ export class EditProfileController extends Controller {
     if (rows && generation === this.generation) this.applyInterestRows(rows);
   }
 
+  /** The refresh that each screen showing the profile runs when it starts: the interests, then the profile. */
+  async refreshProfile(context: ScreenContextLike): Promise<void> {
+    await this.getProfileIntersetList(context);
+    await this.getprofile(context);
+  }
+
   /**
    * Saves the profile form. `isFile` says that `photoPath` is a newly picked photo to upload (the profile
    * page); otherwise the current photo is sent back from `profileImageUrl` (the editor).

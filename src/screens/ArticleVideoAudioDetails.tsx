@@ -130,9 +130,9 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
     else void this.context.replaceScreen("/NotificationScreen", { arguments: homeArguments });
   }
 
-  onSystemBack(): boolean {
+  /** The system's own pop is refused: the back action decides. */
+  onSystemBack(): void {
     this.returnToSreen();
-    return true;
   }
 
   openNotifications(): void {

@@ -19,11 +19,8 @@ export interface NavigationOptions {
 export interface ScreenLifecycle {
   initState?(): void;
   dispose?(): void;
-  /**
-   * The system back of the top screen, when no dialog or menu is open: true when the screen ran its own back
-   * action, so the system's pop (or leaving the app) is refused.
-   */
-  onSystemBack?(): boolean;
+  /** The screen's own answer to the system back, in place of closing it. */
+  onSystemBack?(): void;
 }
 
 export interface BuiltScreen {
@@ -207,7 +204,11 @@ export class Navigator {
   /** The device's back button and the browser's back: ignored while the loader overlay shows. */
   systemBack(): void {
     if (loaderOverlay.visible) return;
-    if (this.popups.length === 0 && this.top?.screen?.state?.onSystemBack?.() === true) return;
+    const own = this.popups.length === 0 ? this.top?.screen?.state : undefined;
+    if (own?.onSystemBack) {
+      own.onSystemBack();
+      return;
+    }
     if (this.popups.length === 0 && this.pages.length < 2) {
       this.onExit();
       return;

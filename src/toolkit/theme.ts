@@ -11,6 +11,9 @@ export const palette = {
   black: "#000000",
   white: "#FFFFFF",
   hintGrey: "#5D5D5D",
+  /** The chat's field hint, and the recent conversations' text and unread pill. */
+  chatHint: "#A8A8A8",
+  chatLightGrey: "#D8D8D8",
   cursor: "#6F42C0",
   badgeBlue: "#2196F3",
   loaderVeil: "rgba(255, 255, 255, 0.1216)", // 0x1FFFFFFF

@@ -13,7 +13,8 @@ import { ChatController } from "../controllers/ChatController";
 import { HomeController } from "../controllers/HomeController";
 import { NotificationController } from "../controllers/NotificationController";
 import { UserChat } from "../models/chat";
-import { collection, type DocumentQuery } from "../platform/documentStore";
+import { latestConversations } from "../controllers/chatDocuments";
+import type { DocumentQuery } from "../platform/documentStore";
 import { documentStore } from "../platform/documentStoreSelector";
 import { put } from "../toolkit/registry";
 import { palette } from "../toolkit/theme";
@@ -41,7 +42,7 @@ const iconSize = 72 / 2.9;
 
 /** The member's conversation entries, newest first. */
 export function getChatList(userId: string): DocumentQuery {
-  return collection("chatList_live").doc(userId).collection(userId).orderBy("timeStampChat", "desc");
+  return latestConversations(userId);
 }
 
 /** An app bar icon with its count badge. */

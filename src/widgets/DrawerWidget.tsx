@@ -35,10 +35,7 @@ export class DrawerState {
 
   /** Refreshes the shared profile for every screen; runs to its end even when the menu closes first. */
   checkFirst(): void {
-    void (async () => {
-      await this.editProfileController.getProfileIntersetList(this.context);
-      await this.editProfileController.getprofile(this.context);
-    })();
+    void this.editProfileController.refreshProfile(this.context);
   }
 
   /** The navigator's back step: it closes the open menu first. */

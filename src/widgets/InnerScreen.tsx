@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, ReactNode, UIEvent } from "react";
 import background from "../../assets/background.png";
 import registerBottom from "../../assets/registerbottom.png";
 import { palette } from "../toolkit/theme";
@@ -6,9 +6,15 @@ import { AppBarDetails, type AppBarDetailsProps } from "./AppBarDetails";
 
 const cover: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
 
+/** Whether a scrolled element shows its very end (within a device pixel's rounding). */
+export function atScrollEnd(element: HTMLElement): boolean {
+  return element.scrollHeight - element.clientHeight - element.scrollTop <= 1;
+}
+
 /**
  * The frame of the inner screens: the shared app bar over a scrolling body, and, for the forms, the
- * background pictures lying behind both. A footer stays at the bottom, outside the scrolling part.
+ * background pictures lying behind both. A footer stays at the bottom, outside the scrolling part; a docked
+ * footer floats at the bottom centre above the body's foot.
  */
 export function InnerScreen({
   bar,
@@ -16,20 +22,29 @@ export function InnerScreen({
   label,
   bodyStyle,
   footer,
+  dockedFooter,
+  onScrollEnd,
   children,
 }: {
-  bar: AppBarDetailsProps;
+  /** No bar when absent. */
+  bar?: AppBarDetailsProps;
   /** "form": the background picture; "formWithBottom": and the bottom picture over it. */
   pictures?: "none" | "form" | "formWithBottom";
   /** The screen's accessible name; the bar's title when not given. */
   label?: string;
   bodyStyle?: CSSProperties;
   footer?: ReactNode;
+  dockedFooter?: ReactNode;
+  /** Called each time the body is scrolled to its very end. */
+  onScrollEnd?: () => void;
   children: ReactNode;
 }) {
+  const onScroll = onScrollEnd
+    ? (event: UIEvent<HTMLDivElement>) => atScrollEnd(event.currentTarget) && onScrollEnd()
+    : undefined;
   return (
     <main
-      aria-label={label ?? bar.title}
+      aria-label={label ?? bar?.title}
       style={{
         position: "absolute",
         inset: 0,
@@ -51,13 +66,34 @@ export function InnerScreen({
           style={{ position: "absolute", left: 0, right: 0, bottom: 0, width: "100%" }}
         />
       )}
-      <div style={{ position: "relative", zIndex: 1, flex: "none" }}>
-        <AppBarDetails {...bar} />
-      </div>
-      <div style={{ position: "relative", flex: 1, overflowY: "auto", minHeight: 0, ...bodyStyle }}>
+      {bar && (
+        <div style={{ position: "relative", zIndex: 1, flex: "none" }}>
+          <AppBarDetails {...bar} />
+        </div>
+      )}
+      <div
+        data-testid="screen-body"
+        onScroll={onScroll}
+        style={{ position: "relative", flex: 1, overflowY: "auto", minHeight: 0, ...bodyStyle }}
+      >
         {children}
       </div>
       {footer && <div style={{ position: "relative", flex: "none" }}>{footer}</div>}
+      {dockedFooter && (
+        <div
+          style={{
+            position: "absolute",
+            zIndex: 1,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: "flex",
+            justifyContent: "center",
+          }}
+        >
+          {dockedFooter}
+        </div>
+      )}
     </main>
   );
 }

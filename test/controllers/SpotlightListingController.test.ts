@@ -80,3 +80,59 @@ describe("SpotlightListingController.getSpotlightListingWithOutPagination", () =
     expect(context.loaderShown).toBe(false);
   });
 });
+
+describe("SpotlightListingController.getSpotlightListing", () => {
+  const ids = () => controller.spotlightMemberList.map((s) => s.spotlightMemberId);
+
+  it("shows the overlay for page 1 only, replaces the rows with page 1 and appends a later page", async () => {
+    await controller.getSpotlightListing(context, 1);
+    await controller.getSpotlightListing(context, 1);
+    expect(ids()).toEqual(spotlights.slice(0, 20).map((s) => s.id));
+    expect(controller.isLastPage).toBe(false);
+    controller.setLoading(true);
+    const before = context.events.length;
+    expect(await controller.getSpotlightListing(context, 2)).toBe(true);
+    expect(ids()).toEqual(spotlights.map((s) => s.id));
+    expect([controller.isLastPage, controller.isLoading]).toEqual([true, false]);
+    expect(context.events.slice(before)).toEqual([{ kind: "loader", shown: false }]);
+    expect(context.loaderShown).toBe(false);
+  });
+
+  it('sets the last page from "total_page", taking a page without it as the last one', async () => {
+    await fault('{"status": true, "data": {"items": [{"spotlight_member_id": 3}], "total_page": 1}}');
+    await controller.getSpotlightListing(context, 1);
+    expect([ids(), controller.isLastPage]).toEqual([[3], true]);
+    await fault('{"status": true, "data": {"items": [{"spotlight_member_id": 4}]}}');
+    await controller.getSpotlightListing(context, 1);
+    expect([ids(), controller.isLastPage]).toEqual([[4], true]);
+  });
+
+  it('empties the rows and says "No spotlight found" when "data" is empty; a refusal keeps them', async () => {
+    await controller.getSpotlightListing(context, 1);
+    await fault('{"status": false, "message": "No", "data": {"items": []}}');
+    await controller.getSpotlightListing(context, 1);
+    expect(ids()).toHaveLength(20);
+    await fault('{"status": true, "data": {}}');
+    controller.setLoading(true);
+    await controller.getSpotlightListing(context, 2);
+    expect([ids(), controller.isLoading]).toEqual([[], false]);
+    expect(context.snackBars).toEqual(["No spotlight found"]);
+  });
+
+  it.each([
+    ["a failed request", { status: 500 }],
+    ["a dropped connection", { drop: true }],
+    ["an answer that does not decode", { body: '{"status": true, "data": {"total_page": 2.0}}' }],
+  ])(
+    "after %s keeps the rows and clears the loading flag so the page can be asked again",
+    async (_, script) => {
+      await controller.getSpotlightListing(context, 1);
+      await control(dev.base, "fault", { endpoint: "spotlight-member-list", times: 1, ...script });
+      controller.setLoading(true);
+      expect(await controller.getSpotlightListing(context, 2)).toBe(false);
+      expect([ids().length, controller.isLoading, controller.isLastPage]).toEqual([20, false, false]);
+      expect(context.snackBars).toHaveLength(1);
+      expect(context.loaderShown).toBe(false);
+    },
+  );
+});

@@ -70,9 +70,10 @@ describe("the store's test control", () => {
 describe("presence documents", () => {
   const presence = () => server.store.database.list("users").map((d) => [d.id, d.data.isOnline]);
 
-  it("are seeded offline for the given members, keep an existing one, and come back after a reset", async () => {
-    server.store.seedPresence([7, "12"]);
+  it("are seeded for the given members, online for some, keep an existing one, and come back after a reset", async () => {
+    server.store.seedPresence([7, "12"], ["12"]);
     await store.update(collection("users").doc("7"), { isOnline: 1 });
+    await store.update(collection("users").doc("12"), { isOnline: 0 });
     server.store.seedPresence([12, 13]);
     expect(presence()).toEqual([
       ["12", 0],
@@ -87,7 +88,7 @@ describe("presence documents", () => {
     expect((await control("reset", {})).status).toBe(200);
     await seen.until((s) => ids(s) === "");
     expect(presence()).toEqual([
-      ["12", 0],
+      ["12", 1],
       ["13", 0],
       ["7", 0],
     ]);

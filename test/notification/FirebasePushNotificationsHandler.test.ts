@@ -7,6 +7,8 @@ import { setCurrentChatPeerId } from "../../src/controllers/currentChatPeerId";
 import { FirebasePushNotificationsHandler } from "../../src/notification/FirebasePushNotificationsHandler";
 import { FirebaseService } from "../../src/notification/FirebaseService";
 import { setConnectivity } from "../../src/platform/connectivity";
+import { setDocumentStore } from "../../src/platform/documentStoreSelector";
+import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 import { setLocalNotifications, type LocalNotificationsPort } from "../../src/platform/localNotifications";
 import { setMessaging, type MessagingPort } from "../../src/platform/messaging";
 import { MemoryPreferences } from "../../src/platform/preferencesPort";
@@ -62,6 +64,8 @@ beforeEach(async () => {
   registry.clear();
   loaderOverlay.hide();
   setCurrentChatPeerId("");
+  // A conversation opened by a tap follows its messages here.
+  setDocumentStore(new MemoryDocumentStore());
   // The notification list's request ends at the connectivity check; its call is what these tests look at.
   setConnectivity({ isConnected: () => Promise.resolve(false) });
   token = `handler-device-${++devices}`;
@@ -76,6 +80,7 @@ beforeEach(async () => {
 afterEach(() => {
   device.hub.close();
   setAppNavigator(undefined);
+  setDocumentStore(undefined);
   vi.restoreAllMocks();
 });
 

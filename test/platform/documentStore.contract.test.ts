@@ -1,8 +1,6 @@
 // One contract for every document store adapter: in memory, the devserver's over a WebSocket, and the
 // Firebase SDK against a Firestore emulator. What the chat relies on must hold for all three alike.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { WebSocket } from "ws";
-import { startDevServer } from "../../devserver/server";
 import {
   collection,
   DocumentStoreError,
@@ -11,86 +9,8 @@ import {
   type DocumentStore,
   type QuerySnapshot,
 } from "../../src/platform/documentStore";
-import { DocumentDatabase } from "../../src/platform/documents/DocumentDatabase";
-import { FirestoreDocumentStore } from "../../src/platform/firestore/FirestoreDocumentStore";
-import { LocalDocumentStore } from "../../src/platform/local/LocalDocumentStore";
-import { LocalHub } from "../../src/platform/local/LocalHub";
-import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
-import { startFirestoreEmulator } from "../support/firestoreEmulator";
+import { rigs, type Rig } from "../support/documentStoreRigs";
 import { Recorder, sleep } from "../support/recorder";
-
-interface Rig {
-  /** A client of this test's documents; each call is one more device on the same database. */
-  client(): DocumentStore;
-  /** Ends this test's clients and forgets its documents. */
-  endTest(): Promise<void>;
-  stop(): Promise<void>;
-}
-
-const rigs: [string, () => Promise<Rig>][] = [
-  [
-    "in-memory",
-    () => {
-      let database = new DocumentDatabase();
-      return Promise.resolve({
-        client: () => new MemoryDocumentStore(database),
-        endTest: () => {
-          database = new DocumentDatabase();
-          return Promise.resolve();
-        },
-        stop: () => Promise.resolve(),
-      });
-    },
-  ],
-  [
-    "local (devserver)",
-    async () => {
-      const server = await startDevServer({ port: 0, control: false });
-      const hubs: LocalHub[] = [];
-      return {
-        client: () => {
-          const hub = new LocalHub(`ws://127.0.0.1:${server.port}/__local/ws`, (url) => new WebSocket(url));
-          hubs.push(hub);
-          return new LocalDocumentStore(hub);
-        },
-        endTest: () => {
-          for (const hub of hubs.splice(0)) hub.close();
-          server.store.reset();
-          return Promise.resolve();
-        },
-        stop: () => server.close(),
-      };
-    },
-  ],
-  [
-    "Firestore (emulator)",
-    async () => {
-      const emulator = await startFirestoreEmulator();
-      // The SDK warns about every refused write (update of a missing document); errors still show.
-      (await import("firebase/firestore")).setLogLevel("error");
-      const stores: FirestoreDocumentStore[] = [];
-      let apps = 0;
-      return {
-        client: () => {
-          const store = new FirestoreDocumentStore({
-            firebase: {
-              options: { projectId: "demo-contract", apiKey: "test-key" },
-              appName: `client-${++apps}`,
-            },
-            emulator,
-          });
-          stores.push(store);
-          return store;
-        },
-        endTest: async () => {
-          await Promise.all(stores.splice(0).map((s) => s.close()));
-          emulator.clear();
-        },
-        stop: () => emulator.stop(),
-      };
-    },
-  ],
-];
 
 const ids = (s: QuerySnapshot) => s.documents.map((d) => d.id);
 const idsAre =

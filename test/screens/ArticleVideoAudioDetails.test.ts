@@ -53,7 +53,7 @@ describe("the reader's back action", () => {
   ])("%s", (_, key, expected) => {
     const context = new RecordingContext();
     const state = new ArticleVideoAudioDetailsState(context as unknown as ScreenContext, "101", key, -1);
-    expect(state.onSystemBack()).toBe(true);
+    state.onSystemBack();
     state.returnToSreen();
     expect(context.events).toEqual([expected, expected]);
   });

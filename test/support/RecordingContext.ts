@@ -54,6 +54,11 @@ export class RecordingContext implements ScreenContextLike {
     this.events.push({ kind: "back", ...(result === undefined ? {} : { result }) });
   }
 
+  /** Each showing (true) and hiding (false) of the loader overlay, in order. */
+  get loaderStates(): boolean[] {
+    return this.events.flatMap((event) => (event.kind === "loader" ? [event.shown] : []));
+  }
+
   get snackBars(): string[] {
     return this.events.flatMap((event) => (event.kind === "snackBar" ? [event.message] : []));
   }

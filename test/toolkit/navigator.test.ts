@@ -10,7 +10,13 @@ import {
 import type { ArticleVideoAudioDetailsState } from "../../src/screens/ArticleVideoAudioDetails";
 import { registry } from "../../src/toolkit/registry";
 import { routeTable } from "../../src/routes";
-import type { PlaceholderProps } from "../../src/screens/Placeholder";
+import { setConnectivity } from "../../src/platform/connectivity";
+import { SpotlightMemberState } from "../../src/screens/SpotlightMemberState";
+import { ChatDetailsState } from "../../src/screens/ChatDetailsState";
+import { setDocumentStore } from "../../src/platform/documentStoreSelector";
+import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
+import { preferenceStore } from "../../src/config/preferences";
+import { MemoryPreferences } from "../../src/platform/preferencesPort";
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -131,6 +137,26 @@ describe("Navigator", () => {
     await tick();
     expect(registry.find(RouteScoped)).not.toBe(first);
   });
+
+  it("hands the system back to a screen that answers it itself, once no popup is open", async () => {
+    const answered: string[] = [];
+    const navigator = new Navigator({
+      ...routes,
+      "/Profile": defineRoute(
+        () => Promise.resolve(null),
+        () => ({ view: null, state: { onSystemBack: () => answered.push("own back") } }),
+      ),
+    });
+    void navigator.open("/Login");
+    void navigator.open("/Profile");
+    await tick();
+    const popup = navigator.addPopup({ dismiss: () => navigator.removePopup(popup.id) });
+    navigator.systemBack();
+    expect([navigator.popups.length, answered]).toEqual([0, []]);
+    navigator.systemBack();
+    expect(answered).toEqual(["own back"]);
+    expect(navigator.pages.map((p) => p.name)).toEqual(["/Login", "/Profile"]);
+  });
 });
 
 describe("Navigator.replacePage", () => {
@@ -179,23 +205,19 @@ describe("route argument casts", () => {
   async function build(name: string, args?: unknown[], parameters?: Record<string, string>) {
     const navigator = new Navigator(routeTable);
     void navigator.open(name, { arguments: args, parameters });
-    // The placeholder's chunk, and the shared app bar's, load on the first opening.
+    // The screen's chunk loads on the first opening.
     await vi.waitFor(() => expect(navigator.top?.status).not.toBe("loading"), { timeout: 10_000 });
     const page = navigator.top!;
     if (page.status !== "ready") return { error: page.error?.message ?? page.status };
-    // A built screen keeps what it read in its state; a placeholder shows it.
+    // A screen keeps what it read in its state: under `routeArguments`, or in its view's state.
     const state = page.screen?.state as { routeArguments?: Record<string, unknown> } | undefined;
     if (state?.routeArguments) return { received: state.routeArguments };
     const view = page.screen?.view;
     expect(isValidElement(view)).toBe(true);
-    // A placeholder shows what it received; a built screen keeps it in its state.
-    const props = (view as { props: PlaceholderProps | { state: object } }).props;
-    return { received: "received" in props ? props.received : props.state };
+    return { received: (view as { props: { state: object } }).props.state };
   }
 
   it.each([
-    ["/SpotlightMember", [7], { spotlightMemberId: 7 }],
-    ["/ChatDetails", ["12", "", "Ada"], { peerId: "12", peerName: "Ada", key: undefined }],
     [
       "/CheckOut",
       [null, null, null, null],
@@ -225,11 +247,11 @@ describe("route argument casts", () => {
   });
 
   it.each([
-    ["/SpotlightMember", undefined],
     ["/SpotlightMember", ["7"]],
     ["/SpotlightMember", [7.5]],
     ["/ChatDetails", ["12", null, "Ada"]],
     ["/ChatDetails", ["12", ""]],
+    ["/ChatDetails", ["Ada", "", "Ada"]],
     ["/CheckOut", undefined],
     ["/CheckOut", [1, null, null, null]],
     ["/PayScreen", [20]],
@@ -238,6 +260,39 @@ describe("route argument casts", () => {
   ])("%s with %j cannot be built", async (name, args) => {
     const { error } = await build(name, args);
     expect(error).toMatch(name);
+  });
+
+  it.each([
+    [[7], 7],
+    [undefined, undefined],
+    [[], undefined],
+    [[null], undefined],
+  ])("/SpotlightMember with %j shows the member %j", async (args, memberId) => {
+    // The member screen asks for its member when it starts; offline, that ends at once.
+    setConnectivity({ isConnected: () => Promise.resolve(false) });
+    const navigator = new Navigator(routeTable);
+    void navigator.open("/SpotlightMember", { arguments: args });
+    await vi.waitFor(() => expect(navigator.top?.status).toBe("ready"));
+    const state = navigator.top!.screen?.state;
+    expect(state).toBeInstanceOf(SpotlightMemberState);
+    expect((state as SpotlightMemberState).spotlightMemberId).toBe(memberId);
+  });
+
+  it("builds the conversation with the peer's id and name, and its key", async () => {
+    // The conversation starts its profile and picture requests; offline, they end at once.
+    preferenceStore.usePort(new MemoryPreferences());
+    setConnectivity({ isConnected: () => Promise.resolve(false) });
+    setDocumentStore(new MemoryDocumentStore());
+    try {
+      const navigator = new Navigator(routeTable);
+      void navigator.open("/ChatDetails", { arguments: ["12", "", "Ada"], parameters: { key: "key" } });
+      await vi.waitFor(() => expect(navigator.top?.status).toBe("ready"));
+      const state = navigator.top?.screen?.state;
+      expect(state).toBeInstanceOf(ChatDetailsState);
+      expect(state).toMatchObject({ peerId: "12", peerName: "Ada", key: "key" });
+    } finally {
+      setDocumentStore(undefined);
+    }
   });
 
   it("reads the article's index parameter, -1 when absent", async () => {

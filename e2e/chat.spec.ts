@@ -1,0 +1,204 @@
+import { expect, test, type Browser, type Page } from "@playwright/test";
+import { devserver, expectRoute, openLogin, signInByEmail } from "./support/app";
+import { runningDevice, shownNotifications } from "./support/push";
+
+// Members of the chat list that no other browser test signs in as; their password is the list's own.
+const password = "Member#2025";
+const member = (name: string) => `${name}@members.oberin.test`;
+const zone = "Europe/Berlin";
+test.use({ timezoneId: zone });
+
+/** A second browser profile: a device of its own, with its own storage and push token. */
+async function secondProfile(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 414, height: 896 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    timezoneId: zone,
+  });
+  return context.newPage();
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await openLogin(page);
+  await signInByEmail(page, email, password);
+  await expectRoute(page, "/HomeWithSignUp");
+}
+
+async function openRoute(page: Page, route: string, args?: unknown[]): Promise<void> {
+  await page.evaluate(([name, list]) => window.oberinMaravelLocal.open(name, list as unknown[]), [
+    route,
+    args,
+  ] as const);
+}
+
+async function setDocument(path: string, data: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${devserver}/__control/store`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ path, data }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+async function readDocument(path: string): Promise<Record<string, unknown> | undefined> {
+  const answer = await fetch(`${devserver}/__control/store?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { document: { data?: Record<string, unknown> } }).document.data;
+}
+
+test("two members chat: the push, the unread badges, reading clears them, an open conversation shows no notification", async ({
+  page: aisha,
+  browser,
+  baseURL,
+  request,
+}) => {
+  const ben = await secondProfile(browser, baseURL);
+  const words = `Hello Ben, ${Date.now().toString(36)}`;
+  // Earlier attempts of this test may have left Ben with unread messages from Aisha.
+  await setDocument("chatList_live/21/21/20", {
+    id: "20",
+    timeStampChat: "1700000000000",
+    message: "",
+    name: "Aisha Abbott",
+    grpid: "21-20",
+    myId: "21",
+    photoUrl: "",
+    unreadCount: 0,
+  });
+
+  await signIn(ben, member("ben.brennan"));
+  const benDevice = await runningDevice(ben, request);
+  await openRoute(ben, "/Events");
+  await expectRoute(ben, "/Events");
+  const benChats = ben.locator("header").getByRole("button", { name: "Chats" });
+  await expect(benChats.getByTestId("count-badge")).toHaveCount(0);
+  const shownBefore = (await shownNotifications(request, benDevice)).length;
+
+  await signIn(aisha, member("aisha.abbott"));
+  await openRoute(aisha, "/Chats");
+  await expect(aisha.getByRole("tab", { name: "Chat" })).toHaveAttribute("aria-selected", "true");
+  await aisha.getByRole("tab", { name: "All" }).click();
+  const all = aisha.getByRole("tabpanel", { name: "All" });
+  // Presence as the service seeded it: Camille is online, Dmitri is not.
+  await expect(all.getByRole("button", { name: /Camille Castillo/ }).getByAltText("Online")).toBeVisible();
+  await expect(all.getByRole("button", { name: /Dmitri Demir/ }).getByAltText("Online")).toHaveCount(0);
+  await aisha.screenshot({ path: "test-results/chat-all-tab.png" });
+  await all.getByRole("button", { name: /Ben Brennan/ }).click();
+  await expectRoute(aisha, "/ChatDetails?key=");
+  await expect(aisha.getByRole("heading", { name: "Ben Brennan" })).toBeVisible();
+  await aisha.getByRole("textbox", { name: "Message" }).fill(words);
+  await aisha.getByRole("button", { name: "Send" }).click();
+  await expect(aisha.getByRole("textbox", { name: "Message" })).toHaveValue("");
+  await expect(aisha.getByTestId("sent-message").filter({ hasText: words })).toBeVisible();
+
+  // Ben, on another screen, is told: a notification, and the count on his chat icon.
+  await expect
+    .poll(async () => (await shownNotifications(request, benDevice)).map((n) => [n.title, n.body]))
+    .toContainEqual(["Aisha Abbott", words]);
+  await expect(benChats.getByTestId("count-badge")).toHaveText("1");
+  await ben.screenshot({ path: "test-results/chat-badge-after-message.png" });
+  await benChats.click();
+  await expectRoute(ben, "/Chats");
+  const recent = ben.getByRole("tabpanel", { name: "Chat" }).getByRole("button", { name: /Aisha Abbott/ });
+  await expect(recent).toContainText(words);
+  await expect(recent.getByLabel("1 unread")).toBeVisible();
+  await ben.screenshot({ path: "test-results/chat-recent-unread.png" });
+
+  // Reading the conversation clears the count everywhere.
+  await recent.click();
+  await expectRoute(ben, "/ChatDetails?key=");
+  await expect(ben.getByRole("heading", { name: "Aisha Abbott" })).toBeVisible();
+  await expect(ben.getByTestId("received-message").filter({ hasText: words })).toBeVisible();
+  await expect.poll(async () => (await readDocument("chatList_live/21/21/20"))?.unreadCount).toBe(0);
+  await ben.getByRole("button", { name: "Back" }).click();
+  await expectRoute(ben, "/Chats?key=");
+  await expect(recent.getByLabel(/unread/)).toHaveCount(0);
+  await ben.getByRole("button", { name: "Back" }).click();
+  await expectRoute(ben, "/Events");
+  await expect(benChats.getByTestId("count-badge")).toHaveCount(0);
+
+  // With the conversation open, the next message shows in it and not as a notification.
+  const shownWhileReading = (await shownNotifications(request, benDevice)).length;
+  expect(shownWhileReading).toBe(shownBefore + 1);
+  await benChats.click();
+  await ben
+    .getByRole("tabpanel", { name: "Chat" })
+    .getByRole("button", { name: /Aisha Abbott/ })
+    .click();
+  await expect(ben.getByRole("heading", { name: "Aisha Abbott" })).toBeVisible();
+  const again = `${words}, again`;
+  await aisha.getByRole("textbox", { name: "Message" }).fill(again);
+  await aisha.getByRole("button", { name: "Send" }).click();
+  await expect(ben.getByTestId("received-message").filter({ hasText: again })).toBeVisible();
+  await expect
+    .poll(async () => {
+      const device = (await (await request.get(`${devserver}/__control/push?token=${benDevice}`)).json()) as {
+        sent: { push: { notification?: { body?: string } } }[];
+      };
+      return device.sent.filter((s) => s.push.notification?.body === again).length;
+    })
+    .toBe(1);
+  // Give a notification, were one to come, the time to be reported.
+  await ben.waitForTimeout(500);
+  expect((await shownNotifications(request, benDevice)).length).toBe(shownWhileReading);
+  await expect.poll(async () => (await readDocument("chatList_live/21/21/20"))?.unreadCount).toBe(0);
+  await ben.screenshot({ path: "test-results/chat-conversation.png" });
+  await ben.context().close();
+});
+
+test("scrolling to the oldest end loads older messages, with a header above each day", async ({ page }) => {
+  // Felix (25) and Gabriela (26): ten messages on Sunday and twenty on Monday, at noon.
+  const at = (day: string, minute: number) => Date.parse(`2026-01-0${day}T11:00:00Z`) + minute * 60_000;
+  const stamps = [
+    ...Array.from({ length: 10 }, (_, i) => at("4", i)),
+    ...Array.from({ length: 20 }, (_, i) => at("5", i)),
+  ];
+  for (const [i, stamp] of stamps.entries())
+    await setDocument(`messages_live/26-25/26-25/${stamp}`, {
+      idFrom: i % 2 === 0 ? "26" : "25",
+      idTo: i % 2 === 0 ? "25" : "26",
+      timestamp: String(stamp),
+      content: `Message ${i + 1}`,
+      type: 0,
+    });
+  await signIn(page, member("felix.fischer"));
+  await openRoute(page, "/ChatDetails", ["26", "", "Gabriela García"]);
+  await expect(page.getByRole("heading", { name: "Gabriela García" })).toBeVisible();
+  const log = page.getByRole("log", { name: "Messages" });
+  const bubbles = log.getByTestId(/^(sent|received)-message$/);
+  await expect(bubbles).toHaveCount(20);
+  await expect(bubbles.first()).toHaveText("Message 30");
+  await expect(log.getByRole("heading")).toHaveText(["Monday, 05.01.2026"]);
+  await page.screenshot({ path: "test-results/chat-newest-twenty.png" });
+
+  await log.evaluate((element) => {
+    element.scrollTop = -element.scrollHeight;
+  });
+  await expect(bubbles).toHaveCount(30);
+  await expect(log.getByRole("heading")).toHaveText(["Monday, 05.01.2026", "Sunday, 04.01.2026"]);
+  await expect(bubbles.last()).toHaveText("Message 1");
+  await page.screenshot({ path: "test-results/chat-older-loaded.png" });
+});
+
+test("search finds a member by part of the name and opens the conversation", async ({ page }) => {
+  await signIn(page, member("isla.iwu"));
+  await openRoute(page, "/Chats");
+  await page.getByRole("button", { name: "Search" }).click();
+  await expectRoute(page, "/SearchPage");
+  const field = page.getByRole("textbox", { name: "Search" });
+  await expect(field).toBeFocused();
+  const found = page.getByRole("list", { name: "Members found" }).getByRole("button");
+  await expect(found).toHaveCount(20);
+  await field.pressSequentially("holl");
+  await expect(found).toHaveText(["Hiro Holloway"]);
+  await page.screenshot({ path: "test-results/chat-search.png" });
+  await field.fill("qqqq");
+  await expect(page.getByRole("main", { name: "Search" }).getByText("No results found")).toBeVisible();
+  await field.fill("Holloway");
+  await found.filter({ hasText: "Hiro Holloway" }).click();
+  await expectRoute(page, "/ChatDetails?key=");
+  await expect(page.getByRole("heading", { name: "Hiro Holloway" })).toBeVisible();
+  await expect(page.getByText("No messages here yet...")).toBeVisible();
+});

@@ -1,0 +1,297 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { readFileSync, writeFileSync } from "node:fs";
+import { companies, events, spotlights } from "../devserver/fixtures/community";
+import { controlJson, devserver, expectRoute, startSignedIn, type StoredPreferences } from "./support/app";
+
+/** Starts as the demo member of a level who signed in earlier, on the members' home. */
+async function startOnMembersHome(page: Page, level: 4 | 5, stored: StoredPreferences = {}): Promise<void> {
+  await startSignedIn(page, `level${level}@oberin.test`, `Demo#Level${level}`, {
+    subscription_id: level,
+    ...stored,
+  });
+  await expectRoute(page, "/HomeWithSignUp");
+}
+
+const body = (page: Page) => page.getByTestId("screen-body");
+
+/**
+ * Scrolls the screen's body to its very end, as a member's swipe to the bottom does, and waits for the
+ * page request that this starts to be answered and handled.
+ */
+async function scrollToEnd(page: Page, endpoint: string): Promise<void> {
+  const overlay = page.getByTestId("loader-overlay");
+  await expect(overlay).toBeHidden();
+  const answered = page.waitForResponse((response) => response.url().endsWith(`/api/${endpoint}`));
+  await body(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await answered;
+  await expect(overlay).toBeHidden();
+}
+
+async function openFromMenu(page: Page, entry: string, route: string): Promise<void> {
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: entry }).click();
+  await expectRoute(page, route);
+}
+
+/** "dd/MM/yyyy" of a fixture date ("yyyy-MM-dd" with or without a time). */
+const shownDate = (date: string) => date.slice(0, 10).split("-").reverse().join("/");
+
+/** Width, height and colour type of a PNG file, read from its header. */
+function pngHeader(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  expect(bytes.subarray(12, 16).toString("latin1")).toBe("IHDR");
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test.describe("events", () => {
+  test("a level 4 member lists the events, scrolls to the second page and opens one", async ({ page }) => {
+    await startOnMembersHome(page, 4);
+    await openFromMenu(page, "Events", "/Events");
+    const cards = body(page).getByRole("listitem");
+    await expect(cards).toHaveCount(10);
+    await expect(cards.first()).toContainText(events[0]!.name.toUpperCase());
+    await expect(cards.first()).toContainText(shownDate(events[0]!.date));
+    await expect(page.getByRole("button", { name: "Spotlight member" })).toBeVisible();
+    await page.screenshot({ path: "test-results/events.png" });
+
+    await scrollToEnd(page, "event-list");
+    await expect(cards).toHaveCount(events.length);
+    // The third page is empty: the list ends without a word.
+    await scrollToEnd(page, "event-list");
+    await expect(cards).toHaveCount(events.length);
+    await expect(page.getByRole("status")).toHaveCount(0);
+
+    const event = events[12]!;
+    await cards.nth(12).click();
+    await expectRoute(page, "/EventDetails");
+    const detail = page.getByRole("main", { name: "Event Details" });
+    await expect(detail.getByRole("heading", { name: event.name })).toBeVisible();
+    await expect(detail.getByText(shownDate(event.date), { exact: true })).toBeVisible();
+    await expect(detail.getByRole("heading", { name: "Programme" })).toBeVisible();
+    await expect(detail.getByRole("button", { name: "Upload images" })).toHaveCount(0);
+    await expect(detail.getByText(event.hashTags)).toHaveCount(0);
+    await page.screenshot({ path: "test-results/event-details-level-4.png" });
+  });
+
+  test('an empty first page says "No event found" in a snack bar and in the list\'s place', async ({
+    page,
+  }) => {
+    await startOnMembersHome(page, 4);
+    await page.request.post(`${devserver}/__control/fault`, {
+      data: { endpoint: "event-list", body: '{"status": true, "message": "", "data": []}', times: 1 },
+    });
+    await openFromMenu(page, "Events", "/Events");
+    await expect(page.getByRole("status")).toHaveText("No event found");
+    await expect(body(page).getByText("No event found", { exact: true })).toBeVisible();
+    await expect(body(page).getByRole("listitem")).toHaveCount(0);
+  });
+
+  test("a page asked for offline is asked for again at the next scroll once back online", async ({
+    page,
+  }) => {
+    await startOnMembersHome(page, 4);
+    await openFromMenu(page, "Events", "/Events");
+    const cards = body(page).getByRole("listitem");
+    await expect(cards).toHaveCount(10);
+    await page.context().setOffline(true);
+    await body(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(page.getByRole("status")).toHaveText("Please check your internet connectivity.");
+    await expect(page.getByTestId("loader-overlay")).toBeHidden();
+    await page.context().setOffline(false);
+    await body(page).evaluate((element) => element.scrollTo({ top: 0 }));
+    await scrollToEnd(page, "event-list");
+    await expect(cards).toHaveCount(events.length);
+  });
+
+  for (const browser of ["with Web Share", "without Web Share"] as const) {
+    test(`a level 5 member shares the photo with the hashtags as a PNG, ${browser}`, async ({ page }) => {
+      if (browser === "with Web Share")
+        await page.addInitScript(() => {
+          const shared: { name: string; type: string; bytes: number[] }[] = [];
+          Object.assign(window, { sharedFiles: shared });
+          navigator.canShare = (data) => (data?.files?.length ?? 0) > 0;
+          navigator.share = async (data) => {
+            for (const file of data?.files ?? [])
+              shared.push({
+                name: file.name,
+                type: file.type,
+                bytes: [...new Uint8Array(await file.arrayBuffer())],
+              });
+          };
+        });
+      const userId = 90_000 + Math.floor(Math.random() * 9_000);
+      await page.request.post(`${devserver}/__control/store`, {
+        data: { path: `users/${userId}`, data: { isOnline: 0 } },
+      });
+      await startOnMembersHome(page, 5, { app_user_id: userId });
+      await openFromMenu(page, "Events", "/Events");
+      await body(page).getByRole("listitem").first().click();
+      await expectRoute(page, "/EventDetails");
+      const detail = page.getByRole("main", { name: "Event Details" });
+      await expect(detail.getByText(events[0]!.hashTags)).toBeVisible();
+      await expect
+        .poll(
+          async () =>
+            (
+              (await controlJson(page.request, `store?path=users/${userId}`)).document as {
+                data?: object;
+              }
+            )?.data,
+        )
+        .toEqual({ isOnline: 1 });
+
+      await detail.getByRole("button", { name: "Upload images" }).click();
+      const alert = page.getByRole("alertdialog", { name: "Oberin Maravel" });
+      await expect(alert.getByText("Please select an image first")).toBeVisible();
+      await alert.getByRole("button", { name: "Ok" }).click();
+      await expect(alert).toBeHidden();
+      await expect(page.getByRole("dialog", { name: "Share picture" })).toHaveCount(0);
+
+      await detail.getByRole("button", { name: "Choose photo" }).click();
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "Gallery" }).click();
+      const photo = readFileSync("assets/homeimage.png");
+      await (await chooser).setFiles({ name: "venue.png", mimeType: "image/png", buffer: photo });
+      await expect(detail.getByRole("img", { name: "Picked photo" })).toHaveAttribute("src", /^blob:/);
+      await page.screenshot({ path: "test-results/event-details-level-5.png" });
+
+      await detail.getByRole("button", { name: "Upload images" }).click();
+      const dialog = page.getByRole("dialog", { name: "Share picture" });
+      await expect(dialog.getByText(events[0]!.hashTags)).toBeVisible();
+      await expect(dialog.getByRole("img", { name: "Picked photo" })).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().length === 0); // the dialog has faded in
+      await page.screenshot({ path: "test-results/event-share-dialog.png" });
+      const area = (await dialog.getByTestId("capture-area").boundingBox())!;
+      const expected = { width: Math.round(area.width * 2), height: Math.round(area.height * 2) };
+
+      const shared = await sharedPicture(page, dialog, browser);
+      expect(shared.name).toBe("your_image.png");
+      expect(shared.type).toBe("image/png");
+      // The whole composition at the screen's pixel ratio of 2, and a real picture rather than a blank.
+      expect(pngHeader(shared.bytes)).toEqual(expected);
+      expect(shared.bytes.length).toBeGreaterThan(20_000);
+      writeFileSync(`test-results/shared-picture-${browser.replace(/ /g, "-")}.png`, shared.bytes);
+      // The dialog stays open after sharing.
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole("button", { name: "Close" }).click();
+      await expect(dialog).toBeHidden();
+    });
+  }
+});
+
+async function sharedPicture(
+  page: Page,
+  dialog: Locator,
+  browser: "with Web Share" | "without Web Share",
+): Promise<{ name: string; type: string; bytes: Buffer }> {
+  if (browser === "without Web Share") {
+    // The type the download was given, as the browser hands it on with the file.
+    await page.evaluate(() => {
+      const create = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (blob: Blob | MediaSource) => {
+        if (blob instanceof Blob) Object.assign(window, { downloadType: blob.type });
+        return create(blob);
+      };
+    });
+    const download = page.waitForEvent("download");
+    await dialog.getByRole("button", { name: "Share image" }).click();
+    const file = await download;
+    const bytes = readFileSync(await file.path());
+    const type = await page.evaluate(() => (window as unknown as { downloadType: string }).downloadType);
+    return { name: file.suggestedFilename(), type, bytes };
+  }
+  await dialog.getByRole("button", { name: "Share image" }).click();
+  const handle = await page.waitForFunction(() => {
+    const files = (window as unknown as { sharedFiles: { name: string; type: string; bytes: number[] }[] })
+      .sharedFiles;
+    return files.length > 0 ? files[0] : undefined;
+  });
+  const file = (await handle.jsonValue())!;
+  return { name: file.name, type: file.type, bytes: Buffer.from(file.bytes) };
+}
+
+test.describe("spotlight members", () => {
+  test("the banner opens a member whose enquiry reaches the service escaped", async ({ page }) => {
+    await startOnMembersHome(page, 4, { first_name: "Ada" });
+    const banner = page.getByRole("button", { name: "Spotlight member" });
+    const contactName = await banner.locator("p").first().innerText();
+    // Contact names repeat across companies; the short description names the company.
+    const shortDesc = await banner.locator("p").nth(1).innerText();
+    const spotlight = spotlights.find((s) => s.shortDesc === shortDesc)!;
+    await banner.click();
+    await expectRoute(page, "/SpotlightMember");
+    const screen = page.getByRole("main", { name: "Spotlight Member" });
+    await expect(screen.getByRole("heading", { name: contactName, exact: true })).toBeVisible();
+    // The description's black text shows white on the dark screen.
+    const about = screen.getByLabel("About the company");
+    await expect(about.getByText("was founded")).toHaveCSS("color", "rgb(255, 255, 255)");
+    await expect(screen.getByText(spotlight.contactEmail)).toBeVisible();
+
+    const message = screen.getByRole("textbox", { name: "Message" });
+    await expect(message).toHaveValue(
+      `Dear ${contactName},\nI found your profile on the Oberin Maravel app and wanted to inquire about ` +
+        "services. I look forward to connecting soon.\nBest\nAda",
+    );
+    await page.screenshot({ path: "test-results/spotlight-member.png" });
+
+    await message.fill("");
+    await page.getByRole("button", { name: "Send" }).click();
+    await expect(screen.getByText("Please enter message")).toBeVisible();
+    expect((await controlJson(page.request, "outbox?kind=spotlight-mail")).outbox).toEqual([]);
+
+    await message.fill(`Hello <b onclick="x()">team</b> & 'partners'\n  Ada  `);
+    await page.getByRole("button", { name: "Send" }).click();
+    await expect(page.getByRole("status")).toHaveText("Your enquiry has been sent to the spotlight member.");
+    await expectRoute(page, "/HomeWithSignUp");
+    const outbox = (await controlJson(page.request, "outbox?kind=spotlight-mail")).outbox as {
+      fields: { email: string; content: string };
+    }[];
+    expect(outbox).toHaveLength(1);
+    expect(outbox[0]!.fields).toEqual({
+      email: spotlight.contactEmail,
+      content:
+        "    <html>\n      <body>\n        " +
+        '<p style="color: black">Hello &lt;b onclick=&quot;x()&quot;&gt;team&lt;/b&gt; &amp; &#39;partners&#39;</p><p>' +
+        '<p style="color: black">Ada</p><p>' +
+        "\n        </p>\n      </body>\n    </html>\n  ",
+    });
+  });
+
+  test("the spotlight list pages by 20 and opens the member of a row", async ({ page }) => {
+    await startOnMembersHome(page, 4);
+    await openFromMenu(page, "Spotlight Members", "/SpotlightListing");
+    const rows = body(page).getByRole("listitem");
+    await expect(rows).toHaveCount(20);
+    await expect(rows.first()).toContainText(spotlights[0]!.contactName);
+    await page.screenshot({ path: "test-results/spotlight-list.png" });
+    await scrollToEnd(page, "spotlight-member-list");
+    await expect(rows).toHaveCount(spotlights.length);
+    const last = spotlights.at(-1)!;
+    await expect(rows.last()).toContainText(last.shortDesc);
+    await rows.last().getByText("Learn more").click();
+    await expectRoute(page, "/SpotlightMember");
+    await expect(
+      page.getByRole("main", { name: "Spotlight Member" }).getByText(last.contactEmail),
+    ).toBeVisible();
+  });
+});
+
+test("the company list pages through every company, each once", async ({ page }) => {
+  await startOnMembersHome(page, 4);
+  await page.evaluate(() => window.oberinMaravelLocal.open("/CompanyList"));
+  await expectRoute(page, "/CompanyList");
+  const cards = body(page).getByRole("listitem");
+  await expect(cards).toHaveCount(10);
+  const inactive = cards.filter({ hasText: companies[6]!.name });
+  await expect(inactive.getByText("Inactive", { exact: true })).toHaveCSS("color", "rgb(76, 175, 80)");
+  await expect(cards.first().getByText("Active", { exact: true })).toHaveCSS("color", "rgb(244, 67, 54)");
+  await page.screenshot({ path: "test-results/company-list.png" });
+  for (const count of [20, 30, 30]) {
+    await scrollToEnd(page, "company-list");
+    await expect(cards).toHaveCount(count);
+  }
+  const ids = await cards.evaluateAll((items) =>
+    items.map((item) => item.textContent?.match(/Company Id : (\d+)/)?.[1]),
+  );
+  expect(ids).toEqual(companies.map((c) => String(c.id)));
+});

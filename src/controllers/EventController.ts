@@ -1,0 +1,129 @@
+import { action, makeObservable, observable, observableShallow } from "mobx";
+import { POST_API } from "../api_config/api";
+import { isEmptyData } from "../api_config/emptyData";
+import { readResult } from "../api_config/readAnswer";
+import { endpoint } from "../config/settings";
+import { EventDetailsListRequest, EventListModel, EventListResponce } from "../models/community";
+import type { JsonObject } from "../models/json";
+import { Controller } from "../toolkit/Controller";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { palette } from "../toolkit/theme";
+
+/** One page's answer as the list reads it: the end of the list, a refusal, or the rows. */
+type PageAnswer = { kind: "end" } | { kind: "refused" } | { kind: "rows"; rows: EventListModel[] };
+
+function readPage(object: JsonObject): PageAnswer {
+  if (isEmptyData(object.data)) return { kind: "end" };
+  if (object.status !== true) return { kind: "refused" };
+  return { kind: "rows", rows: EventListResponce.fromJson(object).data ?? [] };
+}
+
+/** The opened event of an agreed detail answer; nothing for a refusal. */
+function readEvent(object: JsonObject): EventListModel | undefined {
+  if (object.status !== true) return undefined;
+  const data = object.data;
+  return data === undefined || data === null ? new EventListModel() : EventListModel.fromJson(data);
+}
+
+/** The events list with its paging, and the values of the event opened last. */
+export class EventController extends Controller {
+  eventList: EventListModel[] = [];
+  /** The list may ask for its next page; cleared while a page is under way and once the list has ended. */
+  isLoadMore = true;
+  eventId = 0;
+  eventName = "";
+  eventDate = "";
+  /** HTML. */
+  eventDetail = "";
+  hashTags = "";
+  eventStatus = 0;
+  /** The page the next request asks for. */
+  page = 1;
+
+  constructor() {
+    super();
+    makeObservable<EventController, "appendPage" | "showEvent">(this, {
+      eventList: observableShallow,
+      isLoadMore: observable,
+      eventId: observable,
+      eventName: observable,
+      eventDate: observable,
+      eventDetail: observable,
+      hashTags: observable,
+      eventStatus: observable,
+      page: observable,
+      setLoadMore: action,
+      clearList: action,
+      appendPage: action,
+      showEvent: action,
+    });
+  }
+
+  setLoadMore(value: boolean): void {
+    this.isLoadMore = value;
+  }
+
+  clearList(): void {
+    this.eventList = [];
+  }
+
+  /**
+   * Requests one page under the loader overlay (every page shows it). An empty "data" ends the list (saying
+   * "No event found" while no page has brought rows), a refusal ends the paging, rows are appended. A page
+   * that brings no answer leaves the list able to ask again, so a later scroll retries it.
+   */
+  async getEventList(context: ScreenContextLike, page: number): Promise<void> {
+    context.showLoader();
+    const result = await POST_API({ page, limit: 10 }, endpoint("event-list"), context);
+    if (result.kind === "absent") {
+      this.setLoadMore(true);
+      return;
+    }
+    context.hideLoader();
+    const answer = readResult(result, readPage);
+    if (answer.error !== undefined) {
+      context.showSnackBar(answer.error);
+      this.setLoadMore(true);
+      return;
+    }
+    switch (answer.value.kind) {
+      case "end":
+        if (this.page === 1) context.showSnackBar("No event found", { color: palette.white });
+        return;
+      case "refused":
+        this.setLoadMore(false);
+        return;
+      case "rows":
+        this.appendPage(answer.value.rows);
+    }
+  }
+
+  private appendPage(rows: EventListModel[]): void {
+    this.isLoadMore = true;
+    this.eventList.push(...rows);
+    this.page += 1;
+  }
+
+  /**
+   * Requests one event's detail under the overlay; an agreed answer fills the opened-event values (an absent
+   * text as "", an absent number as 0), anything else leaves them as they are.
+   */
+  async getArticleDetailsList(context: ScreenContextLike, eventId: number): Promise<void> {
+    context.showLoader();
+    const result = await POST_API(new EventDetailsListRequest(eventId), endpoint("event-detail"), context);
+    if (result.kind === "absent") return;
+    context.hideLoader();
+    const answer = readResult(result, readEvent);
+    if (answer.error !== undefined) context.showSnackBar(answer.error);
+    else if (answer.value) this.showEvent(answer.value);
+  }
+
+  private showEvent(event: EventListModel): void {
+    this.eventId = event.eventId ?? 0;
+    this.eventName = event.eventName ?? "";
+    this.eventDate = event.eventDate ?? "";
+    this.eventDetail = event.eventDetail ?? "";
+    this.hashTags = event.hashTags ?? "";
+    this.eventStatus = event.eventStatus ?? 0;
+  }
+}

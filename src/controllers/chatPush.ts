@@ -1,0 +1,110 @@
+/// <reference types="vite/client" />
+import type { DocumentStore } from "../platform/documentStore";
+import { httpRequest, type HttpCall, type HttpOutcome } from "../platform/http";
+import { chatProfile } from "./chatDocuments";
+
+// The push that the sending app itself asks the push service to deliver for each chat message, through the
+// service's legacy send address with the server key. A key shipped in an app can be read out of it; a
+// production build should have a server send these, which the service does not offer.
+
+export interface PushEndpoint {
+  /** Absolute address of the legacy send interface. */
+  sendUrl: string;
+  serverKey: string;
+}
+
+/** What the push says: the message and who wrote it, to whom. */
+export interface ChatPushContent {
+  content: string;
+  currentUserId: string;
+  currentUserName: string;
+  grpId: string;
+  deviceToken: string;
+}
+
+/** How a push ended, for the log and the tests; the answer's body is never kept, as it may echo the message. */
+export type ChatPushOutcome =
+  | { kind: "noToken" }
+  | { kind: "noSendAddress" }
+  | { kind: "answered"; status: number }
+  | { kind: "noAnswer" };
+
+export type PushPost = (call: HttpCall) => Promise<HttpOutcome>;
+
+const pushTimeLimitMs = 30_000;
+
+/** The request body, keys in this order. */
+export function chatPushRequest(push: ChatPushContent): Record<string, unknown> {
+  return {
+    priority: "high",
+    data: {
+      status: "done",
+      body: push.content,
+      title: push.currentUserName,
+      peerId: push.currentUserId,
+      peerAvatar: "",
+      peerNickname: push.currentUserName,
+      grpId: push.grpId,
+    },
+    notification: {
+      body: push.content,
+      title: push.currentUserName,
+      android_channel_id: "high_importance_channel",
+    },
+    to: push.deviceToken,
+  };
+}
+
+/** The build's send address and key; a relative address is taken against the page's origin. */
+export function buildPushEndpoint(): PushEndpoint {
+  const address: unknown = import.meta.env.VITE_PUSH_SEND_URL;
+  const key: unknown = import.meta.env.VITE_PUSH_SERVER_KEY;
+  const origin = typeof location === "undefined" ? "http://localhost" : location.origin;
+  return {
+    sendUrl: typeof address === "string" && address !== "" ? new URL(address, origin).toString() : "",
+    serverKey: typeof key === "string" ? key : "",
+  };
+}
+
+/** The receiver's push token from the chat profile; undefined when there is none to address. */
+async function deviceTokenOf(store: DocumentStore, peerId: string): Promise<string | undefined> {
+  const profile = await store.get(chatProfile(peerId));
+  const token = profile.exists ? profile.data.deviceToken : undefined;
+  return typeof token === "string" ? token : undefined;
+}
+
+/**
+ * Sends the push for one message to the receiver's device. Nothing is retried; a refusal (a stale token, a
+ * wrong key) changes nothing for the member, so only a refusal's status is logged.
+ */
+export async function sendChatPush(
+  store: DocumentStore,
+  endpoint: PushEndpoint,
+  push: Omit<ChatPushContent, "deviceToken"> & { peerId: string },
+  post: PushPost = httpRequest,
+): Promise<ChatPushOutcome> {
+  if (endpoint.sendUrl === "") return { kind: "noSendAddress" };
+  const deviceToken = await deviceTokenOf(store, push.peerId);
+  if (deviceToken === undefined) return { kind: "noToken" };
+  const body = chatPushRequest({
+    content: push.content,
+    currentUserId: push.currentUserId,
+    currentUserName: push.currentUserName,
+    grpId: push.grpId,
+    deviceToken,
+  });
+  const outcome = await post({
+    method: "POST",
+    url: endpoint.sendUrl,
+    headers: { "Content-Type": "application/json", Authorization: `key=${endpoint.serverKey}` },
+    body: JSON.stringify(body),
+    timeLimitMs: pushTimeLimitMs,
+  });
+  if (outcome.kind !== "answer") {
+    console.warn("The chat push got no answer");
+    return { kind: "noAnswer" };
+  }
+  if (outcome.status < 200 || outcome.status > 299)
+    console.warn(`The chat push was refused with status ${outcome.status}`);
+  return { kind: "answered", status: outcome.status };
+}

@@ -1,0 +1,43 @@
+import { isEmptyData } from "../api_config/emptyData";
+import { POST_API, type ApiResult } from "../api_config/api";
+import { endpoint } from "../config/settings";
+import { RecentChatModel, type RecentChatData } from "../models/chat";
+import { asObject, parseJson } from "../models/json";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+
+/** "first last" as the chat shows a member's name; an absent part counts as "". */
+export function memberName(firstName: string | undefined, lastName: string | undefined): string {
+  return `${firstName ?? ""} ${lastName ?? ""}`;
+}
+
+/**
+ * The member's row of "get-profile-image" (name and picture), or undefined when the service has none or the
+ * request fails; a failure is only logged, as the conversation keeps its placeholder picture.
+ */
+export async function getProfileImage(
+  context: ScreenContextLike,
+  memberId: string,
+): Promise<RecentChatData | undefined> {
+  let result: ApiResult;
+  try {
+    result = await POST_API({ app_user_id: memberId }, endpoint("get-profile-image"), context);
+  } catch (error) {
+    console.warn("The profile picture lookup failed:", error instanceof Error ? error.name : typeof error);
+    return undefined;
+  }
+  if (result.kind === "absent") return undefined;
+  if (result.kind === "failure") {
+    console.warn("The profile picture lookup failed:", result.error.message);
+    return undefined;
+  }
+  try {
+    const json = parseJson(result.body);
+    if (isEmptyData(asObject(json).data)) return undefined;
+    const answer = RecentChatModel.fromJson(json);
+    return answer.status === true ? answer.data?.[0] : undefined;
+  } catch (error) {
+    if (!(error instanceof SyntaxError || error instanceof TypeError)) throw error;
+    console.warn("The profile picture lookup could not be read:", error.name);
+    return undefined;
+  }
+}

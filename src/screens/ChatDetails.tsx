@@ -1,0 +1,187 @@
+import ArrowForward from "@mui/icons-material/ArrowForward";
+import CircularProgress from "@mui/material/CircularProgress";
+import InputBase from "@mui/material/InputBase";
+import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
+import ownPlaceholder from "../../assets/drawerprofile.png";
+import peerPlaceholder from "../../assets/ic_user_placeholder.jpeg";
+import { isUserId } from "../controllers/chatDocuments";
+import { RouteArgumentError, type BuiltScreen, type RouteValues } from "../toolkit/navigator";
+import { argumentAt, asText } from "../toolkit/routeArguments";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { atScrollEnd } from "../toolkit/scrollEnd";
+import { palette } from "../toolkit/theme";
+import { ChatAvatar } from "../widgets/ChatAvatar";
+import { ChatDetailsState, type ChatDetailsPorts, type ShownMessage } from "./ChatDetailsState";
+import { barTitleStyle, ChatBar, chatScreenStyle } from "./chatParts";
+
+const bubble = (background: string): CSSProperties => ({
+  background,
+  color: palette.white,
+  fontSize: 15,
+  padding: "7px 10px",
+  borderRadius: 8,
+  maxWidth: "100%",
+  // The text is shown as typed, blanks and line breaks included.
+  whiteSpace: "pre-wrap",
+  overflowWrap: "anywhere",
+});
+
+const MessageItem = observer(function MessageItem({
+  state,
+  shown,
+}: {
+  state: ChatDetailsState;
+  shown: ShownMessage;
+}) {
+  const { message, header } = shown;
+  const received = message.idTo === state.currentUserId;
+  return (
+    <div>
+      {header !== "" && (
+        <p role="heading" aria-level={2} style={{ margin: "20px 0", textAlign: "center", fontSize: 14 }}>
+          {header}
+        </p>
+      )}
+      {received ? (
+        <div style={{ display: "flex", alignItems: "flex-end", gap: 7, margin: "4px 50px 4px 14px" }}>
+          <ChatAvatar src={state.peerImageUrl} placeholder={peerPlaceholder} size={36} />
+          <div data-testid="received-message" style={bubble(palette.black)}>
+            {message.content}
+          </div>
+        </div>
+      ) : (
+        <div
+          style={{
+            display: "flex",
+            alignItems: "flex-end",
+            justifyContent: "flex-end",
+            gap: 7,
+            margin: "4px 14px 4px 50px",
+          }}
+        >
+          <div data-testid="sent-message" style={bubble(palette.gold)}>
+            {message.content}
+          </div>
+          {message.idFrom === state.currentUserId && (
+            <ChatAvatar
+              src={state.editProfileController.profileImageUrl}
+              placeholder={ownPlaceholder}
+              size={36}
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
+
+const MessageList = observer(function MessageList({ state }: { state: ChatDetailsState }) {
+  if (state.grpId === "") return <div style={{ flex: 1 }} />;
+  if (!state.snapshotSeen)
+    return (
+      <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
+        <CircularProgress sx={{ color: palette.gold }} />
+      </div>
+    );
+  const messages = state.messages;
+  if (messages.length === 0)
+    return (
+      <div style={{ flex: 1, display: "grid", placeItems: "center", fontSize: 16 }}>
+        No messages here yet...
+      </div>
+    );
+  return (
+    // Drawn from the bottom up: the newest message sits at the bottom, the oldest end is the top.
+    <div
+      role="log"
+      aria-label="Messages"
+      onScroll={(event) => {
+        if (atScrollEnd(event.currentTarget)) state.loadOlder();
+      }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        display: "flex",
+        flexDirection: "column-reverse",
+        padding: 10,
+      }}
+    >
+      {messages.map((shown) => (
+        <MessageItem key={shown.id} state={state} shown={shown} />
+      ))}
+    </div>
+  );
+});
+
+const ChatDetailsView = observer(function ChatDetailsView({ state }: { state: ChatDetailsState }) {
+  return (
+    <main aria-label="Conversation" style={chatScreenStyle}>
+      <ChatBar onBack={() => state.returnToSreen()}>
+        <h1 style={barTitleStyle}>{state.peerName}</h1>
+      </ChatBar>
+      <MessageList state={state} />
+      <div style={{ flex: "none", display: "flex", alignItems: "center", gap: 8, padding: "8px 10px" }}>
+        <InputBase
+          inputProps={{ "aria-label": "Message" }}
+          placeholder="Type Something here..."
+          value={state.messageField.text}
+          onChange={(event) => state.messageField.setText(event.target.value)}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            height: 44,
+            px: "18px",
+            borderRadius: "22px",
+            border: `1px solid ${palette.gold}`,
+            background: palette.appBar,
+            color: palette.white,
+            fontSize: 15,
+            "& .MuiInputBase-input::placeholder": { color: palette.chatHint, opacity: 1 },
+          }}
+        />
+        <button
+          type="button"
+          aria-label="Send"
+          onClick={() => state.send()}
+          style={{
+            width: 44,
+            height: 44,
+            flex: "none",
+            borderRadius: "50%",
+            border: "none",
+            background: palette.gold,
+            color: palette.black,
+            display: "grid",
+            placeItems: "center",
+            cursor: "pointer",
+          }}
+        >
+          <ArrowForward />
+        </button>
+      </div>
+    </main>
+  );
+});
+
+/** The route's arguments: [the peer's user id, a text not used, the peer's name]; the parameter "key". */
+export function buildChatDetailsRoute(context: ScreenContextLike, values: RouteValues): BuiltScreen {
+  const route = "/ChatDetails";
+  const peerId = asText(route, argumentAt(route, values, 0), "argument 0");
+  asText(route, argumentAt(route, values, 1), "argument 1");
+  const peerName = asText(route, argumentAt(route, values, 2), "argument 2");
+  if (!isUserId(peerId)) throw new RouteArgumentError(route, "argument 0 must be a user id");
+  return buildChatDetails(context, peerId, peerName, values.parameters);
+}
+
+export function buildChatDetails(
+  context: ScreenContextLike,
+  peerId: string,
+  peerName: string,
+  parameters: { readonly key?: string },
+  ports?: ChatDetailsPorts,
+): BuiltScreen {
+  const state = new ChatDetailsState(context, peerId, peerName, parameters, ports);
+  return { view: <ChatDetailsView state={state} />, state };
+}

@@ -1,0 +1,208 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { GlobalData } from "../constance/GlobalData";
+import { conversationId } from "../controllers/chatDocuments";
+import { ChatConversation } from "../controllers/ChatConversation";
+import { buildPushEndpoint, sendChatPush, type PushEndpoint, type PushPost } from "../controllers/chatPush";
+import { currentChatPeerId, setCurrentChatPeerId } from "../controllers/currentChatPeerId";
+import { EditProfileController } from "../controllers/EditProfileController";
+import { getProfileImage, memberName } from "../controllers/profileImage";
+import { MessageChat } from "../models/chat";
+import type { DocumentStore, QueryDocument, Unsubscribe } from "../platform/documentStore";
+import { documentStore } from "../platform/documentStoreSelector";
+import type { ScreenLifecycle } from "../toolkit/navigator";
+import { put } from "../toolkit/registry";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { unawaited } from "../toolkit/unawaited";
+import { TextFieldModel } from "../widgets/textInput";
+import { messageDay, withDayHeaders } from "../widgets/messageDays";
+
+/** One message as the list shows it, with the day header above it ("" for none). */
+export interface ShownMessage {
+  id: string;
+  message: MessageChat;
+  day: string;
+  header: string;
+}
+
+/** What the conversation talks to; the app's own unless a test hands in others. */
+export interface ChatDetailsPorts {
+  store?: DocumentStore;
+  clock?: () => number;
+  pushEndpoint?: PushEndpoint;
+  post?: PushPost;
+}
+
+export const messagePageSize = 20;
+
+/** A message document as the list shows it; one that lacks a field or a readable time is left out. */
+function shownMessage(document: QueryDocument): Omit<ShownMessage, "header"> | undefined {
+  let message: MessageChat;
+  try {
+    message = MessageChat.fromDocument(document.data);
+  } catch (error) {
+    if (error instanceof TypeError) return undefined;
+    throw error;
+  }
+  const day = messageDay(message.timestamp);
+  return day === undefined ? undefined : { id: document.id, message, day };
+}
+
+/** The conversation with one member: its live messages, the send, and the way back to the chat home. */
+export class ChatDetailsState implements ScreenLifecycle {
+  readonly editProfileController = put(EditProfileController);
+  currentUserId = "";
+  currentUserName = "";
+  grpId = "";
+  /** The peer's picture from "get-profile-image"; "" until it has come. */
+  peerImageUrl = "";
+  /** The title; a conversation opened without a name takes the one its entry keeps. */
+  peerName: string;
+  key = "";
+  messageLimit = messagePageSize;
+  /** The last snapshot's documents, newest first; kept while a longer query is on its way. */
+  messageDocuments: QueryDocument[] = [];
+  snapshotSeen = false;
+  readonly messageField = new TextFieldModel();
+  private conversation: ChatConversation | undefined;
+  private stopMessages: Unsubscribe | undefined;
+  private readonly store: DocumentStore;
+
+  constructor(
+    private readonly context: ScreenContextLike,
+    readonly peerId: string,
+    peerName: string,
+    private readonly parameters: { readonly key?: string },
+    private readonly ports: ChatDetailsPorts = {},
+  ) {
+    this.peerName = peerName;
+    this.store = ports.store ?? documentStore();
+    makeObservable<ChatDetailsState, "listen">(this, {
+      currentUserId: observable,
+      currentUserName: observable,
+      grpId: observable,
+      peerImageUrl: observable,
+      peerName: observable,
+      messageLimit: observable,
+      messageDocuments: observableRef,
+      snapshotSeen: observable,
+      messages: computed,
+      readLocal: action,
+      loadOlder: action,
+      listen: action,
+    });
+  }
+
+  initState(): void {
+    this.key = this.parameters.key ?? "";
+    unawaited("Refreshing the profile", this.checkFirst());
+    void this.getApi(this.peerId);
+    this.readLocal();
+    void this.conversation?.resetOnOpening();
+    if (this.peerName === "") void this.takeStoredName();
+    this.listen();
+    setCurrentChatPeerId(this.peerId);
+  }
+
+  dispose(): void {
+    this.stopMessages?.();
+    this.stopMessages = undefined;
+    // A push tap may put another screen in this one's place: its pushes show again.
+    if (currentChatPeerId() === this.peerId) setCurrentChatPeerId("");
+  }
+
+  onSystemBack(): void {
+    this.returnToSreen();
+  }
+
+  /** The member's own id and name, and the conversation's id. */
+  readLocal(): void {
+    const data = GlobalData();
+    this.currentUserId = String(data.userId);
+    this.currentUserName = `${data.firstName} ${data.lastName}`;
+    const peerId = this.peerId;
+    const parties = { currentUserId: this.currentUserId, currentUserName: this.currentUserName, peerId };
+    const endpoint = this.ports.pushEndpoint ?? buildPushEndpoint();
+    const grpId = conversationId(this.currentUserId, peerId);
+    this.conversation = new ChatConversation(parties, {
+      store: this.store,
+      ...(this.ports.clock ? { clock: this.ports.clock } : {}),
+      push: (content) => sendChatPush(this.store, endpoint, { ...parties, content, grpId }, this.ports.post),
+    });
+    this.grpId = grpId;
+  }
+
+  /** Refreshes the member's own profile, which holds the own picture. */
+  async checkFirst(): Promise<void> {
+    await this.editProfileController.refreshProfile(this.context);
+  }
+
+  /** The peer's picture, shown beside the received messages. */
+  async getApi(peerId: string): Promise<void> {
+    const row = await getProfileImage(this.context, peerId);
+    if (!row) return;
+    runInAction(() => {
+      this.peerImageUrl = row.profileImgUrl ?? "";
+      if (this.peerName === "") this.peerName = memberName(row.firstName, row.lastName).trim();
+    });
+  }
+
+  /** The messages shown, newest first, each with its day header. */
+  get messages(): ShownMessage[] {
+    return withDayHeaders(
+      this.messageDocuments.flatMap((document) => {
+        const shown = shownMessage(document);
+        return shown ? [shown] : [];
+      }),
+    );
+  }
+
+  /** Sends the field's text as it is, blanks and all, and empties the field; an empty field sends nothing. */
+  send(): void {
+    const content = this.messageField.text;
+    if (content === "" || !this.conversation) return;
+    void this.conversation.send({
+      content,
+      peerName: this.peerName,
+      ownPhotoUrl: this.editProfileController.profileImageUrl,
+      peerImageUrl: this.peerImageUrl,
+    });
+    this.messageField.clear();
+  }
+
+  /** At the oldest end of a full list, 20 more of the older messages are asked for. */
+  loadOlder(): void {
+    if (this.messageDocuments.length < this.messageLimit) return;
+    this.messageLimit += messagePageSize;
+    this.listen();
+  }
+
+  /** Back to a new chat home, which passes the push marker on. */
+  returnToSreen(): void {
+    void this.context.replace("/Chats", { parameters: { key: this.key === "key" ? "key" : "" } });
+    setCurrentChatPeerId("");
+  }
+
+  private listen(): void {
+    const conversation = this.conversation;
+    if (!conversation) return;
+    this.stopMessages?.();
+    this.stopMessages = conversation.watchMessages(
+      this.messageLimit,
+      (snapshot) => {
+        runInAction(() => {
+          this.messageDocuments = [...snapshot.documents];
+          this.snapshotSeen = true;
+        });
+        // While the messages show, what arrives counts as read.
+        if (snapshot.documents.length > 0) void conversation.resetUnread();
+      },
+      (error) => console.warn("The conversation's messages could not be followed:", error.code),
+    );
+  }
+
+  private async takeStoredName(): Promise<void> {
+    // An entry that cannot be read leaves the title as it is.
+    const entry = await this.conversation?.ownEntry().catch(() => undefined);
+    if (entry && entry.name !== "" && this.peerName === "") runInAction(() => (this.peerName = entry.name));
+  }
+}

@@ -1,0 +1,119 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { observer } from "mobx-react-lite";
+import uploadIcon from "../../assets/upload.png";
+import type { BuiltScreen } from "../toolkit/navigator";
+import type { ScreenContext } from "../toolkit/ScreenContext";
+import { palette } from "../toolkit/theme";
+import { InnerScreen } from "../widgets/InnerScreen";
+import { HtmlContent } from "../widgets/HtmlContent";
+import { PickedPhoto } from "../widgets/PickedPhoto";
+import { PillButton } from "../widgets/PillButton";
+import { DrawnSpotlightBanner } from "./DrawnSpotlightBanner";
+import { shownEventDate } from "./eventDate";
+import { EventDetailsState } from "./EventDetailsState";
+import { showImageTextDialog } from "./EventShareDialog";
+
+const white = { color: palette.white };
+const descriptionStyles = {
+  h1: white,
+  body: { ...white, fontSize: 16 },
+  p: { ...white, fontSize: 16 },
+};
+
+const ShareSection = observer(function ShareSection({ state }: { state: EventDetailsState }) {
+  return (
+    <section
+      aria-label="Event picture"
+      style={{ background: palette.black, borderRadius: 8, padding: 16, margin: "16px 0 0" }}
+    >
+      <ButtonBase
+        aria-label="Choose photo"
+        onClick={() => void state.imagePicker()}
+        sx={{
+          width: "100%",
+          height: 200,
+          borderRadius: "8px",
+          border: "1px solid #5D5D5D",
+          overflow: "hidden",
+        }}
+      >
+        <PickedPhoto path={state.imagePath} fit="cover" iconSize={56} />
+      </ButtonBase>
+      <div style={{ height: 16 }} />
+      <PillButton
+        onClick={() => state.uploadImages()}
+        height={42}
+        startIcon={
+          // The picture is drawn in the accent colour, so it sits on a black disc on the accent button.
+          <span
+            style={{
+              width: 28,
+              height: 28,
+              borderRadius: "50%",
+              background: palette.black,
+              display: "grid",
+              placeItems: "center",
+            }}
+          >
+            <img src={uploadIcon} alt="" width={18} height={18} />
+          </span>
+        }
+      >
+        Upload images
+      </PillButton>
+    </section>
+  );
+});
+
+const EventDetailsView = observer(function EventDetailsView({
+  state,
+  context,
+}: {
+  state: EventDetailsState;
+  context: ScreenContext;
+}) {
+  const event = state.controller;
+  return (
+    <InnerScreen
+      label="Event Details"
+      bar={{ title: "EVENT DETAILS", screenName: "/EventDetails" }}
+      dockedFooter={<DrawnSpotlightBanner index={state.spotlightIndex} />}
+    >
+      <article style={{ padding: 16 }}>
+        <h2 style={{ margin: 0, color: palette.white, fontSize: 14, fontWeight: 500, minHeight: 20 }}>
+          {event.eventName}
+        </h2>
+        <p style={{ margin: "6px 0 12px", color: "#9E9E9E", fontSize: 14, minHeight: 20 }}>
+          {shownEventDate(event.eventDate)}
+        </p>
+        <HtmlContent
+          html={event.eventDetail}
+          style={{ color: palette.white, fontSize: 16 }}
+          tagStyles={descriptionStyles}
+        />
+        {state.eventVisible && <ShareSection state={state} />}
+        {state.eventVisible && (
+          <p
+            style={{
+              background: palette.black,
+              borderRadius: 8,
+              padding: 16,
+              margin: "12px 0 0",
+              color: palette.white,
+              fontSize: 14,
+              fontWeight: 500,
+            }}
+          >
+            {event.hashTags}
+          </p>
+        )}
+      </article>
+      <div style={{ height: context.screenHeight / 6 }} />
+    </InnerScreen>
+  );
+});
+
+export function buildEventDetails(context: ScreenContext): BuiltScreen {
+  const state = new EventDetailsState(context, (s) => void showImageTextDialog(context.navigator, s));
+  return { view: <EventDetailsView state={state} context={context} />, state };
+}

@@ -1,0 +1,60 @@
+import InputBase from "@mui/material/InputBase";
+import { observer } from "mobx-react-lite";
+import type { BuiltScreen } from "../toolkit/navigator";
+import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { atScrollEnd } from "../toolkit/scrollEnd";
+import { palette } from "../toolkit/theme";
+import { AppLoader } from "../widgets/AppLoader";
+import { SearchMemberRow } from "../widgets/ChatMemberRow";
+import { ChatBar, chatListStyle, chatScreenStyle, NoResults } from "./chatParts";
+import { SearchPageState } from "./SearchPageState";
+
+const Results = observer(function Results({ state }: { state: SearchPageState }) {
+  const controller = state.controller;
+  if (controller.chatUserList.length === 0) return <NoResults size={19} />;
+  return (
+    <div
+      aria-label="Members found"
+      role="list"
+      style={chatListStyle}
+      onScroll={(event) => {
+        if (atScrollEnd(event.currentTarget)) state.pagination();
+      }}
+    >
+      {controller.chatUserList.map((member, i) => (
+        <div role="listitem" key={member.appUserId?.text ?? `row-${i}`}>
+          <SearchMemberRow member={member} onTap={() => state.openMember(member)} />
+        </div>
+      ))}
+      {controller.isLoading && state.page !== 1 && <AppLoader />}
+    </div>
+  );
+});
+
+const SearchPageView = observer(function SearchPageView({ state }: { state: SearchPageState }) {
+  return (
+    <main aria-label="Search" style={chatScreenStyle}>
+      <ChatBar onBack={() => state.back()}>
+        <InputBase
+          autoFocus
+          inputProps={{ "aria-label": "Search" }}
+          placeholder="Search..."
+          value={state.searchField.text}
+          onChange={(event) => state.onTextChanged(event.target.value)}
+          sx={{
+            width: 300,
+            height: 40,
+            color: palette.white,
+            "& .MuiInputBase-input::placeholder": { color: palette.white, opacity: 1 },
+          }}
+        />
+      </ChatBar>
+      <Results state={state} />
+    </main>
+  );
+});
+
+export function buildSearchPage(context: ScreenContextLike): BuiltScreen {
+  const state = new SearchPageState(context);
+  return { view: <SearchPageView state={state} />, state };
+}

@@ -1,0 +1,144 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import placeholderImage from "../../assets/ic_user_placeholder.jpeg";
+import { conversationEntry, isUserId } from "../controllers/chatDocuments";
+import { memberName } from "../controllers/profileImage";
+import { UserChat, type ChatItems } from "../models/chat";
+import { documentStore } from "../platform/documentStoreSelector";
+import { palette } from "../toolkit/theme";
+import { useScreenContext } from "../toolkit/views";
+import { ChatAvatar } from "./ChatAvatar";
+import { PresenceDot } from "./PresenceDot";
+
+/** The avatar's width: a sixth of the screen and a little less. */
+export const chatAvatarSize = (screenWidth: number) => screenWidth / 6.35;
+
+const rowStyle: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  gap: 12,
+  width: "100%",
+  padding: "6px 12px",
+  border: "none",
+  background: palette.background,
+  color: palette.white,
+  textAlign: "left",
+  cursor: "pointer",
+};
+
+export const oneLine: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
+
+/** The round count of unread messages at a row's end. */
+export function UnreadPill({ count, background }: { count: number; background: string }) {
+  if (count === 0) return null;
+  return (
+    <span
+      aria-label={`${count} unread`}
+      style={{
+        flex: "none",
+        minWidth: 28,
+        padding: "2px 8px",
+        borderRadius: 999,
+        background,
+        color: palette.white,
+        fontSize: 16,
+        textAlign: "center",
+      }}
+    >
+      {count}
+    </span>
+  );
+}
+
+/** One row of a member list: picture with presence, name, and what the caller shows under and after it. */
+export function MemberRowFrame({
+  name,
+  memberId,
+  picture,
+  under,
+  end,
+  onTap,
+  nameStyle = oneLine,
+}: {
+  name: string;
+  nameStyle?: CSSProperties;
+  memberId: string;
+  picture: string;
+  under: ReactNode;
+  end?: ReactNode;
+  onTap: () => void;
+}) {
+  const size = chatAvatarSize(useScreenContext().screenWidth);
+  return (
+    <button type="button" style={rowStyle} onClick={onTap}>
+      <ChatAvatar src={picture} placeholder={placeholderImage} size={size} background={palette.white}>
+        <PresenceDot memberId={memberId} />
+      </ChatAvatar>
+      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
+        <span style={{ fontSize: 14, fontWeight: 700, ...nameStyle }}>{name}</span>
+        {under}
+      </span>
+      {end}
+    </button>
+  );
+}
+
+/** The own entry of the conversation with a member, read once when the row appears. */
+function useOwnEntry(userId: string, memberId: string): UserChat | undefined {
+  const [entry, setEntry] = useState<UserChat | undefined>(undefined);
+  useEffect(() => {
+    let shown = true;
+    if (!isUserId(memberId)) return undefined;
+    documentStore()
+      .get(conversationEntry(userId, memberId))
+      .then(
+        (snapshot) => {
+          if (shown && snapshot.exists) setEntry(UserChat.fromDocument(snapshot.id, snapshot.data));
+        },
+        // Without its entry the row shows no last message and no count.
+        () => undefined,
+      );
+    return () => {
+      shown = false;
+    };
+  }, [userId, memberId]);
+  return entry;
+}
+
+/** A member of the member search: no conversation shows, only an empty line under the name. */
+export function SearchMemberRow({ member, onTap }: { member: ChatItems; onTap: () => void }) {
+  return (
+    <MemberRowFrame
+      name={memberName(member.firstName, member.lastName)}
+      memberId={member.appUserId?.text ?? ""}
+      picture={member.profileImgUrl ?? ""}
+      onTap={onTap}
+      under={<span style={{ display: "block", height: 14, color: palette.hintGrey, fontSize: 12 }} />}
+    />
+  );
+}
+
+/** A member of the chat home's "All" tab, with the last message and unread count of their conversation. */
+export function ChatMemberRow({
+  member,
+  userId,
+  onTap,
+}: {
+  member: ChatItems;
+  userId: string;
+  onTap: () => void;
+}) {
+  const memberId = member.appUserId?.text ?? "";
+  const entry = useOwnEntry(userId, memberId);
+  return (
+    <MemberRowFrame
+      name={memberName(member.firstName, member.lastName)}
+      memberId={memberId}
+      picture={member.profileImgUrl ?? ""}
+      onTap={onTap}
+      under={
+        entry && <span style={{ color: palette.hintGrey, fontSize: 12, ...oneLine }}>{entry.message}</span>
+      }
+      end={entry && <UnreadPill count={entry.unreadCount} background={palette.hintGrey} />}
+    />
+  );
+}

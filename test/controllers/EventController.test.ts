@@ -1,0 +1,139 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { events } from "../../devserver/fixtures/community";
+import { EventController } from "../../src/controllers/EventController";
+import { setConnectivity } from "../../src/platform/connectivity";
+import { registry } from "../../src/toolkit/registry";
+import { EventsState } from "../../src/screens/EventsState";
+import { RecordingContext } from "../support/RecordingContext";
+import { recordPosts, withService } from "./service";
+
+const service = withService();
+let context: RecordingContext;
+
+beforeEach(async () => {
+  await service.signInAs("level4@oberin.test", "Demo#Level4");
+  context = new RecordingContext();
+});
+
+const names = (controller: EventController) => controller.eventList.map((e) => e.eventName);
+
+describe("the events list's paging", () => {
+  it("shows the overlay for every page, appends each page and ends quietly at the first empty page", async () => {
+    const sent = recordPosts();
+    const state = new EventsState(context);
+    const controller = state.controller;
+    state.initState();
+    await expect.poll(() => controller.eventList.length).toBe(10);
+    for (const expected of [events.length, events.length]) {
+      state.onScrollEnd();
+      expect(controller.isLoadMore).toBe(false);
+      await expect.poll(() => context.loaderStates.at(-1)).toBe(false);
+      expect(controller.eventList).toHaveLength(expected);
+    }
+    expect(names(controller)).toEqual(events.map((e) => e.name));
+    expect(sent.map((s) => JSON.parse(s.text) as unknown)).toEqual([
+      { page: 1, limit: 10 },
+      { page: 2, limit: 10 },
+      { page: 3, limit: 10 },
+    ]);
+    expect(context.loaderStates).toEqual([true, false, true, false, true, false]);
+    // The empty third page leaves the flag cleared: scrolling again asks for nothing.
+    expect([controller.page, controller.isLoadMore]).toEqual([3, false]);
+    state.onScrollEnd();
+    expect(sent).toHaveLength(3);
+    expect(context.snackBars).toEqual([]);
+  });
+
+  it('says "No event found" for an empty first page, with the list and flags as they were', async () => {
+    const controller = registry.put(EventController);
+    await service.script("event-list", { body: '{"status": true, "message": "", "data": []}' });
+    await controller.getEventList(context, 1);
+    expect(context.events).toEqual([
+      { kind: "loader", shown: true },
+      { kind: "loader", shown: false },
+      { kind: "snackBar", message: "No event found", options: { color: "#FFFFFF" } },
+    ]);
+    expect([controller.eventList, controller.page, controller.isLoadMore]).toEqual([[], 1, true]);
+  });
+
+  it("keeps asking after a page of 3 rows, and a refused page ends the paging", async () => {
+    const controller = registry.put(EventController);
+    await service.script("event-list", {
+      body: JSON.stringify({ status: true, data: events.slice(0, 3).map((e) => ({ event_name: e.name })) }),
+    });
+    await controller.getEventList(context, 1);
+    expect([controller.eventList.length, controller.page, controller.isLoadMore]).toEqual([3, 2, true]);
+    await service.script("event-list", { body: '{"status": false, "message": "No", "data": [{}]}' });
+    controller.setLoadMore(false);
+    await controller.getEventList(context, 2);
+    expect([controller.eventList.length, controller.page, controller.isLoadMore]).toEqual([3, 2, false]);
+    expect(context.loaderShown).toBe(false);
+  });
+
+  it.each([
+    ["a transport failure", { drop: true }],
+    ["a status other than 200", { status: 503 }],
+    ["an answer that is no JSON", { body: "<html>" }],
+    ["a row of the wrong kind", { body: '{"status": true, "data": [{"event_id": "7"}]}' }],
+  ])("lets the list ask again after %s, with the overlay hidden and the member told", async (_, fault) => {
+    const state = new EventsState(context);
+    state.initState();
+    await expect.poll(() => state.controller.eventList.length).toBe(10);
+    await service.script("event-list", fault);
+    state.onScrollEnd();
+    await expect.poll(() => state.controller.isLoadMore).toBe(true);
+    expect(context.loaderShown).toBe(false);
+    expect(context.snackBars).toHaveLength(1);
+    state.onScrollEnd();
+    await expect.poll(() => state.controller.eventList.length).toBe(events.length);
+  });
+
+  it("lets the list ask again when there is no connectivity", async () => {
+    const controller = registry.put(EventController);
+    setConnectivity({ isConnected: () => Promise.resolve(false) });
+    controller.setLoadMore(false);
+    await controller.getEventList(context, 1);
+    expect(controller.isLoadMore).toBe(true);
+    expect(context.snackBars).toEqual(["Please check your internet connectivity."]);
+    expect(context.loaderShown).toBe(false);
+  });
+});
+
+describe("opening an event", () => {
+  it("fills the opened event's values, and keeps them when the next answer is refused or fails", async () => {
+    const controller = registry.put(EventController);
+    const sent = recordPosts();
+    await controller.getArticleDetailsList(context, 2);
+    const event = events[1]!;
+    const shown = () => [
+      controller.eventId,
+      controller.eventName,
+      controller.eventDate,
+      controller.eventDetail,
+      controller.hashTags,
+      controller.eventStatus,
+    ];
+    const second = [2, event.name, event.date, event.detail, event.hashTags, 1];
+    expect(shown()).toEqual(second);
+    expect(sent[0]!.text).toBe('{"event_id":2}');
+    await controller.getArticleDetailsList(context, 999);
+    await service.script("event-detail", { status: 500 });
+    await controller.getArticleDetailsList(context, 3);
+    expect(shown()).toEqual(second);
+    expect(context.snackBars).toEqual(["Something Went Wrong Status code: 500"]);
+    expect(context.loaderShown).toBe(false);
+  });
+
+  it("takes an absent text as empty and an absent number as 0", async () => {
+    const controller = registry.put(EventController);
+    await controller.getArticleDetailsList(context, 2);
+    await service.script("event-detail", { body: '{"status": true, "data": {"event_name": "Gala"}}' });
+    await controller.getArticleDetailsList(context, 5);
+    expect([controller.eventId, controller.eventName, controller.eventDate, controller.hashTags]).toEqual([
+      0,
+      "Gala",
+      "",
+      "",
+    ]);
+  });
+});

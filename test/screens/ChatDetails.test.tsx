@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { preferenceStore } from "../../src/config/preferences";
+import { GlobalData } from "../../src/constance/GlobalData";
+import { conversationMessages } from "../../src/controllers/chatDocuments";
+import { setConnectivity } from "../../src/platform/connectivity";
+import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
+import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { buildChatDetails } from "../../src/screens/ChatDetails";
+import { defineRoute, Navigator } from "../../src/toolkit/navigator";
+import { registry } from "../../src/toolkit/registry";
+import { NavigatorView } from "../../src/toolkit/views";
+
+let store: MemoryDocumentStore;
+let navigator: Navigator;
+
+beforeEach(() => {
+  registry.clear();
+  // The profile and picture requests end at the connectivity check.
+  preferenceStore.usePort(new MemoryPreferences());
+  setConnectivity({ isConnected: () => Promise.resolve(false) });
+  Object.assign(GlobalData(), { userId: 15, firstName: "Sofia", lastName: "Lindqvist", subscriptionId: 4 });
+  store = new MemoryDocumentStore();
+  navigator = new Navigator({
+    "/ChatDetails": defineRoute(
+      () => Promise.resolve(null),
+      (_module, values, context) =>
+        buildChatDetails(context, "16", "Marcus Bell", values.parameters, {
+          store,
+          pushEndpoint: { sendUrl: "", serverKey: "" },
+        }),
+    ),
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  for (const page of [...navigator.pages]) page.screen?.state?.dispose?.();
+});
+
+describe("the conversation's view", () => {
+  it("shows a message's text as text, never as markup", async () => {
+    const markup = '<img src="x" onerror="window.hacked = 1"><b>bold</b>';
+    await store.set(conversationMessages("16-15").doc("1765000000001"), {
+      idFrom: "16",
+      idTo: "15",
+      timestamp: "1765000000001",
+      content: markup,
+      type: 0,
+    });
+    void navigator.open("/ChatDetails");
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    const bubble = await screen.findByTestId("received-message");
+    expect(bubble.textContent).toBe(markup);
+    expect(bubble.children).toHaveLength(0);
+    expect(container.querySelector('img[src="x"]')).toBeNull();
+  });
+
+  it("sends what is typed when Send is pressed and empties the field; an empty field sends nothing", async () => {
+    void navigator.open("/ChatDetails");
+    render(<NavigatorView navigator={navigator} />);
+    expect(await screen.findByText("No messages here yet...")).toBeDefined();
+    const send = screen.getByRole("button", { name: "Send" });
+    fireEvent.click(send);
+    const field = screen.getByRole("textbox", { name: "Message" });
+    fireEvent.change(field, { target: { value: "  See you at 9 " } });
+    fireEvent.click(send);
+    expect((field as HTMLInputElement).value).toBe("");
+    const sent = await screen.findByTestId("sent-message");
+    expect(sent.textContent).toBe("  See you at 9 ");
+    expect(screen.getAllByTestId("sent-message")).toHaveLength(1);
+  });
+});

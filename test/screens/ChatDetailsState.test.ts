@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GlobalData } from "../../src/constance/GlobalData";
+import { conversationEntry, conversationMessages } from "../../src/controllers/chatDocuments";
+import { currentChatPeerId, setCurrentChatPeerId } from "../../src/controllers/currentChatPeerId";
+import { DocumentDatabase } from "../../src/platform/documents/DocumentDatabase";
+import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
+import { ChatDetailsState } from "../../src/screens/ChatDetailsState";
+import { messageDay, withDayHeaders } from "../../src/widgets/messageDays";
+import { RecordingContext } from "../support/RecordingContext";
+import { withService } from "../controllers/service";
+import { control, object } from "../devserver/helpers";
+
+const service = withService();
+
+// Sofia Lindqvist (15) talks to Marcus Bell (16), who has a picture.
+const noPush = { sendUrl: "", serverKey: "" };
+let store: MemoryDocumentStore;
+let context: RecordingContext;
+const opened: ChatDetailsState[] = [];
+
+function open(peerName = "Marcus Bell", key?: string): ChatDetailsState {
+  const state = new ChatDetailsState(context, "16", peerName, key === undefined ? {} : { key }, {
+    store,
+    pushEndpoint: noPush,
+  });
+  state.initState();
+  opened.push(state);
+  return state;
+}
+
+const message = (from: string, to: string, at: number, content = `at ${at}`) => ({
+  idFrom: from,
+  idTo: to,
+  timestamp: String(at),
+  content,
+  type: 0,
+});
+
+async function seed(count: number, start = 1_765_000_000_000): Promise<void> {
+  for (let i = 0; i < count; i++)
+    await store.set(conversationMessages("16-15").doc(String(start + i)), message("16", "15", start + i));
+}
+
+beforeEach(async () => {
+  await service.signInAs("level4@oberin.test", "Demo#Level4");
+  Object.assign(GlobalData(), { userId: 15, firstName: "Sofia", lastName: "Lindqvist", subscriptionId: 4 });
+  store = new MemoryDocumentStore(new DocumentDatabase());
+  context = new RecordingContext();
+  setCurrentChatPeerId("");
+});
+
+afterEach(() => {
+  for (const state of opened.splice(0)) state.dispose();
+});
+
+describe("the conversation screen", () => {
+  it("starts with the own ids, the conversation id, the peer's picture and the peer as the open conversation", async () => {
+    const state = open();
+    expect([state.currentUserId, state.currentUserName, state.grpId]).toEqual([
+      "15",
+      "Sofia Lindqvist",
+      "16-15",
+    ]);
+    expect(currentChatPeerId()).toBe("16");
+    await expect.poll(() => state.peerImageUrl).toMatch(/\/media\/avatars\/16\.svg$/);
+    await expect.poll(() => state.snapshotSeen).toBe(true);
+    expect(state.messages).toEqual([]);
+  });
+
+  it.each([
+    ["fails", { status: 500 }],
+    [
+      "is refused",
+      { body: '{"status": false, "message": "No", "data": [{"profile_img_url": "http://pics/16.svg"}]}' },
+    ],
+    ["finds no row", { body: '{"status": true, "message": "", "data": []}' }],
+    ["is no JSON", { body: "<html>" }],
+  ])(
+    "keeps the placeholder picture, and tells the member nothing, when the picture lookup %s",
+    async (_, fault) => {
+      await service.script("get-profile-image", fault);
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const state = open();
+      // The scripted answer has gone out once the devserver holds no fault any more.
+      await expect
+        .poll(async () => Object.keys(object(object((await control(service.base, "faults")).body).faults)))
+        .toEqual([]);
+      await expect.poll(() => state.editProfileController.firstName).toBe("Sofia");
+      expect(state.peerImageUrl).toBe("");
+      expect(context.snackBars).toEqual([]);
+      warn.mockRestore();
+    },
+  );
+
+  it.each([
+    ["a push", "key", "key"],
+    ["a list", "", ""],
+    ["a list, without the parameter", undefined, ""],
+  ])("opened from %s goes back to a new chat home with key %j and no open conversation", (_, key, passed) => {
+    const state = open("Marcus Bell", key);
+    state.onSystemBack();
+    expect(context.events.filter((e) => e.kind === "replace")).toEqual([
+      { kind: "replace", name: "/Chats", options: { parameters: { key: passed } } },
+    ]);
+    expect(currentChatPeerId()).toBe("");
+  });
+
+  it("no longer counts as open once another screen has taken its place", () => {
+    open().dispose();
+    expect(currentChatPeerId()).toBe("");
+  });
+
+  it("sends nothing for an empty field, and a field of blanks unchanged, then empties it", async () => {
+    const state = open();
+    state.send();
+    state.messageField.setText("   ");
+    state.send();
+    expect(state.messageField.text).toBe("");
+    await expect.poll(() => state.messages.map((m) => m.message.content)).toEqual(["   "]);
+    const own = await store.get(conversationEntry("15", "16"));
+    expect(own.data).toMatchObject({ message: "   ", name: "Marcus Bell", unreadCount: 0 });
+  });
+
+  it("takes the title from its entry when it was opened without a name", async () => {
+    await store.set(conversationEntry("15", "16"), { id: "16", name: "M. Bell", unreadCount: 0 });
+    const state = open("");
+    await expect.poll(() => state.peerName).toBe("M. Bell");
+  });
+
+  it("takes the title from the service's profile when there is no entry to take it from", async () => {
+    const state = open("");
+    await expect.poll(() => state.peerName).toBe("Marcus Bell");
+  });
+
+  it("sets its own unread count to 0 on opening, and again for each message that arrives while it shows", async () => {
+    await store.set(conversationEntry("15", "16"), { id: "16", name: "Marcus Bell", unreadCount: 3 });
+    const state = open();
+    const unread = async () => (await store.get(conversationEntry("15", "16"))).data?.unreadCount;
+    await expect.poll(unread).toBe(0);
+    await store.update(conversationEntry("15", "16"), { unreadCount: 1 });
+    await store.set(conversationMessages("16-15").doc("1765000000000"), message("16", "15", 1765000000000));
+    await expect.poll(() => state.messages.length).toBe(1);
+    await expect.poll(unread).toBe(0);
+  });
+
+  it("asks for 20 more messages at the oldest end of a full list, and nothing more when it is not full", async () => {
+    await seed(25);
+    const state = open();
+    await expect.poll(() => state.messages.length).toBe(20);
+    expect(state.messages[0]?.message.content).toBe("at 1765000000024");
+    state.loadOlder();
+    expect(state.messageLimit).toBe(40);
+    await expect.poll(() => state.messages.length).toBe(25);
+    state.loadOlder();
+    expect(state.messageLimit).toBe(40);
+  });
+
+  it("with 19 messages shown asks for nothing more", async () => {
+    await seed(19);
+    const state = open();
+    await expect.poll(() => state.messages.length).toBe(19);
+    state.loadOlder();
+    expect(state.messageLimit).toBe(20);
+  });
+
+  it("leaves out a message document that lacks a field or a readable time", async () => {
+    const messages = conversationMessages("16-15");
+    await store.set(messages.doc("1765000000001"), message("16", "15", 1765000000001, "kept"));
+    await store.set(messages.doc("1765000000002"), { idFrom: "16", idTo: "15", timestamp: "1765000000002" });
+    await store.set(messages.doc("1765000000003"), { ...message("16", "15", 0), timestamp: "soon" });
+    const state = open();
+    await expect.poll(() => state.snapshotSeen).toBe(true);
+    expect(state.messages.map((m) => m.message.content)).toEqual(["kept"]);
+  });
+});
+
+describe("day headers", () => {
+  const realZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = realZone;
+  });
+
+  // Newest first: shortly after midnight UTC, shortly before it, and the morning before.
+  const times = ["2026-12-15T00:30:00Z", "2026-12-14T23:30:00Z", "2026-12-14T10:00:00Z"];
+  const headers = () =>
+    withDayHeaders(times.map((t) => ({ day: messageDay(String(Date.parse(t))) ?? "" }))).map((m) => m.header);
+
+  it.each([
+    ["UTC", ["Tuesday, 15.12.2026", "", "Monday, 14.12.2026"]],
+    ["America/New_York", ["", "", "Monday, 14.12.2026"]],
+    ["Asia/Tokyo", ["", "Tuesday, 15.12.2026", "Monday, 14.12.2026"]],
+  ])("in %s stand above the oldest message and the first of each later day", (zone, expected) => {
+    process.env.TZ = zone;
+    expect(headers()).toEqual(expected);
+  });
+
+  it("of one day are a single header above the oldest message", () => {
+    const day = withDayHeaders([{ day: "Monday, 14.12.2026" }, { day: "Monday, 14.12.2026" }]);
+    expect(day.map((m) => m.header)).toEqual(["", "Monday, 14.12.2026"]);
+  });
+
+  it.each([["soon"], [""], ["99999999999999999999"]])("give no day for the time stamp %j", (text) => {
+    expect(messageDay(text)).toBeUndefined();
+  });
+});
