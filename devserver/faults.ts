@@ -23,34 +23,47 @@ export interface Fault {
   merge?: Record<string, unknown>;
   /** How many calls it applies to; unset means every later call. */
   times?: number;
+  /**
+   * Only calls of this member (named by the bearer token, or without a valid one by the body's "email"), so
+   * that tests running side by side do not take each other's faults.
+   */
+  email?: string;
 }
 
 const charsets = { "utf-8": 0x10ffff, "iso-8859-1": 0xff, "us-ascii": 0x7f, "utf-16le": 0x10ffff } as const;
 export type Charset = keyof typeof charsets;
 
+const keyOf = (endpoint: string, email?: string) =>
+  email === undefined ? endpoint : `${endpoint} for ${email.trim().toLowerCase()}`;
+
 export class FaultBook {
   private readonly faults = new Map<string, Fault>();
 
   script(endpoint: string, fault: Fault): void {
-    this.faults.set(endpoint, { ...fault });
+    this.faults.set(keyOf(endpoint, fault.email), { ...fault });
   }
 
+  /** Clears the endpoint's faults, its members' too; every fault without an endpoint. */
   clear(endpoint?: string): void {
     if (endpoint === undefined) this.faults.clear();
-    else this.faults.delete(endpoint);
+    else
+      for (const key of [...this.faults.keys()])
+        if (key === endpoint || key.startsWith(keyOf(endpoint, ""))) this.faults.delete(key);
   }
 
   list(): Record<string, Fault> {
     return Object.fromEntries(this.faults);
   }
 
-  /** Takes the fault for one call of the endpoint, counting it down. */
-  take(endpoint: string): Fault | undefined {
-    const fault = this.faults.get(endpoint);
+  /** Takes the fault for one call of the endpoint by the member with `email` (their own first), counting it down. */
+  take(endpoint: string, email?: string): Fault | undefined {
+    const scoped = email === undefined || email === "" ? undefined : keyOf(endpoint, email);
+    const key = scoped !== undefined && this.faults.has(scoped) ? scoped : endpoint;
+    const fault = this.faults.get(key);
     if (!fault) return undefined;
     if (fault.times !== undefined) {
       fault.times -= 1;
-      if (fault.times <= 0) this.faults.delete(endpoint);
+      if (fault.times <= 0) this.faults.delete(key);
     }
     return fault;
   }
@@ -67,6 +80,7 @@ const checks: Record<keyof Fault, (v: unknown) => boolean> = {
   charset: (v) => typeof v === "string" && v in charsets,
   merge: (v) => v !== null && typeof v === "object" && !Array.isArray(v),
   times: (v) => Number.isInteger(v) && (v as number) >= 1,
+  email: (v) => typeof v === "string" && v.trim() !== "",
 };
 
 /** Reads a fault of the control interface: {"endpoint": ..., ...Fault}; a text saying what is wrong otherwise. */

@@ -133,15 +133,34 @@ const initials = (name: string) =>
     .map((w) => w.charAt(0).toUpperCase())
     .join("");
 
-/** A round-cornered square with the member's initials, in a colour of their own. */
-export function avatarSvg(name: string, seed: number): string {
-  const hue = seed % 360;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
-    `<rect width="256" height="256" fill="hsl(${hue},45%,42%)"/>` +
-    `<text x="128" y="128" dy=".35em" text-anchor="middle" font-family="Helvetica,Arial,sans-serif" ` +
-    `font-size="104" font-weight="700" fill="#ffffff">${escapeXml(initials(name))}</text></svg>`
-  );
+function hslToRgb(hue: number, saturation: number, lightness: number): Rgb {
+  const k = (n: number) => (n + hue / 30) % 12;
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const f = (n: number) => lightness - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+}
+
+/**
+ * A member's photo: a head-and-shoulders silhouette on a colour of the member's own, as a PNG (the service
+ * keeps raster photos only).
+ */
+export function avatarPng(seed: number, size = 256): Buffer {
+  const background = hslToRgb(seed % 360, 0.45, 0.42);
+  const figure: Rgb = [
+    mix(background[0], 255, 0.75),
+    mix(background[1], 255, 0.75),
+    mix(background[2], 255, 0.75),
+  ];
+  const pixels = new Uint8Array(size * size * 3);
+  const head = { x: size / 2, y: size * 0.4, r: size * 0.18 };
+  const body = { x: size / 2, y: size * 0.98, rx: size * 0.34, ry: size * 0.3 };
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const inHead = (x - head.x) ** 2 + (y - head.y) ** 2 <= head.r ** 2;
+      const inBody = ((x - body.x) / body.rx) ** 2 + ((y - body.y) / body.ry) ** 2 <= 1;
+      pixels.set(inHead || inBody ? figure : background, (y * size + x) * 3);
+    }
+  return encodePng(size, size, pixels);
 }
 
 /** A company's logo: its initials in the accent gold over its name, on black. */

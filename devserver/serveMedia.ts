@@ -6,7 +6,7 @@ import { fixtureMembers } from "./fixtures/members";
 import { about } from "./fixtures/membership";
 import { hashText } from "./fixtures/random";
 import { simplePdf } from "./pdf";
-import { avatarSvg, logoSvg, skyline } from "./pictures";
+import { avatarPng, logoSvg, skyline } from "./pictures";
 import type { DevState } from "./state";
 
 interface Media {
@@ -54,8 +54,8 @@ const catalogue = new Map<string, Media>([
     .map((m): [string, Media] => [
       m.photo ?? "",
       {
-        contentType: "image/svg+xml",
-        bytes: once(() => Buffer.from(avatarSvg(`${m.firstName} ${m.lastName}`, m.id * 47))),
+        contentType: "image/png",
+        bytes: once(() => avatarPng(m.id * 47)),
       },
     ]),
   ...spotlights.map((s): [string, Media] => [
@@ -71,6 +71,8 @@ const catalogue = new Map<string, Media>([
 /** Sends bytes, honouring a single byte range: the media players seek with ranges. */
 function sendBytes(req: IncomingMessage, res: ServerResponse, bytes: Buffer, contentType: string): void {
   res.setHeader("content-type", contentType);
+  // A member's upload is served as the picture type it was stored as, never as what a browser might sniff.
+  res.setHeader("x-content-type-options", "nosniff");
   res.setHeader("accept-ranges", "bytes");
   res.setHeader("cache-control", "public, max-age=3600");
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? "");

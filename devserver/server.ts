@@ -11,6 +11,7 @@ import { controlExtra } from "./control";
 import { DocumentStoreService } from "./store/DocumentStoreService";
 import { PushRelay, pushSendPath } from "./push/PushRelay";
 import { createProviderStandIns } from "./providers";
+import { callerEmail } from "./api/support";
 
 export const apiPrefix = "/oberin_app/public/api/";
 
@@ -49,8 +50,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const providers = createProviderStandIns();
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
-    const raw = await readBody(req);
-    const fault = faults.take(name);
+    const request = toApiRequest(req, await readBody(req));
+    const fault = faults.take(name, callerEmail(request, state));
     if (fault?.drop) {
       req.socket.destroy();
       return;
@@ -61,7 +62,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     if (replaced) return send(res, replaced);
     const handler = api.find(req.method ?? "GET", name);
     const answer: Answer = handler
-      ? await handler(toApiRequest(req, raw), state, hub)
+      ? await handler(request, state, hub)
       : json({ status: false, message: `No endpoint ${name}` }, 404);
     if (name === "register" || name === "social/login") seedPresence();
     send(res, fault ? applyFault(answer, fault) : answer);

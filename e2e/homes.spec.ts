@@ -3,7 +3,6 @@ import {
   devserver,
   expectRoute,
   openLogin,
-  resetDevserver,
   signInByEmail,
   startWithPreferences,
   storedPreference,
@@ -54,10 +53,6 @@ async function chooseInDialog(page: Page, chip: string, names: string[]): Promis
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect(dialog).toBeHidden();
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetDevserver(request);
-});
 
 test("a level 3 member pages to page 3, searches, filters by two categories and a publisher, and refreshes", async ({
   page,
@@ -170,7 +165,6 @@ test("a member without a level sees free videos and locked rows, and a locked ro
 
 test("the home without a level keeps its search and filters after an answer without rows", async ({
   page,
-  request,
 }) => {
   await signIn(page, "level0@oberin.test", "Demo#Level0", "/HomeWithoutSignUp");
   await expect(page.getByRole("region", { name: "Free video" }).first()).toBeVisible();
@@ -182,5 +176,19 @@ test("the home without a level keeps its search and filters after an answer with
   await search.fill("");
   await search.press("Enter");
   await expect(page.getByRole("region", { name: "Free video" }).first()).toBeVisible();
-  await request.post(`${devserver}/__control/fault-clear`);
+});
+
+test("offline, a search says so and leaves no overlay; back online it loads", async ({ page, context }) => {
+  await signIn(page, "level3@oberin.test", "Demo#Level3", "/HomeWithSignUp");
+  await expect(rows(page).first()).toBeVisible();
+  await context.setOffline(true);
+  const search = page.getByRole("searchbox", { name: "Search Article..." });
+  await search.fill("office");
+  await search.press("Enter");
+  await expect(page.getByRole("status").getByText("Please check your internet connectivity.")).toBeVisible();
+  await expect(page.getByTestId("loader-overlay")).toBeHidden();
+  await expect(page.getByText("No article found")).toBeVisible();
+  await context.setOffline(false);
+  await search.press("Enter");
+  await expect(rows(page).first()).toContainText(/office/i);
 });

@@ -124,6 +124,19 @@ test("a refused registration leaves the member on the form with the service's me
   await expectRoute(page, "/Register");
 });
 
+test("the registration's password-pattern message stands on two lines", async ({ page }) => {
+  await page.goto("/");
+  await expectRoute(page, "/Login");
+  await openRoute(page, "/Register");
+  const form = page.getByRole("main", { name: "REGISTER" });
+  await form.getByLabel("Password", { exact: true }).fill("secret#123");
+  const message = form.getByText("Password should contain upper,lower,digit and", { exact: false }).first();
+  await expect(message).toBeVisible();
+  expect(await message.evaluate((element: HTMLElement) => element.innerText)).toBe(
+    "Password should contain upper,lower,digit and\nSpecial character",
+  );
+});
+
 /** Signs in through the login screen, as a member would; a member without a level reaches that home. */
 async function signInThroughLogin(page: Page, email: string): Promise<void> {
   await expectRoute(page, "/Login");
@@ -201,6 +214,66 @@ test("a member copies the referral code, uploads a photo and edits the profile",
   const saved = await member(request, email);
   expect(saved.title).toBe("Chief Analyst");
   expect((saved.children as { name: string }[]).map((c) => c.name)).toEqual(["Byron", "Annabella"]);
+});
+
+/** A new member signed in through the login screen; `saves` collects the profile saves the app sends. */
+async function newMemberRecordingSaves(page: Page, request: APIRequestContext, name: string) {
+  const email = uniqueEmail(name);
+  await registerMember(request, email, "Ada");
+  await page.goto("/");
+  await signInThroughLogin(page, email);
+  const saves: string[] = [];
+  page.on("request", (r) => void (r.url().endsWith("/edit-profile") && saves.push(r.url())));
+  return { email, saves };
+}
+
+test("the photo change waits for the profile: after a failed load it sends nothing", async ({
+  page,
+  request,
+}) => {
+  const { email, saves } = await newMemberRecordingSaves(page, request, "waiting");
+  await request.post(`${devserver}/__control/fault`, {
+    data: { endpoint: "profile", status: 500, times: 1, email },
+  });
+  await openRoute(page, "/Profile");
+  await expect(page.getByRole("status")).toHaveText("Something Went Wrong Status code: 500");
+  const profile = page.getByRole("main", { name: "Profile" });
+  const change = profile.getByRole("button", { name: "Change photo" });
+  await expect(change).toBeDisabled();
+  await change.click({ force: true });
+  await expect(page.getByRole("button", { name: "Gallery" })).toHaveCount(0);
+  expect(saves).toEqual([]);
+
+  // Opened again, the profile loads and the photo may change.
+  await page.goBack();
+  await openRoute(page, "/Profile");
+  await expect(profile.getByRole("heading", { name: "Ada Lovelace" })).toBeVisible();
+  await expect(change).toBeEnabled();
+});
+
+test("only a PNG, JPEG or WebP is offered and sent; a refused pick shows the saved photo again", async ({
+  page,
+  request,
+}) => {
+  const { email, saves } = await newMemberRecordingSaves(page, request, "svg");
+  await openRoute(page, "/Profile");
+  const profile = page.getByRole("main", { name: "Profile" });
+  await expect(profile.getByRole("heading", { name: "Ada Lovelace" })).toBeVisible();
+  const photo = profile.getByRole("img", { name: "Profile photo" });
+  await expect(photo).toHaveAttribute("src", /drawerprofile/);
+
+  await profile.getByRole("button", { name: "Change photo" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  const picker = await chooser;
+  expect(await picker.element().getAttribute("accept")).toBe("image/png,image/jpeg,image/webp");
+  // A file the chooser was told not to offer, as a browser that ignores the types could still hand over.
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+  await picker.setFiles({ name: "me.png", mimeType: "image/png", buffer: Buffer.from(svg) });
+  await expect(page.getByRole("status")).toHaveText("The picked file is not a PNG, JPEG or WebP picture");
+  await expect(photo).toHaveAttribute("src", /drawerprofile/);
+  expect(saves).toEqual([]);
+  expect((await member(request, email)).photo).toBeNull();
 });
 
 test("after a sign-out the next member sees none of the first member's values", async ({ page, request }) => {

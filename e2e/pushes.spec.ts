@@ -1,9 +1,20 @@
 import { expect, test } from "@playwright/test";
-import { devserver, expectRoute, shownRoute, startWithPreferences } from "./support/app";
+import {
+  controlJson,
+  devserver,
+  expectRoute,
+  shownRoute,
+  signInByEmail,
+  signOutThroughMenu,
+  startWithPreferences,
+  storedPreference,
+} from "./support/app";
+import { buyExecutiveLevel, registerMember, uniqueEmail } from "./support/members";
 import { deviceTokenKey, injectPush, runningDevice, shownNotifications } from "./support/push";
 
 const signedIn = { Email: "ada@example.com", isLogin: 1, subscription_id: 2 };
 const articlePush = { title: "New article", body: "Markets in the week ahead" };
+const chatPush = { title: "Ada Byron", body: "Hello" };
 
 test("an article push in the foreground shows, and a tap on it opens the article", async ({
   page,
@@ -99,4 +110,31 @@ test("an app started by a push routes it about 3.5 s after start, after the spla
   expect(article).toBeLessThan(5500);
   await page.waitForTimeout(1000);
   expect(shownRoute(page)).toBe("/ArticleVideoAudioDetails?articleId=8&key=key");
+});
+
+test("a device the member signed out of shows no chat push and is no longer addressed", async ({
+  page,
+  request,
+}) => {
+  // A member of this test alone, of a level that sees chat pushes: nobody else signs in to it meanwhile.
+  const email = uniqueEmail("pushed");
+  await registerMember(request, email, "Ada");
+  await buyExecutiveLevel(request, email);
+  await startWithPreferences(page, {});
+  await expectRoute(page, "/Login");
+  await signInByEmail(page, email, "Secret#123");
+  await expectRoute(page, "/HomeWithSignUp");
+  const userId = (await storedPreference(page, "app_user_id"))!.slice(2);
+  const token = await runningDevice(page, request);
+  await signOutThroughMenu(page);
+  await expect
+    .poll(async () => (await controlJson(request, `store?path=users_live/${userId}`)).document)
+    .toMatchObject({ exists: true, data: { deviceToken: "" } });
+
+  await injectPush(request, token, "foreground", { peerId: "31", peerNickname: "Ada Byron" }, chatPush);
+  // Signed in again, the same push shows: the one before it was judged while signed out and shown to nobody.
+  await signInByEmail(page, email, "Secret#123");
+  await expectRoute(page, "/HomeWithSignUp");
+  await injectPush(request, token, "foreground", { peerId: "31", peerNickname: "Ada Byron" }, chatPush);
+  await expect.poll(async () => (await shownNotifications(request, token)).length).toBe(1);
 });

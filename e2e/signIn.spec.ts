@@ -57,6 +57,22 @@ test.describe("sign-in by e-mail", () => {
   });
 });
 
+test.describe("typing into the login form", () => {
+  test("a dropped blank leaves the caret where it was typed, for typing and pasting", async ({ page }) => {
+    await openLogin(page);
+    const email = page.getByLabel("Email", { exact: true });
+    await email.pressSequentially("ab@x.co");
+    for (let i = 0; i < 5; i++) await email.press("ArrowLeft");
+    await email.press("Space");
+    await email.press("c");
+    await expect(email).toHaveValue("abc@x.co");
+    await page.keyboard.insertText("d e");
+    await email.press("f");
+    await expect(email).toHaveValue("abcdef@x.co");
+    expect(await email.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(6);
+  });
+});
+
 test.describe("sign-in through a provider", () => {
   test("Google: the picked account signs in to its linked member", async ({ page }) => {
     await openLogin(page);

@@ -18,7 +18,7 @@ import { setAppNavigator } from "./toolkit/appNavigator";
 import { bindBrowserHistory } from "./toolkit/history";
 import { Navigator } from "./toolkit/navigator";
 import { maxFrameWidth } from "./toolkit/ScreenContext";
-import { appTheme, palette } from "./toolkit/theme";
+import { appTheme, palette, screensLayerId } from "./toolkit/theme";
 import { LoaderOverlayView, NavigatorView, SnackBarHost } from "./toolkit/views";
 
 /** The root app: the loader overlay around the application, the route table, and the splash as home. */
@@ -27,17 +27,19 @@ function MyApp({ navigator }: { navigator: Navigator }) {
   const [tree] = useState(() => (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      <div
-        style={{
-          position: "relative",
-          height: "100%",
-          maxWidth: maxFrameWidth,
-          margin: "0 auto",
-          background: palette.black,
-          overflow: "hidden",
-        }}
-      >
-        <NavigatorView navigator={navigator} />
+      <div id={screensLayerId} style={{ height: "100%" }}>
+        <div
+          style={{
+            position: "relative",
+            height: "100%",
+            maxWidth: maxFrameWidth,
+            margin: "0 auto",
+            background: palette.black,
+            overflow: "hidden",
+          }}
+        >
+          <NavigatorView navigator={navigator} />
+        </div>
       </div>
       <SnackBarHost />
       <LoaderOverlayView />

@@ -5,6 +5,7 @@ import { personalDetails } from "./forms";
 import { profileData } from "./rows";
 import { fields, refused, signedIn, text, type Route } from "./support";
 
+// Raster pictures only: an SVG (or anything a browser might sniff as HTML) can carry script.
 const imageKinds: { type: string; ext: string; test: (b: Buffer) => boolean }[] = [
   {
     type: "image/png",
@@ -12,17 +13,11 @@ const imageKinds: { type: string; ext: string; test: (b: Buffer) => boolean }[] 
     test: (b) => b.subarray(0, 8).equals(Buffer.from("89504e470d0a1a0a", "hex")),
   },
   { type: "image/jpeg", ext: "jpg", test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { type: "image/gif", ext: "gif", test: (b) => b.subarray(0, 4).toString("latin1") === "GIF8" },
   {
     type: "image/webp",
     ext: "webp",
     test: (b) =>
       b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP",
-  },
-  {
-    type: "image/svg+xml",
-    ext: "svg",
-    test: (b) => /^\s*(<\?xml[^>]*>\s*)?<svg[\s>]/.test(b.toString("utf8", 0, 200)),
   },
 ];
 
@@ -32,7 +27,7 @@ export function storePhoto(state: DevState, member: Member, encoded: string): st
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return { refusal: "The profile img must be a base64 image." };
   const bytes = Buffer.from(base64, "base64");
   const kind = imageKinds.find((k) => k.test(bytes));
-  if (!kind) return { refusal: "The profile img must be an image of type png, jpg, gif, webp or svg." };
+  if (!kind) return { refusal: "The profile img must be an image of type png, jpg or webp." };
   // A new name per upload, so caches holding the old photo do not show it for the new one.
   const path = `/media/uploads/${member.id}-${state.uploads.size + 1}.${kind.ext}`;
   state.uploads.set(path, { contentType: kind.type, bytes });

@@ -66,6 +66,11 @@ export function memberOfToken(state: DevState, token: string): Member | undefine
   return state.members.get(Number(id));
 }
 
+/** Who makes a call: the member the bearer token names, else the body's "email" (a sign-in); "" for nobody. */
+export function callerEmail(req: ApiRequest, state: DevState): string {
+  return memberOfToken(state, req.token)?.email ?? text(fields(req), "email");
+}
+
 /** The body as an object of keys; anything else reads as no keys. */
 export function fields(req: ApiRequest): Record<string, unknown> {
   const body = req.body;

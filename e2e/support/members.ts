@@ -41,3 +41,23 @@ export async function registerMember(
   });
   expect(((await answer.json()) as { status: boolean }).status).toBe(true);
 }
+
+/** Gives a registered member level 3 (Executive, monthly) by paying for it through the service. */
+export async function buyExecutiveLevel(request: APIRequestContext, email: string): Promise<void> {
+  const login = await request.post(`${api}/login`, {
+    data: { email, password: "Secret#123", device_type: 1, device_token: "" },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const paid = await request.post(`${api}/payment`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      card_number: "4111111111111111",
+      exp_date: "12/40",
+      code: "123",
+      subscription_id: 3,
+      subscription_type: 1,
+      amount: "99.00",
+    },
+  });
+  expect(((await paid.json()) as { status: boolean }).status).toBe(true);
+}

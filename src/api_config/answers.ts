@@ -45,3 +45,20 @@ export function agreedAnswer(
   }
   return object;
 }
+
+/**
+ * A record read from an answer the service agreed to; when a value is of another kind the member is told
+ * why, nothing is read, and the caller keeps what it had.
+ */
+export function readRecordOrSay<T>(
+  context: Pick<ScreenContextLike, "showSnackBar">,
+  read: () => T,
+): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    context.showSnackBar(error.message);
+    return undefined;
+  }
+}

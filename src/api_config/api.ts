@@ -13,22 +13,39 @@ import { decodeBody } from "./decodeBody";
 export type ApiResult =
   { kind: "body"; body: string } | { kind: "absent" } | { kind: "failure"; error: Error };
 
-/** A failure whose text the callers show as it stands. */
+/** A failure whose text the callers show as it stands; `status` is the answer's, when the service answered. */
 export class RequestFailure extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
     super(message);
     this.name = "RequestFailure";
   }
+}
+
+/** Whether a call failed because the service answered with this status. */
+export function failedWithStatus(
+  result: ApiResult,
+  status: number,
+): result is { kind: "failure"; error: RequestFailure } {
+  return (
+    result.kind === "failure" && result.error instanceof RequestFailure && result.error.status === status
+  );
 }
 
 /** A request body: a request record (written through its `toJson`) or a plain map of JSON values. */
 export type RequestBody = { toJson(): object } | Record<string, unknown>;
 
 export const getTimeLimitMs = 10_000;
+export const postTimeLimitMs = 60_000;
 export const loginTimeLimitMs = 500_000;
 
 /** The limits can be shortened by tests; the app uses the defaults. */
-export const timeLimits = { get: getTimeLimitMs, login: loginTimeLimitMs };
+export const timeLimits = { get: getTimeLimitMs, post: postTimeLimitMs, login: loginTimeLimitMs };
+
+// A payment that gave up could be sent again by the member and charge twice: it waits for its answer.
+const waitsWithoutLimit: ReadonlySet<string> = new Set(["payment"]);
 
 const absent: ApiResult = { kind: "absent" };
 
@@ -38,7 +55,7 @@ export function loginController(): LoginController {
 }
 
 export function statusFailure(status: number): RequestFailure {
-  return new RequestFailure(`Something Went Wrong Status code: ${status}`);
+  return new RequestFailure(`Something Went Wrong Status code: ${status}`, status);
 }
 
 interface Answer {
@@ -66,7 +83,8 @@ export function handleresultlogin(answer: Answer): ApiResult {
   }
   return {
     kind: "failure",
-    error: typeof message === "string" && message !== "" ? new RequestFailure(message) : statusFailure(401),
+    error:
+      typeof message === "string" && message !== "" ? new RequestFailure(message, 401) : statusFailure(401),
   };
 }
 
@@ -101,20 +119,34 @@ interface Call {
   check: (answer: Answer) => ApiResult;
 }
 
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+
+/** A connectivity check that cannot answer (a plugin that does not load offline) counts as no connection. */
+async function isConnected(): Promise<boolean> {
+  try {
+    return await connectivity().isConnected();
+  } catch {
+    return false;
+  }
+}
+
 async function call({ method, address, context, body, limitMs, check }: Call): Promise<ApiResult> {
-  if (!(await connectivity().isConnected())) {
+  if (!(await isConnected())) {
     context.hideLoader();
     context.showSnackBar("Please check your internet connectivity.");
     return absent;
   }
-  const token = (await GetData("ApiToken")) ?? "";
+  // Whatever throws before the send (a stored token of the wrong kind, an address or body that cannot be
+  // written) fails the call, so the caller's failure action hides the overlay and tells the member.
+  let token: string;
   let url: URL;
   let text: string | undefined;
   try {
+    token = (await GetData("ApiToken")) ?? "";
     url = new URL(address);
     text = body === undefined ? undefined : encodeBody(body);
   } catch (error) {
-    return { kind: "failure", error: error instanceof Error ? error : new Error(String(error)) };
+    return { kind: "failure", error: asError(error) };
   }
   const headers = {
     Authorization: `Bearer ${token}`,
@@ -145,7 +177,7 @@ async function call({ method, address, context, body, limitMs, check }: Call): P
   } catch (error) {
     context.hideLoader();
     if (timedOut) context.showSnackBar("Please try again after some time");
-    else context.showSnackBar(error instanceof Error ? error.message : String(error));
+    else context.showSnackBar(asError(error).message);
     return absent;
   } finally {
     clearTimeout(timer);
@@ -153,8 +185,13 @@ async function call({ method, address, context, body, limitMs, check }: Call): P
   try {
     return check(answer);
   } catch (error) {
-    return { kind: "failure", error: error instanceof Error ? error : new Error(String(error)) };
+    return { kind: "failure", error: asError(error) };
   }
+}
+
+/** The endpoint an address names: what follows the last "/". */
+function endpointOf(address: string): string {
+  return address.slice(address.lastIndexOf("/") + 1).split(/[?#]/)[0] ?? "";
 }
 
 /** GET with the stored bearer token; gives up after 10 s. */
@@ -162,9 +199,10 @@ export function GET_API(address: string, context: ScreenContextLike): Promise<Ap
   return call({ method: "GET", address, context, limitMs: timeLimits.get, check: handleresult });
 }
 
-/** POST of a JSON body with the stored bearer token; waits for the answer however long it takes. */
+/** POST of a JSON body with the stored bearer token; gives up after 60 s, but a payment waits for its answer. */
 export function POST_API(body: RequestBody, address: string, context: ScreenContextLike): Promise<ApiResult> {
-  return call({ method: "POST", address, context, body, check: handleresult });
+  const limitMs = waitsWithoutLimit.has(endpointOf(address)) ? undefined : timeLimits.post;
+  return call({ method: "POST", address, context, body, limitMs, check: handleresult });
 }
 
 /** POST of a sign-in; gives up after 500 s, and a 401 fails with the service's "message". */

@@ -107,6 +107,19 @@ class PreferenceStore {
     this.persist(() => done.then(() => port.remove(key)));
     return done;
   }
+
+  /** Removes every key this store holds. */
+  removeAll(): Promise<void> {
+    const removed = this.memory().then((values) => {
+      const keys = [...values.keys()].map((key) => [key, this.portFor(key)] as const);
+      values.clear();
+      return keys;
+    });
+    this.persist(async () => {
+      for (const [key, port] of await removed) await port.remove(key);
+    });
+    return removed.then(() => undefined);
+  }
 }
 
 export const preferenceStore = new PreferenceStore();
@@ -130,4 +143,9 @@ export function SetIntData(key: string, value: number): Promise<void> {
 
 export function RemoveData(key: string): Promise<void> {
   return preferenceStore.remove(key);
+}
+
+/** Removes every stored value (an account that no longer exists leaves nothing of its member behind). */
+export function RemoveAllData(): Promise<void> {
+  return preferenceStore.removeAll();
 }

@@ -17,6 +17,8 @@ import { applyProfile } from "./profileAnswer";
 import { networkImageToBase64, photoFileToBase64 } from "./photoData";
 import { RegisterController } from "./RegisterController";
 
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 export const profileScreenId = "profile";
 export const editProfileScreenId = "editProfile";
 
@@ -61,6 +63,11 @@ export class EditProfileController extends Controller {
   businessInterestIds = "";
   profileImageUrl = "";
   referralCode = "";
+  /**
+   * True while the text fields hold the signed-in member's loaded profile: a save sends them all, so the
+   * photo change and the editor's "Submit" are offered only then.
+   */
+  profileLoaded = false;
 
   // Counts resets: an answer to a request started before the last reset belongs to the previous member.
   private generation = 0;
@@ -93,6 +100,7 @@ export class EditProfileController extends Controller {
       businessInterestIds: observable,
       profileImageUrl: observable,
       referralCode: observable,
+      profileLoaded: observable,
       setCountryCode: action,
       setAssistantCountryCode: action,
       chooseInterests: action,
@@ -150,6 +158,7 @@ export class EditProfileController extends Controller {
     this.businessInterestIds = "";
     this.profileImageUrl = "";
     this.referralCode = "";
+    this.profileLoaded = false;
     this.update([profileScreenId, editProfileScreenId]);
   }
 
@@ -205,10 +214,14 @@ export class EditProfileController extends Controller {
     if (generation === this.generation) this.apply(() => (this.referralCode = code));
   }
 
-  /** Loads the member's profile; completes once the answer has been applied. */
+  /**
+   * Loads the member's profile; completes once the answer has been applied. An answer, or a failure, of a
+   * load started before the last reset belongs to the previous member and is dropped unseen.
+   */
   async getprofile(context: ScreenContextLike): Promise<void> {
     const generation = this.generation;
     const result = await GET_API(endpoint("profile"), context);
+    if (generation !== this.generation) return;
     if (result.kind === "absent") return;
     if (result.kind === "failure") {
       context.showSnackBar(result.error.message);
@@ -228,8 +241,10 @@ export class EditProfileController extends Controller {
       context.showSnackBar(error.message);
       return;
     }
-    if (generation !== this.generation) return;
-    this.apply(() => applyProfile(this, data));
+    this.apply(() => {
+      applyProfile(this, data);
+      this.profileLoaded = true;
+    });
   }
 
   /** Loads every interest the service offers; the profile load that follows picks the member's. */
@@ -247,37 +262,45 @@ export class EditProfileController extends Controller {
 
   /**
    * Saves the profile form. `isFile` says that `photoPath` is a newly picked photo to upload (the profile
-   * page); otherwise the current photo is sent back from `profileImageUrl` (the editor).
+   * page); otherwise the current photo is sent back from `profileImageUrl` (the editor). Gives whether the
+   * service saved it; `isLoading` is false again on every outcome.
    */
   async editprofile(
     context: ScreenContextLike,
     businessInterests: string,
     photoPath: string,
     isFile: boolean,
-  ): Promise<void> {
+  ): Promise<boolean> {
+    const generation = this.generation;
     this.setLoading(true);
-    this.apply(() => (this.children = childEntries(this.childNameFields, this.childBirthdayFields)));
-    let photo: string;
     try {
-      if (isFile) photo = await photoFileToBase64(photoPath);
-      else photo = this.profileImageUrl === "" ? "" : await networkImageToBase64(this.profileImageUrl);
-    } catch (error) {
-      this.setLoading(false);
-      context.showSnackBar(error instanceof Error ? error.message : String(error));
-      return;
+      this.apply(() => (this.children = childEntries(this.childNameFields, this.childBirthdayFields)));
+      let photo: string;
+      try {
+        if (isFile) photo = await photoFileToBase64(photoPath);
+        else photo = this.profileImageUrl === "" ? "" : await networkImageToBase64(this.profileImageUrl);
+      } catch (error) {
+        if (generation === this.generation) context.showSnackBar(errorText(error));
+        return false;
+      }
+      // The member signed out meanwhile: the fields are no longer the ones this save was started with.
+      if (generation !== this.generation) return false;
+      const result = await POST_API(
+        this.editProfileBody(businessInterests, photo),
+        endpoint("edit-profile"),
+        context,
+      );
+      if (generation !== this.generation) return false;
+      if (!agreedAnswer(result, context)) return false;
+      if (!isFile) {
+        void this.checkdata(context);
+        context.showSnackBar("Profile Updated Successfully", { color: "#FFFFFF" });
+      }
+      this.afterSave();
+      return true;
+    } finally {
+      if (generation === this.generation) this.setLoading(false);
     }
-    const result = await POST_API(
-      this.editProfileBody(businessInterests, photo),
-      endpoint("edit-profile"),
-      context,
-    );
-    this.setLoading(false);
-    if (!agreedAnswer(result, context)) return;
-    if (!isFile) {
-      void this.checkdata(context);
-      context.showSnackBar("Profile Updated Successfully", { color: "#FFFFFF" });
-    }
-    this.afterSave();
   }
 
   /** The "edit-profile" body: 18 keys in the service's order; every value a text but the children. */
@@ -325,6 +348,7 @@ export class EditProfileController extends Controller {
   private afterSave(): void {
     for (const field of this.textFields()) field.clear();
     this.children = [];
+    this.profileLoaded = false; // the fields are empty until the next profile load
   }
 
   // One action per answer, so no view sees half of it.

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import type { CategorieModel, InterestModel, MediaTypeModel } from "../models/filters";
-import { Controller } from "../toolkit/Controller";
+import type { InterestModel } from "../models/filters";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { interestFilter, loadInterestRows } from "./filterLists";
-import { chosenValues, FilterSet } from "./filterSets";
+import { chosenValues } from "./filterSets";
+import { FilterSetsController } from "./FilterSetsController";
 import { HomeController } from "./HomeController";
 
 export { loadInterestRows };
@@ -17,14 +17,10 @@ export function interestIdsFor(list: readonly InterestModel[], names: readonly s
 export const interestNamesOf = (rows: readonly InterestModel[]) => rows.map((row) => row.interestName ?? "");
 
 /**
- * The filter sets of the home without a level (category, media type), the registration form's interest set
- * and the member's profile interests.
+ * The filter sets of the home without a level (category, media type), the registration form's interests
+ * (the interest set; its loader is `getIntersetList`) and the member's profile interests.
  */
-export class FilterController extends Controller {
-  readonly categorySet = new FilterSet("category");
-  readonly interestSet = new FilterSet("interest");
-  readonly mediaTypeSet = new FilterSet("media");
-
+export class FilterController extends FilterSetsController {
   profileinterestList: InterestModel[] = [];
   profileinterestNames: string[] = [];
   selectedProfileinterestNames: string[] = [];
@@ -41,56 +37,6 @@ export class FilterController extends Controller {
       profileinterestText: observable,
       applyProfileInterests: action,
     });
-  }
-
-  get categoryList(): CategorieModel[] {
-    return this.categorySet.rows;
-  }
-  get categoryNames(): string[] {
-    return this.categorySet.names;
-  }
-  get selectedCategoryNames(): string[] {
-    return this.categorySet.selectedNames;
-  }
-  get categoryDisplayText(): string {
-    return this.categorySet.displayText;
-  }
-  get interestList(): InterestModel[] {
-    return this.interestSet.rows;
-  }
-  get interestNames(): string[] {
-    return this.interestSet.names;
-  }
-  get selectedInterestNames(): string[] {
-    return this.interestSet.selectedNames;
-  }
-  get interestDisplayText(): string {
-    return this.interestSet.displayText;
-  }
-  get mediaTypeList(): MediaTypeModel[] {
-    return this.mediaTypeSet.rows;
-  }
-  get mediaTypeNames(): string[] {
-    return this.mediaTypeSet.names;
-  }
-  get selectedMediaTypeNames(): string[] {
-    return this.mediaTypeSet.selectedNames;
-  }
-  get mediaTypeDisplayText(): string {
-    return this.mediaTypeSet.displayText;
-  }
-
-  getCategoriesList(context: ScreenContextLike): Promise<void> {
-    return this.categorySet.load(context);
-  }
-
-  getMediaTypeList(context: ScreenContextLike): Promise<void> {
-    return this.mediaTypeSet.load(context);
-  }
-
-  /** The registration form's interests; an accepted answer replaces them whole and forgets the choice. */
-  getIntersetList(context: ScreenContextLike): Promise<void> {
-    return this.interestSet.load(context);
   }
 
   /** Loads the profile-interest set and picks the names of `profileinterestText` from it. */

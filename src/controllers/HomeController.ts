@@ -1,16 +1,17 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import { readAnswerObject } from "../api_config/answers";
-import { GET_API } from "../api_config/api";
+import { agreedAnswer } from "../api_config/answers";
+import { failedWithStatus, GET_API } from "../api_config/api";
+import { RemoveAllData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { ArticleListModel, type Article, type Video } from "../models/article";
-import type { CategorieModel, InterestModel, MediaTypeModel, PublisherType } from "../models/filters";
+import type { PublisherType } from "../models/filters";
 import type { JsonObject } from "../models/json";
-import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../widgets/textInput";
 import type { ArticleDetail } from "./articleDetail";
 import { clearSignedInState, forgetAtSignOut } from "./forcedSignOut";
 import { FilterSet } from "./filterSets";
+import { FilterSetsController } from "./FilterSetsController";
 
 /** The views that the article-detail answer and the spotlight list rebuild: the members' home and the reader. */
 export const homeScreenId = "home";
@@ -52,7 +53,7 @@ async function codeOf<M>(context: ScreenContextLike, load: () => Promise<M>): Pr
  * The members' feed and the feed without a level, their paging, the members' search text, the four filter
  * sets, and the article the reader shows; one instance for the whole process.
  */
-export class HomeController extends Controller {
+export class HomeController extends FilterSetsController {
   articleList: ArticleListModel[] = [];
   videoList: Video[] = [];
   nonSubscribeArticleList: Article[] = [];
@@ -64,9 +65,6 @@ export class HomeController extends Controller {
   /** The members' search text, kept for every members' home. */
   readonly searchController = new TextFieldModel();
 
-  readonly categorySet = new FilterSet("category");
-  readonly interestSet = new FilterSet("interest");
-  readonly mediaTypeSet = new FilterSet("media");
   readonly publisherSet = new FilterSet("publisher");
 
   // The open article, filled by `getArticleDetailsList`.
@@ -129,9 +127,8 @@ export class HomeController extends Controller {
       .then(([selector, screen]) =>
         selector.display().orientation.setPreferredOrientations(screen.portraitUp),
       )
-      .catch((error: unknown) =>
-        console.warn("The orientation could not be set", error instanceof Error ? error.name : ""),
-      );
+      // A platform that cannot lock it (a browser outside full screen) has nothing to do.
+      .catch(() => undefined);
     // Every sign-out, the forced one included, leaves no feed of this member behind.
     this.stopForgetting = forgetAtSignOut(() => this.emptyFeeds());
   }
@@ -140,44 +137,7 @@ export class HomeController extends Controller {
     this.stopForgetting?.();
   }
 
-  // ---- the filter sets, under the names the screens read ----
-
-  get categoryList(): CategorieModel[] {
-    return this.categorySet.rows;
-  }
-  get categoryNames(): string[] {
-    return this.categorySet.names;
-  }
-  get selectedCategoryNames(): string[] {
-    return this.categorySet.selectedNames;
-  }
-  get categoryDisplayText(): string {
-    return this.categorySet.displayText;
-  }
-  get interestList(): InterestModel[] {
-    return this.interestSet.rows;
-  }
-  get interestNames(): string[] {
-    return this.interestSet.names;
-  }
-  get selectedInterestNames(): string[] {
-    return this.interestSet.selectedNames;
-  }
-  get interestDisplayText(): string {
-    return this.interestSet.displayText;
-  }
-  get mediaTypeList(): MediaTypeModel[] {
-    return this.mediaTypeSet.rows;
-  }
-  get mediaTypeNames(): string[] {
-    return this.mediaTypeSet.names;
-  }
-  get selectedMediaTypeNames(): string[] {
-    return this.mediaTypeSet.selectedNames;
-  }
-  get mediaTypeDisplayText(): string {
-    return this.mediaTypeSet.displayText;
-  }
+  // The publisher set, beside the three of every filter controller.
   get publisherList(): PublisherType[] {
     return this.publisherSet.rows;
   }
@@ -191,15 +151,6 @@ export class HomeController extends Controller {
     return this.publisherSet.displayText;
   }
 
-  getCategoriesList(context: ScreenContextLike): Promise<void> {
-    return this.categorySet.load(context);
-  }
-  getIntersetList(context: ScreenContextLike): Promise<void> {
-    return this.interestSet.load(context);
-  }
-  getMediaTypeList(context: ScreenContextLike): Promise<void> {
-    return this.mediaTypeSet.load(context);
-  }
   /** The one filter list whose failure shows. */
   getPublisherList(context: ScreenContextLike): Promise<void> {
     return this.publisherSet.load(context);
@@ -378,19 +329,26 @@ export class HomeController extends Controller {
   }
 
   /**
-   * Deletes the signed-in member's account ("delete-app-user"). When the service agrees, the device also
-   * forgets the member as a sign-out does (else the next start would open a home of a deleted account) and
-   * only "/Login" stays. Any other outcome only hides the overlay. Resolves once the answer has been handled.
+   * Deletes the signed-in member's account ("delete-app-user"). When the service agrees, the device forgets
+   * the member as a sign-out does and then every stored value (the account no longer exists), and only
+   * "/Login" stays. A refusal shows the service's "message", a failure or an unreadable answer its text; a
+   * 401 means the session is gone already, so the member is also signed out here. Resolves once the answer
+   * has been handled.
    */
   async deleteAccount(context: ScreenContextLike): Promise<void> {
     context.showLoader();
     const result = await GET_API(endpoint("delete-app-user"), context);
     context.hideLoader();
-    if (result.kind !== "body") return;
-    // An unreadable answer agrees to nothing.
-    if (readAnswerObject(result.body).object?.status !== true) return;
+    const agreed = agreedAnswer(result, context);
+    if (failedWithStatus(result, 401)) {
+      clearSignedInState();
+      void context.clearTo("/Login");
+      return;
+    }
+    if (!agreed) return;
     context.showSnackBar("Account deleted successfully");
     clearSignedInState();
+    void RemoveAllData();
     void context.clearTo("/Login");
   }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { messageOf, readAnswerObject } from "../api_config/answers";
-import { LOGIN_POST_API, POST_API, type ApiResult } from "../api_config/api";
+import { failedWithStatus, LOGIN_POST_API, POST_API, type ApiResult } from "../api_config/api";
 import { SetData, SetIntData } from "../config/preferences";
 import { endpoint, settings } from "../config/settings";
 import { GlobalData } from "../constance/GlobalData";
@@ -94,6 +94,18 @@ function socialBody(social: SocialSignIn): Record<string, string> | undefined {
   }
 }
 
+/**
+ * An agreed sign-in answer forms a signed-in state only with the member, a token and the member's id: with an
+ * empty token every later call is refused, and without an id the chat profile would be written as member 0.
+ */
+function signedInParts({ user, token }: LoginModel): { user: Userdata; token: string } {
+  if (!user) throw new TypeError('The sign-in answer carries no "user"');
+  if (token === undefined || token === "") throw new TypeError('The sign-in answer carries no "token"');
+  const id = integerOf(user.appUserId);
+  if (id === undefined || id <= 0) throw new TypeError('The sign-in answer carries no "app_user_id"');
+  return { user, token };
+}
+
 /** The text of a decoding failure: the answer could not be read as a sign-in or a sign-out answer. */
 function decodeFailure(error: unknown): string {
   if (error instanceof SyntaxError || error instanceof TypeError) return error.message;
@@ -170,6 +182,7 @@ export class LoginController extends Controller {
       return;
     }
     let answer: LoginModel;
+    let signedIn: { user: Userdata; token: string };
     try {
       const json = parseJson(result.body);
       const envelope = asObject(json);
@@ -179,16 +192,15 @@ export class LoginController extends Controller {
         return;
       }
       answer = LoginModel.fromJson(json);
-      // Without the member there is no signed-in state to form; nothing may be stored.
-      if (!answer.user) throw new TypeError('The sign-in answer carries no "user"');
+      signedIn = signedInParts(answer);
     } catch (error) {
       context.hideLoader();
       context.showSnackBar(decodeFailure(error));
       return;
     }
-    const user = answer.user;
+    const { user, token } = signedIn;
     const expiredNew = integerOf(user.subscriptionExpiredNew);
-    this.keepSignIn(user, answer.token ?? "", fcmToken);
+    this.keepSignIn(user, token, fcmToken);
     context.hideLoader();
     if (expiredNew === 1 || user.subscriptionId === undefined) void context.replace("/HomeWithoutSignUp");
     else if (expiredNew === 0) void context.replace("/HomeWithSignUp");
@@ -261,10 +273,11 @@ export class LoginController extends Controller {
   }
 
   /**
-   * Signs out: the loader overlay, then the "logout" request. When the service agrees, the device forgets
-   * the member, the top entry (the open side menu) closes and only "/Login" stays; when it refuses or the
-   * request fails, nothing is removed and the snack bar says why. Resolves once the answer has been
-   * handled; the side menus do not wait for it.
+   * Signs out: the loader overlay, then the "logout" request. When the service agrees, or answers 401 (the
+   * session is gone already, so the member must still be able to leave), the device forgets the member, the
+   * top entry (the open side menu) closes and only "/Login" stays; when it refuses otherwise or the request
+   * fails, nothing is removed and the snack bar says why. Resolves once the answer has been handled; the
+   * side menus do not wait for it.
    */
   async logOut(context: ScreenContextLike): Promise<void> {
     context.showLoader();
@@ -274,6 +287,10 @@ export class LoginController extends Controller {
       context,
     );
     if (result.kind === "absent") return;
+    if (failedWithStatus(result, 401)) {
+      this.signOutHere(context);
+      return;
+    }
     if (result.kind === "failure") {
       context.hideLoader();
       context.showSnackBar(result.error.message);
@@ -286,12 +303,18 @@ export class LoginController extends Controller {
       return;
     }
     if (envelope.status === true) {
-      clearSignedInState();
-      context.back();
-      void context.clearTo("/Login");
-    } else {
-      context.showSnackBar(messageOf(envelope));
+      this.signOutHere(context);
+      return;
     }
+    context.showSnackBar(messageOf(envelope));
+    context.hideLoader();
+  }
+
+  // The device's part of the sign-out; the open side menu closes and only "/Login" stays.
+  private signOutHere(context: ScreenContextLike): void {
+    clearSignedInState();
+    context.back();
+    void context.clearTo("/Login");
     context.hideLoader();
   }
 }

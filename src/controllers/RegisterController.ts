@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { agreedAnswer } from "../api_config/answers";
-import { POST_API } from "../api_config/api";
+import { POST_API, type ApiResult } from "../api_config/api";
 import { SetData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { Controller } from "../toolkit/Controller";
@@ -111,12 +111,12 @@ export class RegisterController extends Controller {
   async Register(context: ScreenContextLike, businessInterests: string): Promise<void> {
     this.setLoading(true);
     const children = childEntries(this.childNameFields, this.childBirthdayFields);
-    const result = await POST_API(
-      this.registerBody(businessInterests, children),
-      endpoint("register"),
-      context,
-    );
-    this.setLoading(false);
+    let result: ApiResult;
+    try {
+      result = await POST_API(this.registerBody(businessInterests, children), endpoint("register"), context);
+    } finally {
+      this.setLoading(false); // whatever happened, a later press may send again
+    }
     if (!agreedAnswer(result, context)) return;
     this.storeRegistration(children);
     void context.replaceScreen("/Login");

@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
-import { readAnswerObject } from "../api_config/answers";
+import { readAnswerObject, readRecordOrSay } from "../api_config/answers";
+import { isEmptyData } from "../api_config/emptyData";
 import { SetIntData } from "../config/preferences";
 import { GlobalData } from "../constance/GlobalData";
 import { Articlelistresponce, type ArticleListModel } from "../models/article";
@@ -11,14 +12,6 @@ import { forcedSignOut } from "./forcedSignOut";
 /** The number `n` itself: a text such as "0", or any other kind, is not. */
 export function isTheNumber(value: JsonValue | undefined, n: number): boolean {
   return value instanceof JsonNumber && value.value === n;
-}
-
-/** An empty list, text or object; an absent "data" is not empty (the account rules still apply to it). */
-function isEmptyData(data: JsonValue | undefined): boolean {
-  if (Array.isArray(data) || typeof data === "string") return data.length === 0;
-  if (data === null || data === undefined || typeof data === "boolean" || data instanceof JsonNumber)
-    return false;
-  return Object.keys(data).length === 0;
 }
 
 /** The integer part of a page count; 0 when absent. */
@@ -69,7 +62,8 @@ export function applyArticleListAnswer(
     context.showSnackBar(error);
     return;
   }
-  if (isEmptyData(object.data)) {
+  // An absent "data" is no empty page: the account rules still apply to such an answer.
+  if (object.data !== undefined && object.data !== null && isEmptyData(object.data)) {
     context.showSnackBar("No article found");
     target.setLoadMore(false);
     return;
@@ -87,14 +81,7 @@ export function applyArticleListAnswer(
     target.setLoadMore(false);
     return;
   }
-  let answer: Articlelistresponce;
-  try {
-    answer = Articlelistresponce.fromJson(object);
-  } catch (failure) {
-    // A malformed row leaves the list as it was; the member sees why nothing came.
-    if (!(failure instanceof TypeError)) throw failure;
-    context.showSnackBar(failure.message);
-    return;
-  }
-  target.takePage(wholePages(answer.totalPage), answer.data ?? []);
+  // A malformed row leaves the list as it was.
+  const answer = readRecordOrSay(context, () => Articlelistresponce.fromJson(object));
+  if (answer) target.takePage(wholePages(answer.totalPage), answer.data ?? []);
 }

@@ -66,11 +66,11 @@ export function buildPushEndpoint(): PushEndpoint {
   };
 }
 
-/** The receiver's push token from the chat profile; undefined when there is none to address. */
+/** The receiver's push token from the chat profile; undefined when there is none to address (a sign-out empties it). */
 async function deviceTokenOf(store: DocumentStore, peerId: string): Promise<string | undefined> {
   const profile = await store.get(chatProfile(peerId));
   const token = profile.exists ? profile.data.deviceToken : undefined;
-  return typeof token === "string" ? token : undefined;
+  return typeof token === "string" && token !== "" ? token : undefined;
 }
 
 /**

@@ -9,6 +9,11 @@ export function setPresenceOffline(userId: number): void {
   startDocumentUpdate("Setting the presence offline", `users/${userId}`, { isOnline: 0 });
 }
 
+/** Empties the push token of the member's chat profile, so senders stop addressing this device; never creates it. */
+export function clearChatPushToken(userId: number): void {
+  startDocumentUpdate("Clearing the chat push token", `users_live/${userId}`, { deviceToken: "" });
+}
+
 const forgetters = new Set<() => void>();
 
 /** Adds what the device is also to forget at every sign-out (a holder of the member's values); gives its removal. */
@@ -21,8 +26,8 @@ export function forgetAtSignOut(forget: () => void): () => void {
 
 /**
  * The device's part of every sign-out, in this order: the social ids go and both social clients sign out,
- * "Email" and the bearer token go, the presence turns offline, "isLogin" becomes 0, and the holders of the
- * member's values are back at their creation state. None is awaited.
+ * "Email" and the bearer token go, the presence turns offline and the chat's push token is emptied, "isLogin"
+ * becomes 0, and the holders of the member's values are back at their creation state. None is awaited.
  * The ids, names and membership keys stay; the next sign-in overwrites them.
  */
 export function clearSignedInState(): void {
@@ -37,6 +42,7 @@ export function clearSignedInState(): void {
   // The token is a secret; kept after the member has gone it would still open the account.
   void RemoveData("ApiToken");
   setPresenceOffline(GlobalData().userId);
+  clearChatPushToken(GlobalData().userId);
   void SetIntData("isLogin", 0);
   for (const forget of [...forgetters]) forget();
 }

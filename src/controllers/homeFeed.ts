@@ -1,4 +1,4 @@
-import { readAnswerObject } from "../api_config/answers";
+import { readAnswerObject, readRecordOrSay } from "../api_config/answers";
 import { POST_API } from "../api_config/api";
 import { endpoint } from "../config/settings";
 import { GlobalData } from "../constance/GlobalData";
@@ -85,15 +85,9 @@ function applyNonSubscribeAnswer(
     void context.clearTo("/HomeWithSignUp");
     return;
   }
-  let answer: NonSubscriberArticleResponce;
-  try {
-    answer = NonSubscriberArticleResponce.fromJson(object);
-  } catch (failure) {
-    // A malformed row leaves the feed as it was; the member sees why nothing came.
-    if (!(failure instanceof TypeError)) throw failure;
-    context.showSnackBar(failure.message);
-    return;
-  }
+  // A malformed row leaves the feed as it was.
+  const answer = readRecordOrSay(context, () => NonSubscriberArticleResponce.fromJson(object));
+  if (!answer) return;
   // A refresh that finds the level running again signs the member in anew, which opens the right home.
   if (isTheNumber(object.subscription_expired, 0) && flag === 1) void context.clearTo("/Login");
   home.takeFreePage(

@@ -1,11 +1,11 @@
-import { messageOf, readAnswerObject } from "../api_config/answers";
+import { messageOf, readAnswerObject, readRecordOrSay } from "../api_config/answers";
 import { POST_API } from "../api_config/api";
 import { GetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { ArticleDetailsListRequest } from "../models/article";
 import { JsonNumber } from "../models/json";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { readArticleDetail, type ArticleDetail } from "./articleDetail";
+import { readArticleDetail } from "./articleDetail";
 import type { HomeController } from "./HomeController";
 
 /** The reader's article; see `HomeController.getArticleDetailsList`. */
@@ -30,14 +30,9 @@ export async function loadArticleDetail(
       context.showSnackBar(error);
       return;
     }
-    let detail: ArticleDetail | undefined;
-    try {
-      detail = object.status === true ? readArticleDetail(object.data) : undefined;
-    } catch (failure) {
-      // An article that cannot be read leaves the one shown as it was; the member sees why.
-      if (!(failure instanceof TypeError)) throw failure;
-      context.showSnackBar(failure.message);
-    }
+    // An article that cannot be read leaves the one shown as it was.
+    const detail =
+      object.status === true ? readRecordOrSay(context, () => readArticleDetail(object.data)) : undefined;
     home.applyArticleDetail(object, detail);
     if (detail) home.updateScreen();
   } finally {

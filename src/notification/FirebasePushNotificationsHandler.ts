@@ -122,8 +122,12 @@ export class FirebasePushNotificationsHandler {
     });
   }
 
-  /** The display rule: an article push is shown to every member, a chat push to levels 3 to 5 outside its conversation. */
+  /**
+   * The display rule: an article push is shown to every member, a chat push to levels 3 to 5 outside its
+   * conversation. A signed-out device shows nothing and has no member's list to refresh.
+   */
   private async onForegroundMessage(message: PushMessage): Promise<void> {
+    if ((await storedIsLogin()) !== 1) return;
     await this.getCurrentId();
     const level = GlobalData().subscriptionId;
     const articlePush = message.data.article_id !== undefined;

@@ -1,4 +1,5 @@
 import { Network } from "@capacitor/network";
+import { isDevice } from "./device";
 
 /** Whether any network connection is up (the kind does not matter). */
 export interface ConnectivityPort {
@@ -11,7 +12,13 @@ const capacitorConnectivity: ConnectivityPort = {
   },
 };
 
-let selected: ConnectivityPort = capacitorConnectivity;
+// The plugin's browser code is a chunk loaded on first use, which cannot load once the browser is offline;
+// the browser's own flag says the same without it.
+const browserConnectivity: ConnectivityPort = {
+  isConnected: () => Promise.resolve(navigator.onLine),
+};
+
+let selected: ConnectivityPort = isDevice() ? capacitorConnectivity : browserConnectivity;
 
 export function connectivity(): ConnectivityPort {
   return selected;

@@ -134,7 +134,9 @@ const EditProfileView = observer(function EditProfileView({ state }: { state: Ed
         />
         <ChildRows state={state} />
         <GoldLink onClick={() => state.addChild()}>Add more children</GoldLink>
-        <GoldButton onClick={() => state.submit()}>Submit</GoldButton>
+        <GoldButton disabled={!state.canSave} onClick={() => state.submit()}>
+          Submit
+        </GoldButton>
       </Form>
     </FormScreen>
   );

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 import { CompanylistController } from "../controllers/CompanylistController";
 import { EditProfileController, editProfileScreenId } from "../controllers/EditProfileController";
 import { FilterController } from "../controllers/FilterController";
@@ -23,7 +23,12 @@ export class EditProfileState implements ScreenLifecycle {
   readonly form = new FormModel();
 
   constructor(private readonly context: NavigatingContext) {
-    makeObservable(this, { canSubmit: observable, submitted: observable, submit: action });
+    makeObservable(this, {
+      canSubmit: observable,
+      submitted: observable,
+      canSave: computed,
+      submit: action,
+    });
   }
 
   initState(): void {
@@ -92,9 +97,15 @@ export class EditProfileState implements ScreenLifecycle {
     this.rebuild();
   }
 
+  /** Offered once the member's profile has loaded: a save sends every field of it. */
+  get canSave(): boolean {
+    return this.editProfileController.profileLoaded;
+  }
+
   /** "Submit": every check, then the save; the editor is rebuilt whatever the outcome. */
   submit(): void {
     const holder = this.editProfileController;
+    if (!this.canSave) return;
     dropFocus();
     this.submitted = true;
     try {

@@ -9,7 +9,7 @@ import { DrawerWidget } from "../widgets/DrawerWidget";
 import { FeedFilterChips } from "../widgets/FeedFilterChips";
 import { FeedList } from "../widgets/FeedList";
 import { SearchField } from "../widgets/SearchField";
-import { HomeAppBar, HomeSpotlightBanner, MemberShortcuts } from "./homeParts";
+import { HomePage, HomeSpotlightBanner, MemberShortcuts } from "./homeParts";
 import { HomeWithSignUpState } from "./HomeWithSignUpState";
 
 const membersRule: PictureBoxRule = { otherKindsShowPicture: false };
@@ -81,34 +81,24 @@ const HomeWithSignUpView = observer(function HomeWithSignUpView({
   // The views under "home" are drawn again by the article detail and the spotlight list.
   home.version(homeScreenId);
   return (
-    <main
-      aria-label="Home"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: palette.background,
-        color: palette.white,
-        overflow: "hidden",
-      }}
+    <HomePage
+      onMenu={() => state.menu.open()}
+      shortcuts={<MemberShortcuts screen={state} />}
+      body={
+        <>
+          <SearchField field={home.searchController} onSubmit={() => state.search()} />
+          <FeedFilterChips filters={state.filters} />
+          <Feed state={state} />
+          {/* The room the floating banner covers. */}
+          <div style={{ height: context.screenHeight / 7, flex: "none" }} />
+        </>
+      }
     >
-      <HomeAppBar onMenu={() => state.menu.open()}>
-        <MemberShortcuts screen={state} />
-      </HomeAppBar>
-      <div
-        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "10px 15px 0" }}
-      >
-        <SearchField field={home.searchController} onSubmit={() => state.search()} />
-        <FeedFilterChips filters={state.filters} />
-        <Feed state={state} />
-        <div style={{ height: context.screenHeight / 7, flex: "none" }} />
-      </div>
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
         <HomeSpotlightBanner home={home} spotlight={state.spotlightListingController} />
       </div>
       <DrawerWidget menu={state.menu} chatVisible={state.chatVisible} eventVisible={state.eventVisible} />
-    </main>
+    </HomePage>
   );
 });
 

@@ -15,7 +15,7 @@ import { LocalVideoPlayer } from "../widgets/LocalVideoPlayer";
 import { SearchField } from "../widgets/SearchField";
 import { youtubeVideoId } from "../widgets/youtubeLink";
 import { YoutubeWidget } from "../widgets/youtubeWidget";
-import { HomeAppBar, SpotlightEntry } from "./homeParts";
+import { HomePage, SpotlightEntry } from "./homeParts";
 import { _HomeWithoutSignUpState } from "./HomeWithoutSignUpState";
 
 const lockedRule: PictureBoxRule = { otherKindsShowPicture: true };
@@ -111,52 +111,43 @@ const HomeWithoutSignUpView = observer(function HomeWithoutSignUpView({
   const home = state.homeController;
   const hasRows = home.videoList.length > 0 || home.nonSubscribeArticleList.length > 0;
   return (
-    <main
-      aria-label="Home"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: palette.background,
-        color: palette.white,
-        overflow: "hidden",
-      }}
-    >
-      <HomeAppBar onMenu={() => state.menu.open()}>
+    <HomePage
+      onMenu={() => state.menu.open()}
+      shortcuts={
         <IconWithBadge label="Profile" icon={profileIcon} onClick={() => state.openProfile()} badge={null} />
-      </HomeAppBar>
-      <div
-        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "10px 15px 0" }}
-      >
-        {/* The search and the filters stay usable after an answer without rows, so the member can widen it. */}
-        <SearchField field={state.searchController} onSubmit={() => state.search()} />
-        <FeedFilterChips filters={state.filters} />
-        {hasRows && (
-          <>
-            <FreeFeed state={state} />
-            <div
-              style={{
-                flex: "none",
-                height: 35,
-                margin: "6px 0",
-                borderRadius: 15,
-                background: palette.gold,
-                color: palette.black,
-                fontSize: 14,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              Get subscription from website to view more
-            </div>
-          </>
-        )}
-      </div>
+      }
+      body={
+        <>
+          {/* The search and the filters stay usable after an answer without rows, so the member can widen it. */}
+          <SearchField field={state.searchController} onSubmit={() => state.search()} />
+          <FeedFilterChips filters={state.filters} />
+          {hasRows && (
+            <>
+              <FreeFeed state={state} />
+              <div
+                style={{
+                  flex: "none",
+                  height: 35,
+                  margin: "6px 0",
+                  borderRadius: 15,
+                  background: palette.gold,
+                  color: palette.black,
+                  fontSize: 14,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                }}
+              >
+                Get subscription from website to view more
+              </div>
+            </>
+          )}
+        </>
+      }
+    >
       {hasRows && <SpotlightEntry spotlight={state.spotlightListingController} />}
       <DrawerWidget menu={state.menu} reduced />
-    </main>
+    </HomePage>
   );
 });
 

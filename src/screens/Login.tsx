@@ -16,14 +16,14 @@ import { palette } from "../toolkit/theme";
 import { validateEmailAllowingHyphen } from "../validators";
 import { EditText } from "../widgets/EditText";
 import { Form, FormModel } from "../widgets/Form";
-import { allow, deny, lengthLimit } from "../widgets/textInput";
+import { allow, characterCount, deny, lengthLimit } from "../widgets/textInput";
 import { ScreenBackground, screenStyles } from "./screenParts";
 import { signInWithFacebook, signInWithGoogle, signInWithLinkedIn } from "./socialSignIn";
 
 /** The login form's password check: any 8 characters or more pass. */
 export function validatePassword(text: string | undefined): string | undefined {
   if (text === undefined || text === "") return "Please enter password";
-  if (Array.from(text).length < 8) return "Please enter atleast 8 character password";
+  if (characterCount(text) < 8) return "Please enter atleast 8 character password";
   return undefined;
 }
 

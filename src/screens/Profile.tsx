@@ -73,6 +73,7 @@ const ProfileView = observer(function ProfileView({ state }: { state: ProfileSta
         </IconButton>
         <ButtonBase
           aria-label="Change photo"
+          disabled={!state.canChangePhoto}
           onClick={() => void state.imagePicker()}
           sx={{
             position: "absolute",
@@ -99,6 +100,7 @@ const ProfileView = observer(function ProfileView({ state }: { state: ProfileSta
               display: "grid",
               placeItems: "center",
               border: `1px solid ${palette.gold}66`,
+              opacity: state.canChangePhoto ? 1 : 0.4,
             }}
           >
             <EditIcon sx={{ color: palette.gold, fontSize: 18 }} />

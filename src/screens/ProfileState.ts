@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 import { CompanylistController } from "../controllers/CompanylistController";
 import { EditProfileController } from "../controllers/EditProfileController";
 import { FilterController } from "../controllers/FilterController";
@@ -22,7 +22,11 @@ export class ProfileState implements ScreenLifecycle {
     put(LoginController);
     this.editProfileController = put(EditProfileController);
     this.companylistController = put(CompanylistController);
-    makeObservable<ProfileState, "setImagePath">(this, { imagePath: observable, setImagePath: action });
+    makeObservable<ProfileState, "setImagePath">(this, {
+      imagePath: observable,
+      canChangePhoto: computed,
+      setImagePath: action,
+    });
   }
 
   initState(): void {
@@ -44,15 +48,25 @@ export class ProfileState implements ScreenLifecycle {
     this.imagePath = path;
   }
 
-  /** The photo sheet: a picked photo shows at once, is uploaded, and the profile is reloaded. */
+  /** Offered once the member's profile has loaded: the upload sends the whole profile with the photo. */
+  get canChangePhoto(): boolean {
+    return this.editProfileController.profileLoaded;
+  }
+
+  /**
+   * The photo sheet: a picked photo shows at once, is uploaded, and the profile is reloaded. An upload that
+   * fails shows the last saved photo again.
+   */
   async imagePicker(): Promise<void> {
+    if (!this.canChangePhoto) return;
     const source = await showPhotoSheet(this.context.navigator);
     if (source === undefined) return;
     const path = await photoPicker().pick(source, 30);
-    if (path === undefined) return;
+    if (path === undefined || !this.canChangePhoto) return;
     this.setImagePath(path);
     const holder = this.editProfileController;
-    await holder.editprofile(this.context, holder.businessInterestIds, path, true);
+    const saved = await holder.editprofile(this.context, holder.businessInterestIds, path, true);
+    if (!saved) this.setImagePath("");
     await holder.getprofile(this.context);
   }
 

@@ -14,6 +14,7 @@ import type { SpotlightListingController } from "../controllers/SpotlightListing
 import { palette } from "../toolkit/theme";
 import { chatLevels, IconWithBadge, UnreadCount, UnreadNotiCount } from "../widgets/AppBarDetails";
 import { BottomViewWidget } from "./BottomViewWidget";
+import { ScreenColumn } from "./screenParts";
 
 // The parts both homes show.
 
@@ -92,6 +93,34 @@ export function MemberShortcuts({ screen }: { screen: MemberShortcutsScreen }) {
         <span style={{ width: 41 }} />
       )}
     </>
+  );
+}
+
+/**
+ * A home's page: the app bar with the menu and the given shortcuts, then the body, a column with side
+ * margins of 15, then whatever docks under it.
+ */
+export function HomePage({
+  onMenu,
+  shortcuts,
+  body,
+  children,
+}: {
+  onMenu: () => void;
+  shortcuts: ReactNode;
+  body: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <ScreenColumn label="Home" background={palette.background}>
+      <HomeAppBar onMenu={onMenu}>{shortcuts}</HomeAppBar>
+      <div
+        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "10px 15px 0" }}
+      >
+        {body}
+      </div>
+      {children}
+    </ScreenColumn>
   );
 }
 

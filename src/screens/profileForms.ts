@@ -1,6 +1,13 @@
 // The input filters and checks of the registration form and the profile editor.
 import { startsWithEmail } from "../validators";
-import { allow, deny, lengthLimit, type InputFilter, type Validator } from "../widgets/textInput";
+import {
+  allow,
+  characterCount,
+  deny,
+  lengthLimit,
+  type InputFilter,
+  type Validator,
+} from "../widgets/textInput";
 
 const denied = /[\s[\]^`/]/;
 const deniedButBlank = /[[\]^`/]/;
@@ -30,18 +37,19 @@ export const companyFilter: InputFilter[] = [lengthLimit(60), deny(deniedButBlan
 
 export const passwordFilter: InputFilter[] = [deny(/\s/), lengthLimit(20)];
 
-const passwordPattern = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#$&*~]).{8,20}$/;
+// Counted by characters, as the length check and the login form count them.
+const passwordPattern = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#$&*~]).{8,20}$/u;
 
 export function validatePassword(text: string | undefined): string | undefined {
   if (text === undefined || text === "") return "Please enter password";
-  if (text.length < 8) return "Please enter atleast 8 character password";
+  if (characterCount(text) < 8) return "Please enter atleast 8 character password";
   if (!passwordPattern.test(text)) return "Password should contain upper,lower,digit and\nSpecial character ";
   return undefined;
 }
 
 export function validateConfirmPassword(text: string | undefined, password: string): string | undefined {
   if (text === undefined || text === "") return "Please enter confirm password";
-  if (text.length < 8) return "Please enter atleast 8 character password";
+  if (characterCount(text) < 8) return "Please enter atleast 8 character password";
   if (text !== password) return "Password and confirmation password not match.";
   if (!passwordPattern.test(text)) return "Password should contain upper,lower,digit and Special character ";
   return undefined;

@@ -24,9 +24,19 @@ export const palette = {
 /** Above every screen, dialog and sheet (MUI modals sit at 1300, snack bars at 1400). */
 export const loaderZIndex = 2000;
 
+/**
+ * The element that holds the screens. Dialogs and sheets open inside it, so what a dialog hides from
+ * assistive technology is the screens under it, never the snack bars, which are announced beside it.
+ */
+export const screensLayerId = "om-screens";
+
 // A light theme seeded from white, also in the system's dark mode; the screens draw their own dark backgrounds.
 export const appTheme = createTheme({
   palette: { mode: "light", primary: { main: "#5f5f5f" }, secondary: { main: palette.gold } },
   typography: { fontFamily: "Roboto, 'Helvetica Neue', Arial, sans-serif" },
   shape: { borderRadius: 4 },
+  components: {
+    // Without the layer (a view tested on its own) a modal opens in the page's body, as MUI's own default.
+    MuiModal: { defaultProps: { container: () => document.getElementById(screensLayerId) } },
+  },
 });

@@ -4,7 +4,10 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { palette } from "../toolkit/theme";
 import { useForm } from "./Form";
+import { filteredChange } from "./filteredChange";
 import { applyFilters, type InputFilter, type TextFieldModel, type Validator } from "./textInput";
+
+const atEnd = (text: string) => ({ text, selectionStart: text.length, selectionEnd: text.length });
 
 export interface CompanyFieldProps {
   model: TextFieldModel;
@@ -37,11 +40,14 @@ export const CompanyField = observer(function CompanyField(props: CompanyFieldPr
       options={options}
       filterOptions={(shown) => shown}
       inputValue={model.text}
-      onInputChange={(_, value, reason) => {
+      onInputChange={(event, value, reason) => {
         if (reason === "input") {
-          const previous = { text: model.text, selectionStart: 0, selectionEnd: 0 };
-          const next = { text: value, selectionStart: value.length, selectionEnd: value.length };
-          model.setText(applyFilters(filters, previous, next).text);
+          const element = event?.target;
+          model.setText(
+            element instanceof HTMLInputElement
+              ? filteredChange(element, model.text, filters)
+              : applyFilters(filters, atEnd(model.text), atEnd(value)).text,
+          );
         } else if (reason === "selectOption") model.setText(value);
       }}
       slotProps={{

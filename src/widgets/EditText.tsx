@@ -4,10 +4,11 @@ import Input from "@mui/material/Input";
 import InputAdornment from "@mui/material/InputAdornment";
 import OutlinedInput from "@mui/material/OutlinedInput";
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type ChangeEvent, type ReactNode } from "react";
 import { palette } from "../toolkit/theme";
 import { useForm } from "./Form";
-import { applyFilters, TextFieldModel, type InputFilter, type Validator } from "./textInput";
+import { filteredChange } from "./filteredChange";
+import { TextFieldModel, type InputFilter, type Validator } from "./textInput";
 
 /** Keyboards a field can ask for. */
 export type KeyboardKind = "text" | "email" | "phone" | "number" | "visiblePassword" | "multiline";
@@ -38,7 +39,6 @@ export function useField({ controller, validator, inputformtters, checkOnChange 
   const model = controller ?? ownModel;
   const [error, setError] = useState<string | undefined>(undefined);
   const input = useRef<HTMLInputElement | null>(null);
-  const caret = useRef<number | undefined>(undefined);
   const form = useForm();
   const check = useRef<() => boolean>(() => true);
   check.current = () => {
@@ -48,32 +48,18 @@ export function useField({ controller, validator, inputformtters, checkOnChange 
   };
 
   useEffect(() => form?.register({ validate: () => check.current() }), [form]);
-  useLayoutEffect(() => {
-    const element = input.current;
-    if (caret.current === undefined || !element || document.activeElement !== element) return;
-    element.setSelectionRange(caret.current, caret.current);
-    caret.current = undefined;
-  });
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const element = event.target;
-    const previous = { text: model.text, selectionStart: model.text.length, selectionEnd: model.text.length };
-    const next = {
-      text: element.value,
-      selectionStart: element.selectionStart ?? element.value.length,
-      selectionEnd: element.selectionEnd ?? element.value.length,
-    };
-    const kept = applyFilters(inputformtters ?? [], previous, next);
-    caret.current = kept.selectionEnd;
-    model.setText(kept.text);
-    if (kept.text !== element.value) element.value = kept.text; // the field must not show what was dropped
-    if (validator && checkOnChange) setError(validator(kept.text));
+    const kept = filteredChange(event.target, model.text, inputformtters ?? []);
+    model.setText(kept);
+    if (validator && checkOnChange) setError(validator(kept));
   };
 
   return { model, error, input, onChange };
 }
 
-const errorStyle = { color: "#d32f2f", fontSize: 12, marginLeft: 0 };
+// A message may break into lines of its own ("\n").
+const errorStyle = { color: "#d32f2f", fontSize: 12, marginLeft: 0, whiteSpace: "pre-line" };
 
 export interface EditTextProps extends FieldBehaviour {
   hint: string;

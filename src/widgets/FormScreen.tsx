@@ -125,11 +125,21 @@ export function GoldLink({
 }
 
 /** The forms' submit button: black bold text on the accent gold. */
-export function GoldButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+export function GoldButton({
+  children,
+  onClick,
+  disabled = false,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
   return (
     <ButtonBase
       onClick={onClick}
+      disabled={disabled}
       sx={{
+        "&.Mui-disabled": { opacity: 0.45 },
         width: "100%",
         mt: 3,
         py: 1.5,

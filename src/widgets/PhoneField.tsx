@@ -10,7 +10,8 @@ import type { PhoneNumberValue } from "../validators";
 import { countryFor } from "./countries";
 import { pickCountry } from "./CountryPickerDialog";
 import { useForm } from "./Form";
-import { applyFilters, lengthLimit, type TextFieldModel } from "./textInput";
+import { filteredChange } from "./filteredChange";
+import { lengthLimit, type TextFieldModel } from "./textInput";
 
 const limit = [lengthLimit(10)];
 
@@ -56,14 +57,7 @@ export const PhoneField = observer(function PhoneField(props: PhoneFieldProps) {
   useEffect(() => form?.register({ validate: () => check.current() }), [form]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const element = event.target;
-    const previous = { text: model.text, selectionStart: model.text.length, selectionEnd: model.text.length };
-    const next = {
-      text: element.value,
-      selectionStart: element.selectionStart ?? element.value.length,
-      selectionEnd: element.selectionEnd ?? element.value.length,
-    };
-    model.setText(applyFilters(limit, previous, next).text);
+    model.setText(filteredChange(event.target, model.text, limit));
     onChanged?.(value());
   };
 

@@ -32,12 +32,21 @@ export type Validator = (text: string | undefined) => string | undefined;
 
 const codePoints = (text: string) => Array.from(text);
 
-/** At most `max` characters: a longer edit is cut, or refused when the field was already full. */
+/** The number of characters a member sees in a text (an emoji counts once); every length rule counts so. */
+export const characterCount = (text: string) => codePoints(text).length;
+
+/**
+ * At most `max` characters: a longer edit is cut, or refused when the field was already full (the caret
+ * then stays where the member typed).
+ */
 export function lengthLimit(max: number): InputFilter {
   return (previous, next) => {
     const chars = codePoints(next.text);
     if (chars.length <= max) return next;
-    if (codePoints(previous.text).length === max) return previous;
+    if (codePoints(previous.text).length === max) {
+      const caret = Math.max(0, next.selectionEnd - (next.text.length - previous.text.length));
+      return { text: previous.text, selectionStart: caret, selectionEnd: caret };
+    }
     const text = chars.slice(0, max).join("");
     return {
       text,

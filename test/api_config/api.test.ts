@@ -7,7 +7,7 @@ import {
   timeLimits,
   type ApiResult,
 } from "../../src/api_config/api";
-import { preferenceStore, SetData } from "../../src/config/preferences";
+import { preferenceStore, SetData, SetIntData } from "../../src/config/preferences";
 import { InterestRequest } from "../../src/models/filters";
 import { setConnectivity } from "../../src/platform/connectivity";
 import { MemoryPreferences } from "../../src/platform/preferencesPort";
@@ -46,6 +46,7 @@ beforeEach(async () => {
   preferenceStore.usePort(new MemoryPreferences());
   setConnectivity({ isConnected: () => Promise.resolve(true) });
   timeLimits.get = 10_000;
+  timeLimits.post = 60_000;
   timeLimits.login = 500_000;
   await fetch(`${base}/__control/reset`, { method: "POST" });
 });
@@ -153,6 +154,51 @@ describe("request functions", () => {
     await script("probe", { delayMs: 600, body: '{"status":true}' });
     const result = await POST_API({}, address("probe"), new RecordingContext());
     expect(result).toEqual({ kind: "body", body: '{"status":true}' });
+  });
+
+  it("give up a POST that never answers at its own limit, as a GET does", async () => {
+    timeLimits.post = 300;
+    await script("logout", { hang: true });
+    const context = new RecordingContext();
+    context.showLoader();
+    const started = Date.now();
+    expect(await POST_API({}, address("logout"), context)).toEqual({ kind: "absent" });
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(context.loaderShown).toBe(false);
+    expect(context.snackBars).toEqual(["Please try again after some time"]);
+  });
+
+  it("let a payment wait past the POST limit: given up, it could be sent again and charge twice", async () => {
+    timeLimits.post = 200;
+    await script("payment", { delayMs: 700, body: '{"status":true}' });
+    const context = new RecordingContext();
+    expect(await POST_API({}, address("payment"), context)).toEqual({
+      kind: "body",
+      body: '{"status":true}',
+    });
+    expect(context.snackBars).toEqual([]);
+  });
+
+  it("count a connectivity check that cannot answer as no connection", async () => {
+    setConnectivity({ isConnected: () => Promise.reject(new Error("the plugin's code did not load")) });
+    const context = new RecordingContext();
+    context.showLoader();
+    expect(await LOGIN_POST_API({}, address("login"), context)).toEqual({ kind: "absent" });
+    expect(context.loaderShown).toBe(false);
+    expect(context.snackBars).toEqual(["Please check your internet connectivity."]);
+  });
+
+  it("fail the call, sending nothing, when the stored token cannot be read", async () => {
+    await SetIntData("ApiToken", 7); // a value of the other kind
+    await script("probe", { status: 500 });
+    const result = await POST_API({}, address("probe"), new RecordingContext());
+    expect(result.kind).toBe("failure");
+    expect(failureText(result)).toContain("ApiToken");
+    // Nothing went out: the scripted answer is still there for the next request.
+    await SetData("ApiToken", "tok");
+    expect(failureText(await POST_API({}, address("probe"), new RecordingContext()))).toBe(
+      "Something Went Wrong Status code: 500",
+    );
   });
 
   it("report a transport failure with its own description", async () => {

@@ -5,6 +5,7 @@ import { FilterController } from "../../src/controllers/FilterController";
 import { LoginController } from "../../src/controllers/LoginController";
 import { RegisterController } from "../../src/controllers/RegisterController";
 import { registry } from "../../src/toolkit/registry";
+import { postTimeLimitMs, timeLimits } from "../../src/api_config/api";
 import { call } from "../devserver/helpers";
 import { RecordingContext } from "../support/RecordingContext";
 import { keysAndKinds, recordPosts, withService } from "./service";
@@ -205,6 +206,39 @@ describe("the profile save", () => {
     expect(bodies[1]!.children).toEqual(bodies[0]!.children);
   });
 
+  it.each([
+    ["an SVG, which can carry script", "image/svg+xml", '<svg xmlns="http://www.w3.org/2000/svg"/>'],
+    ["a GIF", "image/gif", "GIF89a"],
+    ["a text file named as a PNG", "image/png", "hello"],
+  ])(
+    "refuses to upload %s: no request, the reason shows, the save may start again",
+    async (_, type, text) => {
+      const { holder } = await loadedHolder();
+      const sent = recordPosts();
+      const context = new RecordingContext();
+      const path = `data:${type};base64,${Buffer.from(text).toString("base64")}`;
+      expect(await holder.editprofile(context, holder.businessInterestIds, path, true)).toBe(false);
+      expect(sent).toEqual([]);
+      expect(context.snackBars).toEqual(["The picked file is not a PNG, JPEG or WebP picture"]);
+      expect([holder.isLoading, holder.firstNameField.text]).toEqual([false, "Daniel"]);
+    },
+  );
+
+  it("a save the service never answers ends at the request limit, and the next one can start", async () => {
+    const { holder } = await loadedHolder();
+    timeLimits.post = 300;
+    try {
+      await service.script("edit-profile", { hang: true });
+      const context = new RecordingContext();
+      expect(await holder.editprofile(context, "", "", false)).toBe(false);
+      expect(holder.isLoading).toBe(false);
+      expect(context.snackBars).toEqual(["Please try again after some time"]);
+      expect(await holder.editprofile(context, "", "", false)).toBe(true);
+    } finally {
+      timeLimits.post = postTimeLimitMs;
+    }
+  });
+
   it("a photo upload stores the picked file, shows nothing, stays, and empties the text fields", async () => {
     const { holder } = await loadedHolder();
     const context = new RecordingContext();
@@ -252,6 +286,34 @@ describe("reset", () => {
       "",
       "",
     ]);
+  });
+
+  it("drops the failure of a profile load started before it, as it drops the answer", async () => {
+    await service.signInAs("level3@oberin.test", "Demo#Level3");
+    const holder = registry.put(EditProfileController);
+    await service.script("profile", { delayMs: 150, status: 401, body: '{"message":"Unauthenticated."}' });
+    const context = new RecordingContext();
+    const loading = holder.getprofile(context);
+    holder.reset();
+    await loading;
+    expect(context.snackBars).toEqual([]);
+  });
+
+  it("offers a save only while the fields hold the member's loaded profile", async () => {
+    await service.signInAs("level3@oberin.test", "Demo#Level3");
+    const holder = registry.put(EditProfileController);
+    const context = new RecordingContext();
+    await service.script("profile", { status: 500 });
+    await holder.getprofile(context);
+    expect(holder.profileLoaded).toBe(false);
+    await holder.getprofile(context);
+    expect(holder.profileLoaded).toBe(true);
+    // A save empties the fields until the next load; so does a sign-out's reset.
+    expect(await holder.editprofile(context, "", `data:image/png;base64,${pixelPng}`, true)).toBe(true);
+    expect(holder.profileLoaded).toBe(false);
+    await holder.getprofile(context);
+    holder.reset();
+    expect(holder.profileLoaded).toBe(false);
   });
 
   it("drops a profile answer that arrives after it", async () => {

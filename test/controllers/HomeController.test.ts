@@ -1,13 +1,16 @@
 import { runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
-import { GetIntData, SetData, SetIntData } from "../../src/config/preferences";
+import { GetIntData } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { forcedSignOut } from "../../src/controllers/forcedSignOut";
 import { HomeController } from "../../src/controllers/HomeController";
+import { setDisplay } from "../../src/platform/displaySelector";
 import { put } from "../../src/toolkit/registry";
-import { control, object, signIn, withDevServer } from "../devserver/helpers";
+import { control, object, withDevServer } from "../devserver/helpers";
 import { withAlerts } from "../support/alerts";
 import { RecordingContext } from "../support/RecordingContext";
+import { RecordingDisplay } from "../support/recordingDisplay";
+import { signedInDevice } from "./signedInDevice";
 import { signInWorld } from "./signInWorld";
 
 const server = withDevServer();
@@ -19,14 +22,8 @@ async function script(endpoint: string, fault: Record<string, unknown>): Promise
   if (answer.status !== 200) throw new Error(`fault not taken: ${answer.text}`);
 }
 
-/** A device on which the member signed in: the token, the ids and the level, stored and in GlobalData. */
 async function signedInAs(email: string, password: string, level: number): Promise<HomeController> {
-  const token = await signIn(server.base, email, password);
-  const id = Number(object(object((await control(server.base, `member?email=${email}`)).body).member).id);
-  void SetData("ApiToken", token);
-  void SetIntData("app_user_id", id);
-  void SetIntData("subscription_id", level);
-  runInAction(() => Object.assign(GlobalData(), { userId: id, subscriptionId: level }));
+  await signedInDevice(server.base, email, password, level);
   return put(HomeController);
 }
 
@@ -391,5 +388,18 @@ describe("the feed requests", () => {
     expect(free?.body).toBe(
       '{"page":1,"limit":10,"search_text":"x","search_category":"2","search_media":"5","search_interest":"","searchPublisher":"P"}',
     );
+  });
+});
+
+describe("the shared controller's start", () => {
+  it("allows only the upright portrait", async () => {
+    const display = new RecordingDisplay();
+    setDisplay(display);
+    try {
+      put(HomeController);
+      await vi.waitFor(() => expect(display.calls).toEqual(["orientation portraitUp"]));
+    } finally {
+      setDisplay(undefined);
+    }
   });
 });

@@ -7,7 +7,7 @@ import { UserInfoModel } from "../../src/models/linkedin";
 import { DocumentRef } from "../../src/platform/documentStore";
 import { SocialLogin } from "../../src/social_login";
 import { put } from "../../src/toolkit/registry";
-import { control, withDevServer } from "../devserver/helpers";
+import { call, control, withDevServer } from "../devserver/helpers";
 import { signInWorld } from "./signInWorld";
 
 const server = withDevServer();
@@ -283,6 +283,39 @@ describe("answers that sign nobody in", () => {
   });
 });
 
+describe("agreed answers that cannot form a signed-in state", () => {
+  const user = (id: string) =>
+    `"user":{${id}"first_name":"Daniel","last_name":"Okafor","subscription_id":3,"subscription_expired_new":0}`;
+  const withId = user('"app_user_id":14,');
+
+  it.each([
+    ["no token", `{"status":true,"message":"ok",${withId}}`, "token"],
+    ["an empty token", `{"status":true,"message":"ok","token":"",${withId}}`, "token"],
+    ["no member id", `{"status":true,"message":"ok","token":"om1.t",${user("")}}`, "app_user_id"],
+    ["a member id of 0", `{"status":true,"token":"om1.t",${user('"app_user_id":0,')}}`, "app_user_id"],
+    [
+      "a member id that is no whole number",
+      `{"status":true,"token":"om1.t",${user('"app_user_id":14.5,')}}`,
+      "app_user_id",
+    ],
+  ])(
+    "an answer with %s is malformed: the overlay goes, the failure shows, nothing is stored",
+    async (_, body, key) => {
+      await script("login", { body });
+      await signInByEmail("level3@oberin.test", "Demo#Level3");
+      await world.settled();
+      expect(world.context.loaderShown).toBe(false);
+      expect(world.context.snackBars).toEqual([`The sign-in answer carries no "${key}"`]);
+      expect(world.context.navigations).toEqual([]);
+      expect(world.preferences.written).toEqual([]);
+      expect(GlobalData().userId).toBe(0);
+      await new Promise((resolve) => setTimeout(resolve, 50)); // a chat profile write would have landed
+      expect(await world.document("users_live/0")).toBeUndefined();
+      expect(await world.document("users_live/14")).toBeUndefined();
+    },
+  );
+});
+
 describe("sign-out", () => {
   async function signedIn(): Promise<LoginController> {
     const login = await signInByEmail("level3@oberin.test", "Demo#Level3");
@@ -319,6 +352,27 @@ describe("sign-out", () => {
     await vi.waitFor(async () =>
       expect(await world.document("users/14")).toEqual({ isOnline: 0, name: "Daniel Okafor" }),
     );
+    // Senders take the token from the chat profile: a device the member has left is addressed no more.
+    await vi.waitFor(async () =>
+      expect(await world.document("users_live/14")).toMatchObject({ deviceToken: "", name: "Daniel Okafor" }),
+    );
+  });
+
+  it("a token the service no longer knows (401) signs the member out on the device all the same", async () => {
+    const login = await signedIn();
+    const token = world.stored().ApiToken!.slice(2);
+    // The session ends elsewhere: the service revokes the token.
+    expect((await call(server.base, "logout", { token, body: {} })).status).toBe(200);
+    world.context.showLoader();
+    await login.logOut(world.context);
+    await world.settled();
+    for (const key of ["Email", "ApiToken", "facebook_id", "google_id"])
+      expect(world.stored()).not.toHaveProperty(key);
+    expect(world.stored().isLogin).toBe("i:0");
+    expect(world.context.navigations).toEqual(["clearTo /Login"]);
+    expect(world.context.snackBars).toEqual([]);
+    expect(world.context.loaderShown).toBe(false);
+    expect(world.signOuts).toEqual({ google: 1, facebook: 1 });
   });
 
   it("does not create a presence document that is missing", async () => {
@@ -345,6 +399,7 @@ describe("sign-out", () => {
     expect(world.context.loaderShown).toBe(false);
     expect(world.signOuts).toEqual({ google: 0, facebook: 0 });
     expect(await world.document("users/14")).toEqual({ isOnline: 1, name: "Daniel Okafor" });
+    expect(await world.document("users_live/14")).toMatchObject({ deviceToken: "fcm-token" });
   });
 });
 

@@ -40,13 +40,19 @@ describe("forced sign-out", () => {
     expect(world.context.navigations).toEqual(["clearTo /Login"]);
     expect(world.signOuts.google).toBe(1);
     await vi.waitFor(async () => expect(await world.document("users/14")).toEqual({ isOnline: 0 }));
+    // The chat profile's push token is emptied by an update, which never creates a missing document.
+    expect(await world.document("users_live/14")).toBeUndefined();
   });
 });
 
 describe("account deletion", () => {
-  it("on success: the message, the member forgotten as at a sign-out, only the login screen", async () => {
+  it("on success: the message, every stored value removed, the member signed out, only the login screen", async () => {
     const token = await signIn(server.base, "level3@oberin.test", "Demo#Level3");
     await signedInDevice(token);
+    await world.store.set(DocumentRef.fromPath("users_live/14"), {
+      name: "Daniel Okafor",
+      deviceToken: "d-1",
+    });
     world.context.showLoader();
     await put(HomeController).deleteAccount(world.context);
     await world.settled();
@@ -54,17 +60,21 @@ describe("account deletion", () => {
     expect(world.context.loaderShown).toBe(false);
     expect(world.context.snackBars).toEqual(["Account deleted successfully"]);
     expect(world.context.navigations).toEqual(["clearTo /Login"]);
-    for (const key of forgotten) expect(world.stored()).not.toHaveProperty(key);
-    expect(world.stored().isLogin).toBe("i:0");
+    // The account no longer exists: nothing of its member stays on the device, not even the ids or names.
+    expect(world.stored()).toEqual({});
+    expect(world.signOuts.google).toBe(1);
+    await vi.waitFor(async () =>
+      expect(await world.document("users_live/14")).toEqual({ name: "Daniel Okafor", deviceToken: "" }),
+    );
     // The account is gone on the service too.
     expect((await call(server.base, "profile", { token })).status).not.toBe(200);
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ["refused", { body: '{"status":false,"message":"Not now"}' }],
-    ["failed", { status: 500, body: "" }],
-    ["unreadable", { body: "not json" }],
-  ])("%s: only the overlay goes; nothing is shown or removed", async (_, fault) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ["refused", { body: '{"status":false,"message":"Not now"}' }, "Not now"],
+    ["failed", { status: 500, body: "" }, "Something Went Wrong Status code: 500"],
+    ["unreadable", { body: "not json" }, "JSON value expected"],
+  ])("%s: the overlay goes, the member is told, nothing is removed", async (_, fault, told) => {
     const token = await signIn(server.base, "level3@oberin.test", "Demo#Level3");
     await signedInDevice(token);
     const before = world.stored();
@@ -73,9 +83,25 @@ describe("account deletion", () => {
     await put(HomeController).deleteAccount(world.context);
     await world.settled();
     expect(world.context.loaderShown).toBe(false);
-    expect(world.context.snackBars).toEqual([]);
+    expect(world.context.snackBars).toHaveLength(1);
+    expect(world.context.snackBars[0]).toContain(told);
     expect(world.context.navigations).toEqual([]);
     expect(world.stored()).toEqual(before);
+  });
+
+  it("a token the service no longer knows (401): the failure shows and the member is signed out here", async () => {
+    const token = await signIn(server.base, "level3@oberin.test", "Demo#Level3");
+    await signedInDevice(token);
+    expect((await call(server.base, "logout", { token, body: {} })).status).toBe(200);
+    world.context.showLoader();
+    await put(HomeController).deleteAccount(world.context);
+    await world.settled();
+    expect(world.context.loaderShown).toBe(false);
+    expect(world.context.snackBars).toEqual(["Something Went Wrong Status code: 401"]);
+    expect(world.context.navigations).toEqual(["clearTo /Login"]);
+    for (const key of forgotten) expect(world.stored()).not.toHaveProperty(key);
+    // Only a sign-out: the account may still exist, so its ids stay for the next sign-in to overwrite.
+    expect(world.stored()).toMatchObject({ isLogin: "i:0", app_user_id: "i:14" });
   });
 });
 

@@ -65,6 +65,7 @@ describe("the chat push", () => {
     ["has no chat profile", undefined],
     ["has no device token", { name: "Grace Hopper" }],
     ["has a token that is no text", { deviceToken: 7 }],
+    ["signed out of the device it had (an emptied token)", { deviceToken: "" }],
   ])("is not sent when the receiver %s", async (_, profile) => {
     if (profile) await store.set(chatProfile("7"), profile);
     expect(await sendChatPush(store, endpoint, push, answering(200, "{}"))).toEqual({ kind: "noToken" });

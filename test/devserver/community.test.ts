@@ -80,7 +80,7 @@ describe("chat members", () => {
     expect(rows(known.data)[0]).toMatchObject({
       app_user_id: 20,
       first_name: "Aisha",
-      profile_img_url: `${dev.base}/media/avatars/20.svg`,
+      profile_img_url: `${dev.base}/media/avatars/20.png`,
     });
     const unknown = object(
       (await call(dev.base, "get-profile-image", { token, body: { app_user_id: "999" } })).body,

@@ -25,6 +25,23 @@ describe("scripted faults over HTTP", () => {
     expect((await call(dev.base, "media-list")).status).toBe(500);
   });
 
+  it("scoped to a member, applies only to that member's calls, sign-ins by their e-mail included", async () => {
+    const level3 = await signIn(dev.base, "level3@oberin.test", "Demo#Level3");
+    const level4 = await signIn(dev.base, "level4@oberin.test", "Demo#Level4");
+    await fault({ endpoint: "profile", status: 500, times: 1, email: "Level3@oberin.test" });
+    await fault({ endpoint: "login", status: 503, times: 1, email: "level3@oberin.test" });
+    expect((await call(dev.base, "profile", { token: level4 })).status).toBe(200);
+    expect((await call(dev.base, "profile")).status).toBe(401);
+    expect((await call(dev.base, "profile", { token: level3 })).status).toBe(500);
+    expect((await call(dev.base, "profile", { token: level3 })).status).toBe(200);
+    const login = (email: string) => call(dev.base, "login", { body: { email, password: "x" } });
+    expect((await login("level4@oberin.test")).status).toBe(401);
+    expect((await login("level3@oberin.test")).status).toBe(503);
+    await fault({ endpoint: "media-list", status: 500, email: "level3@oberin.test" });
+    await control(dev.base, "fault-clear", { endpoint: "media-list" });
+    expect((await call(dev.base, "media-list", { token: level3 })).status).toBe(200);
+  });
+
   it("delays the answer", async () => {
     await fault({ endpoint: "get-publisher-list", delayMs: 300 });
     const started = Date.now();

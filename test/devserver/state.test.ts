@@ -111,7 +111,7 @@ describe("profile edits", () => {
       company: { company_id: 12, company_name: "Quayside Offices", company_status: 1 },
     });
     // An empty photo text keeps the photo the member had.
-    expect(profile.profile_img_url).toBe(`${dev.base}/media/avatars/14.svg`);
+    expect(profile.profile_img_url).toBe(`${dev.base}/media/avatars/14.png`);
   });
 
   it.each([
@@ -126,6 +126,7 @@ describe("profile edits", () => {
     expect(url).toMatch(new RegExp(`^${dev.base}/media/uploads/14-\\d+\\.png$`));
     const served = await fetch(url);
     expect(served.headers.get("content-type")).toBe("image/png");
+    expect(served.headers.get("x-content-type-options")).toBe("nosniff");
     expect(Buffer.from(await served.arrayBuffer())).toEqual(png);
     const chat = object(
       (await call(dev.base, "get-profile-image", { token, body: { app_user_id: "14" } })).body,
@@ -147,7 +148,21 @@ describe("profile edits", () => {
     [
       "a photo that is no picture",
       { profile_img: Buffer.from("hello").toString("base64") },
-      "The profile img must be an image of type png, jpg, gif, webp or svg.",
+      "The profile img must be an image of type png, jpg or webp.",
+    ],
+    [
+      "an SVG photo, which can carry script",
+      {
+        profile_img: Buffer.from(
+          '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+        ).toString("base64"),
+      },
+      "The profile img must be an image of type png, jpg or webp.",
+    ],
+    [
+      "a GIF photo",
+      { profile_img: Buffer.from("GIF89a\x01\x00\x01\x00").toString("base64") },
+      "The profile img must be an image of type png, jpg or webp.",
     ],
     [
       "a spouse birthday that is no date",

@@ -132,12 +132,40 @@ describe("the display rule of foreground pushes", () => {
     },
   );
 
+  // A device the member signed out of keeps the level; it must show neither kind of push.
+  it.each([
+    ["a chat push, signed out", { subscription_id: 4, isLogin: 0 }, chatFrom7],
+    ["an article push, signed out", { subscription_id: 4, isLogin: 0 }, article],
+    ["a chat push, never signed in", { subscription_id: 4 }, chatFrom7],
+    ["a chat push, isLogin stored as text", { subscription_id: 4, isLogin: "1" }, chatFrom7],
+  ] as const)("%s: nothing is shown and no list is loaded", async (_, stored, data) => {
+    store(stored);
+    await startHandler();
+    const listing = vi.spyOn(handler.notificationController, "getNotificationListing");
+    // The handler listens first, so once this listener hears the push the handler has read the store.
+    const arrived = new Promise<void>((resolve) => {
+      const stop = device.hub.on("push.message", () => (stop(), resolve()));
+    });
+    await inject("foreground", data, part);
+    await arrived;
+    // Once the member is signed in again pushes show: the marker proves the earlier push was judged.
+    store({ ...stored, isLogin: 1 });
+    await inject("foreground", { article_id: "999" }, { title: "marker" });
+    const list = await eventually(async () => {
+      const all = await shown();
+      expect(all.at(-1)?.title).toBe("marker");
+      return all;
+    });
+    expect(list).toHaveLength(1);
+    expect(listing).toHaveBeenCalledTimes(1);
+  });
+
   it("judges each push by the level stored when it arrives", async () => {
-    store({ subscription_id: 4 });
+    store({ subscription_id: 4, isLogin: 1 });
     await startHandler();
     await inject("foreground", chatFrom7, part);
     await eventually(async () => expect(await shown()).toHaveLength(1));
-    store({ subscription_id: 1 });
+    store({ subscription_id: 1, isLogin: 1 });
     await inject("foreground", chatFrom7, part);
     await inject("foreground", article, { title: "marker" });
     await eventually(async () => expect((await shown()).at(-1)?.title).toBe("marker"));
@@ -145,7 +173,7 @@ describe("the display rule of foreground pushes", () => {
   });
 
   it("gives two pushes in quick succession two notifications with their own identifiers", async () => {
-    store({ subscription_id: 0 });
+    store({ subscription_id: 0, isLogin: 1 });
     await startHandler();
     await Promise.all([
       inject("foreground", { article_id: "1" }, part),

@@ -62,7 +62,7 @@ describe("the conversation screen", () => {
       "16-15",
     ]);
     expect(currentChatPeerId()).toBe("16");
-    await expect.poll(() => state.peerImageUrl).toMatch(/\/media\/avatars\/16\.svg$/);
+    await expect.poll(() => state.peerImageUrl).toMatch(/\/media\/avatars\/16\.png$/);
     await expect.poll(() => state.snapshotSeen).toBe(true);
     expect(state.messages).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { preferenceStore } from "../../src/config/preferences";
 import { editProfileScreenId } from "../../src/controllers/EditProfileController";
@@ -94,12 +95,19 @@ describe("the register press", () => {
   });
 });
 
+/** An editor whose holder has loaded the member's profile, as its start-up loads leave it. */
+function loadedEditor(screen = context()) {
+  const state = new EditProfileState(screen);
+  runInAction(() => (state.editProfileController.profileLoaded = true));
+  return state;
+}
+
 describe("the editor's Submit", () => {
   it.each(cases)("with %s: snack bars %j, saved %s", (_, values, snackBars, saved) => {
     const screen = context();
-    const state = new EditProfileState(screen);
+    const state = loadedEditor(screen);
     const holder = state.editProfileController;
-    const save = vi.spyOn(holder, "editprofile").mockResolvedValue();
+    const save = vi.spyOn(holder, "editprofile").mockResolvedValue(true);
     fill(holder, values);
     const before = holder.version(editProfileScreenId);
     state.submit();
@@ -108,14 +116,25 @@ describe("the editor's Submit", () => {
     expect(holder.version(editProfileScreenId)).toBeGreaterThan(before);
   });
 
+  it("saves nothing while the profile has not loaded (a failed load leaves every field empty)", () => {
+    const screen = context();
+    const state = new EditProfileState(screen);
+    const save = vi.spyOn(state.editProfileController, "editprofile").mockResolvedValue(true);
+    fill(state.editProfileController, {});
+    expect(state.canSave).toBe(false);
+    state.submit();
+    expect(save).not.toHaveBeenCalled();
+    expect([state.submitted, screen.snackBars]).toEqual([false, []]);
+  });
+
   it("saves the current interests with the current photo address, once while a save is in flight", () => {
-    const state = new EditProfileState(context());
+    const state = loadedEditor();
     const holder = state.editProfileController;
     holder.businessInterestIds = "2,5";
     holder.profileImageUrl = "http://x/media/p.png";
     const save = vi.spyOn(holder, "editprofile").mockImplementation(() => {
       holder.isLoading = true;
-      return Promise.resolve();
+      return Promise.resolve(true);
     });
     fill(holder, {});
     state.submit();

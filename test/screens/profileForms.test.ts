@@ -15,6 +15,7 @@ import {
   validateOptionalAssistantEmail,
   validatePassword,
 } from "../../src/screens/profileForms";
+import { validatePassword as validateLoginPassword } from "../../src/screens/Login";
 import { applyFilters, type InputFilter } from "../../src/widgets/textInput";
 
 /** What a field keeps of a text typed or pasted into it while empty. */
@@ -66,6 +67,20 @@ describe("password checks", () => {
   ])("the confirmation %j of %j gives %j", (text, password, message) =>
     expect(validateConfirmPassword(text, password)).toBe(message),
   );
+
+  // An emoji is one character to the member but two code units to the platform's string length.
+  it.each([
+    ["seven characters with an emoji", "Ab1#xy😀", false],
+    ["eight characters with an emoji", "Ab1#xyz😀", true],
+    ["twenty characters with emojis", `Ab1#${"😀".repeat(16)}`, true],
+  ])("login and registration count a password of %s alike", (_, text, longEnough) => {
+    const tooShort = "Please enter atleast 8 character password";
+    expect(validateLoginPassword(text) === tooShort).toBe(!longEnough);
+    expect(validatePassword(text) === tooShort).toBe(!longEnough);
+    expect(validateConfirmPassword(text, text) === tooShort).toBe(!longEnough);
+    if (longEnough)
+      expect([validateLoginPassword(text), validatePassword(text)]).toEqual([undefined, undefined]);
+  });
 });
 
 describe("address and assistant e-mail checks", () => {

@@ -25,9 +25,23 @@ describe("input filters", () => {
     expect(result.selectionEnd).toBe(caret);
   });
 
-  it("keeps the caret where it was inside the text", () => {
-    // "ab|c" with a blank typed at the caret: "ab |c" keeps "ab|c".
-    expect(applyFilters(nameFilters, edit("abc", 2), edit("ab c", 3))).toEqual(edit("abc", 2));
+  // The field hands the filters the text before the edit without its caret (the caret is the end), and
+  // the text after it with the browser's caret; "|" marks the caret.
+  const at = (marked: string) => edit(marked.replace("|", ""), marked.indexOf("|"));
+  const emailFilters = [lengthLimit(12), deny(/[ [\]^`/]/), allow(/[A-Za-z0-9._@]/)];
+
+  it.each([
+    ["a blank typed in the middle of an e-mail", "ab@x.co", "ab |@x.co", "ab|@x.co"],
+    ["a character outside the kept set typed in the middle", "ab@x.co", "ab-|@x.co", "ab|@x.co"],
+    ["a kept character typed in the middle", "ab@x.co", "abc|@x.co", "abc|@x.co"],
+    ["a paste in the middle with blanks and removed characters", "ab@x.co", "ab c/d|@x.co", "abcd|@x.co"],
+    // The limit runs first and cuts the end; the caret inside stays.
+    ["a paste in the middle cut at the limit", "ab@x.co", "ab c/defgh|@x.co", "abcdefgh|@x"],
+    ["a character typed in the middle of a full field", "abcdefghijkl", "abcX|defghijkl", "abc|defghijkl"],
+    ["a paste in the middle of a full field", "abcdefghijkl", "abcXY|defghijkl", "abc|defghijkl"],
+    ["a blank typed at the start", "ab@x.co", " |ab@x.co", "|ab@x.co"],
+  ])("keeps the caret where the member typed: %s", (_, before, typed, kept) => {
+    expect(applyFilters(emailFilters, edit(before), at(typed))).toEqual(at(kept));
   });
 });
 
@@ -75,6 +89,18 @@ describe("EditText", () => {
     await userEvent.paste("@x.comTOOLONG");
     expect(model.text).toBe("ac@x.com");
     expect(field.value).toBe("ac@x.com");
+  });
+
+  it("puts the next keystroke where the member typed after a filter dropped a character", async () => {
+    const model = new TextFieldModel("ab@x.co");
+    render(<EditText hint="Email" controller={model} inputformtters={[deny(/\s/)]} />);
+    const field = screen.getByRole<HTMLInputElement>("textbox", { name: "Email" });
+    await userEvent.type(field, " c", { initialSelectionStart: 2, initialSelectionEnd: 2 });
+    expect(model.text).toBe("abc@x.co");
+    expect([field.value, field.selectionStart]).toEqual(["abc@x.co", 3]);
+    await userEvent.paste("d e");
+    expect(model.text).toBe("abcde@x.co");
+    expect(field.selectionStart).toBe(5);
   });
 
   it("as a read-only field runs its tap and takes no typing", async () => {

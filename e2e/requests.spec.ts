@@ -1,0 +1,131 @@
+import { expect, test, type Page } from "@playwright/test";
+import { devserver, expectRoute, openLogin, signInByEmail, storedPreference } from "./support/app";
+import { registerMember, uniqueEmail } from "./support/members";
+
+const overlay = (page: Page) => page.getByTestId("loader-overlay");
+const menu = (page: Page) => page.getByRole("navigation");
+
+/** Scripts a fault for the one member's calls, so that tests in other workers never meet it. */
+async function scriptFault(page: Page, email: string, fault: Record<string, unknown>): Promise<void> {
+  const answer = await page.request.post(`${devserver}/__control/fault`, { data: { ...fault, email } });
+  expect(answer.ok()).toBe(true);
+}
+
+/** A member of this test alone, registered but not yet signed in; the home without a level is theirs. */
+async function newMember(page: Page, name: string): Promise<string> {
+  const email = uniqueEmail(name);
+  await registerMember(page.request, email, "Ada");
+  return email;
+}
+
+async function signInToHome(page: Page, email: string): Promise<void> {
+  await openLogin(page);
+  await signInByEmail(page, email, "Secret#123");
+  await expectRoute(page, "/HomeWithoutSignUp");
+}
+
+test.describe("a browser that is offline before its first request", () => {
+  test("Login ends with the connectivity message and no overlay", async ({ page, context }) => {
+    await openLogin(page);
+    await context.setOffline(true);
+    await signInByEmail(page, "level3@oberin.test", "Demo#Level3");
+    await expect(page.getByRole("status")).toHaveText("Please check your internet connectivity.");
+    await expect(overlay(page)).toBeHidden();
+    await expectRoute(page, "/Login");
+    // The screen takes taps again: back online, the same button signs in.
+    await context.setOffline(false);
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await expectRoute(page, "/HomeWithSignUp");
+  });
+
+  test("the forgotten-password submit ends the same way", async ({ page, context }) => {
+    await openLogin(page);
+    await page.getByRole("button", { name: "Forgot Password?" }).click();
+    await expectRoute(page, "/Forgot");
+    await context.setOffline(true);
+    await page.getByRole("textbox", { name: "Email" }).fill("level2@oberin.test");
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByRole("status")).toHaveText("Please check your internet connectivity.");
+    await expect(overlay(page)).toBeHidden();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expectRoute(page, "/Login");
+  });
+});
+
+/**
+ * The overlay stays up to the POST limit and goes at it, with the time-out text. The page's clock runs as
+ * usual and is moved on by hand, so the real 60 s limit is what is tested.
+ */
+async function waitOutThePostLimit(page: Page): Promise<void> {
+  await expect(overlay(page)).toBeVisible();
+  await page.clock.fastForward(55_000);
+  await expect(overlay(page)).toBeVisible();
+  await page.clock.fastForward(5_000);
+  await expect(overlay(page)).toBeHidden();
+  await expect(page.getByRole("status")).toHaveText("Please try again after some time");
+}
+
+test.describe("a POST that is never answered", () => {
+  test("the home's banner load gives up at 60 s and leaves a usable screen", async ({ page }) => {
+    const email = await newMember(page, "banner");
+    await page.clock.install();
+    await scriptFault(page, email, { endpoint: "spotlight-member-list", hang: true, times: 1 });
+    await signInToHome(page, email);
+    await waitOutThePostLimit(page);
+    await page.getByRole("button", { name: "Open menu" }).click();
+    await expect(menu(page)).toBeVisible();
+  });
+
+  test("Logout gives up at 60 s; the menu stays and a second Logout signs out", async ({ page }) => {
+    const email = await newMember(page, "hung");
+    await page.clock.install();
+    await signInToHome(page, email);
+    await expect(overlay(page)).toBeHidden();
+    await page.getByRole("button", { name: "Open menu" }).click();
+    // The menu's own profile load has ended, so the time-out below can only be the sign-out's.
+    await expect(menu(page).getByText("Ada Lovelace", { exact: true })).toBeVisible();
+    await scriptFault(page, email, { endpoint: "logout", hang: true, times: 1 });
+    await menu(page).getByRole("button", { name: "Logout" }).click();
+    // The time-out text shows while the side menu is open, and is still announced.
+    await waitOutThePostLimit(page);
+    expect(await storedPreference(page, "isLogin")).toBe("i:1");
+    await menu(page).getByRole("button", { name: "Logout" }).click();
+    await expectRoute(page, "/Login");
+  });
+});
+
+test("a member whose token was revoked elsewhere can still sign out, and stays signed out", async ({
+  page,
+}) => {
+  await signInToHome(page, await newMember(page, "revoked"));
+  const token = (await storedPreference(page, "ApiToken"))!.slice(2);
+  const revoked = await page.request.post(`${devserver}/oberin_app/public/api/logout`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: {},
+  });
+  expect(revoked.ok()).toBe(true);
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await menu(page).getByRole("button", { name: "Logout" }).click();
+  await expectRoute(page, "/Login");
+  await expect(overlay(page)).toBeHidden();
+  expect(await storedPreference(page, "Email")).toBeNull();
+  expect(await storedPreference(page, "isLogin")).toBe("i:0");
+  await page.reload();
+  await expectRoute(page, "/Login");
+});
+
+test("a snack bar shown under an open side menu is announced", async ({ page }) => {
+  const email = await newMember(page, "announced");
+  await signInToHome(page, email);
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await scriptFault(page, email, {
+    endpoint: "logout",
+    times: 1,
+    body: '{"status":false,"message":"Please try again."}',
+  });
+  await menu(page).getByRole("button", { name: "Logout" }).click();
+  await expect(page.getByRole("status")).toHaveText("Please try again.");
+  await expect(menu(page)).toBeVisible();
+  // The menu hides the screens under it from assistive technology, and nothing else.
+  await expect(page.getByRole("button", { name: "Open menu" })).toHaveCount(0);
+});

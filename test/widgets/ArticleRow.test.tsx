@@ -1,0 +1,63 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ArticleRow, type PictureBoxRule } from "../../src/widgets/ArticleRow";
+
+afterEach(cleanup);
+
+const members: PictureBoxRule = { otherKindsShowPicture: false };
+const locked: PictureBoxRule = { otherKindsShowPicture: true };
+const thumb = "https://media.test/thumb.png";
+
+function drawn(kind: string | undefined, thumbnail: string | undefined, rule: PictureBoxRule) {
+  const onTap = vi.fn();
+  render(
+    <ArticleRow
+      name="Name"
+      shortDescription="Short"
+      kind={kind}
+      thumbnail={thumbnail}
+      descriptionWidth={200}
+      rule={rule}
+      onTap={onTap}
+    />,
+  );
+  const box = screen.queryByTestId("picture-box");
+  return {
+    box: box !== null,
+    picture: box?.querySelector(`img[src="${thumb}"]`) !== null && box !== null,
+    mark: box
+      ? box.querySelector('[data-testid="play-badge"], img[alt="Audio"], img[alt="Document"]')
+        ? 1
+        : 0
+      : 0,
+    onTap,
+  };
+}
+
+describe("an article row's picture box", () => {
+  it.each([
+    ["Article", thumb, members, { box: true, picture: true, mark: 0 }],
+    ["Image", "", members, { box: false, picture: false, mark: 0 }],
+    ["Article", undefined, members, { box: false, picture: false, mark: 0 }],
+    ["Video", thumb, members, { box: true, picture: true, mark: 1 }],
+    ["Video", undefined, members, { box: true, picture: false, mark: 0 }],
+    // An empty thumbnail of a marked kind still carries its mark, over a picture that cannot load.
+    ["Audio", "", members, { box: true, picture: false, mark: 1 }],
+    ["Resource", thumb, members, { box: true, picture: true, mark: 1 }],
+    ["Podcast", thumb, members, { box: true, picture: false, mark: 0 }],
+    ["Podcast", thumb, locked, { box: true, picture: true, mark: 0 }],
+    ["Podcast", undefined, locked, { box: true, picture: false, mark: 0 }],
+    [undefined, thumb, members, { box: true, picture: false, mark: 0 }],
+  ])("of kind %s with thumbnail %s", (kind, thumbnail, rule, expected) => {
+    const { box, picture, mark } = drawn(kind, thumbnail, rule);
+    expect({ box, picture, mark }).toEqual(expected);
+  });
+
+  it("a tap anywhere on the row opens it", () => {
+    const { onTap } = drawn("Video", thumb, members);
+    fireEvent.click(screen.getByText("Short"));
+    fireEvent.click(screen.getByTestId("picture-box"));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
