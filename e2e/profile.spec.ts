@@ -217,9 +217,15 @@ test("a member copies the referral code, uploads a photo and edits the profile",
 });
 
 /** A new member signed in through the login screen; `saves` collects the profile saves the app sends. */
-async function newMemberRecordingSaves(page: Page, request: APIRequestContext, name: string) {
+async function newMemberRecordingSaves(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  beforeSignIn: (email: string) => Promise<unknown> = () => Promise.resolve(),
+) {
   const email = uniqueEmail(name);
   await registerMember(request, email, "Ada");
+  await beforeSignIn(email);
   await page.goto("/");
   await signInThroughLogin(page, email);
   const saves: string[] = [];
@@ -231,10 +237,12 @@ test("the photo change waits for the profile: after a failed load it sends nothi
   page,
   request,
 }) => {
-  const { email, saves } = await newMemberRecordingSaves(page, request, "waiting");
-  await request.post(`${devserver}/__control/fault`, {
-    data: { endpoint: "profile", status: 500, times: 1, email },
-  });
+  // The home loads the profile first, so both its load and the profile page's fail.
+  const { saves } = await newMemberRecordingSaves(page, request, "waiting", (email) =>
+    request.post(`${devserver}/__control/fault`, {
+      data: { endpoint: "profile", status: 500, times: 2, email },
+    }),
+  );
   await openRoute(page, "/Profile");
   await expect(page.getByRole("status")).toHaveText("Something Went Wrong Status code: 500");
   const profile = page.getByRole("main", { name: "Profile" });

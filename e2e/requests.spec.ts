@@ -69,7 +69,9 @@ test.describe("a POST that is never answered", () => {
   test("the home's banner load gives up at 60 s and leaves a usable screen", async ({ page }) => {
     const email = await newMember(page, "banner");
     await page.clock.install();
+    // The feed shares the one overlay with the banner, so both hang.
     await scriptFault(page, email, { endpoint: "spotlight-member-list", hang: true, times: 1 });
+    await scriptFault(page, email, { endpoint: "non-subscribe-user-article-list", hang: true, times: 1 });
     await signInToHome(page, email);
     await waitOutThePostLimit(page);
     await page.getByRole("button", { name: "Open menu" }).click();
