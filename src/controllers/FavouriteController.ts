@@ -4,30 +4,24 @@ import { POST_API } from "../api_config/api";
 import { GetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { ArticleListRequest, type ArticleListModel } from "../models/article";
-import type { CategorieModel, InterestModel, MediaTypeModel, PublisherType } from "../models/filters";
 import { JsonNumber } from "../models/json";
-import { Controller } from "../toolkit/Controller";
+import { FeedFilterSetsController } from "./FilterSetsController";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { applyArticleListAnswer } from "./articleListAnswer";
-import { FilterSet } from "./filterSets";
 
 const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
- * The member's favourite articles, page by page, with the favourites screen's own four filter sets. Only
+ * The member's favourite articles, page by page, with the favourites screen's own four filter sets (of its
+ * base). Only
  * that screen registers it, so each opening starts from the initial values.
  */
-export class FavouriteController extends Controller {
+export class FavouriteController extends FeedFilterSetsController {
   favouriteList: ArticleListModel[] = [];
   isLoadMore = true;
   /** The page last asked for; 1 is the first. */
   page = 1;
   totalPage = 0;
-
-  readonly categorySet = new FilterSet("category");
-  readonly interestSet = new FilterSet("interest");
-  readonly mediaTypeSet = new FilterSet("media");
-  readonly publisherSet = new FilterSet("publisher");
 
   // A list that starts anew gets a new generation; a page answered for an older one is dropped, so a late
   // page never lands in a list that was emptied after it was asked for.
@@ -46,35 +40,6 @@ export class FavouriteController extends Controller {
       takePage: action,
       removeRow: action,
     });
-  }
-
-  // ---- the filter sets, under the names of the records ----
-
-  get categoryList(): CategorieModel[] {
-    return this.categorySet.rows;
-  }
-  get interestList(): InterestModel[] {
-    return this.interestSet.rows;
-  }
-  get mediaTypeList(): MediaTypeModel[] {
-    return this.mediaTypeSet.rows;
-  }
-  get publisherList(): PublisherType[] {
-    return this.publisherSet.rows;
-  }
-
-  getCategoriesList(context: ScreenContextLike): Promise<void> {
-    return this.categorySet.load(context);
-  }
-  getIntersetList(context: ScreenContextLike): Promise<void> {
-    return this.interestSet.load(context);
-  }
-  getMediaTypeList(context: ScreenContextLike): Promise<void> {
-    return this.mediaTypeSet.load(context);
-  }
-  /** The one filter list whose failure shows. */
-  getPublisherList(context: ScreenContextLike): Promise<void> {
-    return this.publisherSet.load(context);
   }
 
   // ---- the list ----

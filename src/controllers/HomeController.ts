@@ -4,14 +4,12 @@ import { failedWithStatus, GET_API } from "../api_config/api";
 import { RemoveAllData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { ArticleListModel, type Article, type Video } from "../models/article";
-import type { PublisherType } from "../models/filters";
 import type { JsonObject } from "../models/json";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../widgets/textInput";
 import type { ArticleDetail } from "./articleDetail";
 import { clearSignedInState, forgetAtSignOut } from "./forcedSignOut";
-import { FilterSet } from "./filterSets";
-import { FilterSetsController } from "./FilterSetsController";
+import { FeedFilterSetsController } from "./FilterSetsController";
 
 /** The views that the article-detail answer and the spotlight list rebuild: the members' home and the reader. */
 export const homeScreenId = "home";
@@ -32,12 +30,6 @@ export type FeedName = "members" | "nonSubscribe";
 const loadFeedCode = () => import("./homeFeed");
 const loadArticleCode = () => import("./openArticle");
 
-/** What a request path that threw on its way (a platform step, a plugin) leaves: no overlay, and its text. */
-function endFailedRequest(context: ScreenContextLike, error: unknown): void {
-  context.hideLoader();
-  context.showSnackBar(error instanceof Error ? error.message : String(error));
-}
-
 /** The code of a request; when it cannot be loaded (offline) the overlay goes and the member is told. */
 async function codeOf<M>(context: ScreenContextLike, load: () => Promise<M>): Promise<M | undefined> {
   try {
@@ -53,7 +45,7 @@ async function codeOf<M>(context: ScreenContextLike, load: () => Promise<M>): Pr
  * The members' feed and the feed without a level, their paging, the members' search text, the four filter
  * sets, and the article the reader shows; one instance for the whole process.
  */
-export class HomeController extends FilterSetsController {
+export class HomeController extends FeedFilterSetsController {
   articleList: ArticleListModel[] = [];
   videoList: Video[] = [];
   nonSubscribeArticleList: Article[] = [];
@@ -64,8 +56,6 @@ export class HomeController extends FilterSetsController {
   isNonSubscribeLoadMore = false;
   /** The members' search text, kept for every members' home. */
   readonly searchController = new TextFieldModel();
-
-  readonly publisherSet = new FilterSet("publisher");
 
   // The open article, filled by `getArticleDetailsList`.
   articleDetailResponse: JsonObject = {};
@@ -135,25 +125,6 @@ export class HomeController extends FilterSetsController {
 
   onClose(): void {
     this.stopForgetting?.();
-  }
-
-  // The publisher set, beside the three of every filter controller.
-  get publisherList(): PublisherType[] {
-    return this.publisherSet.rows;
-  }
-  get publisherNames(): string[] {
-    return this.publisherSet.names;
-  }
-  get selectedPublisherNames(): string[] {
-    return this.publisherSet.selectedNames;
-  }
-  get publisherDisplayText(): string {
-    return this.publisherSet.displayText;
-  }
-
-  /** The one filter list whose failure shows. */
-  getPublisherList(context: ScreenContextLike): Promise<void> {
-    return this.publisherSet.load(context);
   }
 
   // ---- the feeds ----
@@ -274,9 +245,7 @@ export class HomeController extends FilterSetsController {
    */
   async getArticleDetailsList(context: ScreenContextLike, articleId: number): Promise<void> {
     const code = await codeOf(context, loadArticleCode);
-    await code
-      ?.loadArticleDetail(this, context, articleId)
-      .catch((error: unknown) => endFailedRequest(context, error));
+    await code?.loadArticleDetail(this, context, articleId);
   }
 
   /** Counts an article-detail request; the answer of the last one counted is the one taken. */
@@ -311,12 +280,7 @@ export class HomeController extends FilterSetsController {
    */
   async Favourite1(context: ScreenContextLike, isFavorite: number, index: number): Promise<void> {
     const code = await codeOf(context, loadArticleCode);
-    // The toggle shows no overlay; a step that threw is only told.
-    await code
-      ?.sendFavourite(this, context, isFavorite, index)
-      .catch((error: unknown) =>
-        context.showSnackBar(error instanceof Error ? error.message : String(error)),
-      );
+    await code?.sendFavourite(this, context, isFavorite, index);
   }
 
   /** Sets the favourite mark of the members' feed row of the article; the row is found by its article. */

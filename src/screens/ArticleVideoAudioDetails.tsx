@@ -33,7 +33,7 @@ import { checkEnd, firstLink, publishDateText, rewriteImageTags } from "./articl
 import { startDownload } from "./articleDownload";
 import { BottomViewWidget } from "./BottomViewWidget";
 import { LogoAppBar, MemberShortcuts } from "./homeParts";
-import { ScreenColumn } from "./screenParts";
+import { ScreenColumn } from "./ScreenColumn";
 
 const route = "/ArticleVideoAudioDetails";
 /** The six values of the app bar form, for the screens the back action opens in this one's place. */

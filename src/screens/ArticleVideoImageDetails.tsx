@@ -11,7 +11,7 @@ import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { HomeAppBar } from "./homeParts";
-import { ScreenColumn } from "./screenParts";
+import { ScreenColumn } from "./ScreenColumn";
 import { DrawerWidget, SideMenu } from "../widgets/DrawerWidget";
 
 // Sample content, the same for every member and every opening.

@@ -9,7 +9,7 @@ import { GlobalData } from "../constance/GlobalData";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { ScreenColumn } from "./screenParts";
+import { ScreenColumn } from "./ScreenColumn";
 import { AppBarDetails } from "../widgets/AppBarDetails";
 
 // Sample content, the same for every member and every opening.

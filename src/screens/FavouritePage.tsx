@@ -12,7 +12,7 @@ import type { BuiltScreen, ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { ScreenColumn } from "./screenParts";
+import { ScreenColumn } from "./ScreenColumn";
 import { AppBarDetails } from "../widgets/AppBarDetails";
 import { ArticlePictureBox, type PictureBoxRule } from "../widgets/ArticleRow";
 import { showConfirmDialog } from "../widgets/ConfirmDialog";

@@ -11,7 +11,7 @@ import { put } from "../toolkit/registry";
 import { argumentAt, asOptionalInteger, asOptionalText } from "../toolkit/routeArguments";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { ScreenColumn } from "./screenParts";
+import { ScreenColumn } from "./ScreenColumn";
 import { FeedList } from "../widgets/FeedList";
 import { NetworkImage } from "../widgets/NetworkImage";
 

@@ -14,7 +14,7 @@ import type { SpotlightListingController } from "../controllers/SpotlightListing
 import { palette } from "../toolkit/theme";
 import { chatLevels, IconWithBadge, UnreadCount, UnreadNotiCount } from "../widgets/AppBarDetails";
 import { BottomViewWidget } from "./BottomViewWidget";
-import { ScreenColumn } from "./screenParts";
+import { ScreenColumn } from "./ScreenColumn";
 
 // The parts both homes show.
 

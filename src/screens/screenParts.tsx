@@ -1,4 +1,4 @@
-import type { CSSProperties, DOMAttributes, ReactNode } from "react";
+import type { CSSProperties } from "react";
 import backgroundUrl from "../../assets/background.png";
 import { palette } from "../toolkit/theme";
 
@@ -65,35 +65,5 @@ export function ScreenBackground() {
       aria-hidden
       style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
     />
-  );
-}
-
-/** A screen's page over the whole frame: a column with its bar on top and its body filling the rest. */
-export function ScreenColumn({
-  label,
-  background,
-  children,
-  ...handlers
-}: {
-  label: string;
-  background: string;
-  children: ReactNode;
-} & Pick<DOMAttributes<HTMLElement>, "onTouchStart" | "onTouchMove">) {
-  return (
-    <main
-      aria-label={label}
-      {...handlers}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background,
-        color: palette.white,
-        overflow: "hidden",
-      }}
-    >
-      {children}
-    </main>
   );
 }
