@@ -228,3 +228,19 @@ test("an article whose HTML carries a script, a handler and a javascript: link r
   expect(popups).toBe(0);
   expect(shownRoute(page)).toBe("/ArticleVideoAudioDetails?index=0&articleId=141");
 });
+
+test("a heart set on an article from the feed is still set after the app starts again", async ({ page }) => {
+  const keeper = "umar.ueda@members.oberin.test";
+  await signIn(page, keeper);
+  await openFromFeed(page, 106);
+  await reader(page).getByRole("button", { name: "Add to favourites" }).click();
+  await expect(reader(page).getByRole("button", { name: "Remove from favourites" })).toBeVisible();
+
+  await page.reload();
+  await expectRoute(page, "/HomeWithSignUp");
+  await openFromFeed(page, 106);
+  const marked = reader(page).getByRole("button", { name: "Remove from favourites" });
+  await expect(marked).toHaveAttribute("aria-pressed", "true");
+  await marked.click();
+  await expect(reader(page).getByRole("button", { name: "Add to favourites" })).toBeVisible();
+});
