@@ -41,7 +41,7 @@ test.describe("the card purchase", () => {
     await openByName(page, "/Subscription");
     await page.getByRole("button", { name: "Notifications" }).click();
     await expectRoute(page, "/NotificationScreen");
-    await expect(page.getByRole("list", { name: "Pending notifications" }).getByRole("button")).toHaveCount(
+    await expect(page.getByRole("feed", { name: "Pending notifications" }).getByRole("button")).toHaveCount(
       2,
     );
     await page.goBack();

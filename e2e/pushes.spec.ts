@@ -34,7 +34,7 @@ test("an article push in the foreground shows, and a tap on it opens the article
   expect(shown!.id).toBe(shown!.id | 0);
   await request.post(`${devserver}/__control/notification-tap`, { data: { token, id: shown!.id } });
   await expectRoute(page, "/ArticleVideoAudioDetails?articleId=5&key=key");
-  await expect(page.getByTestId("received-articleId")).toHaveText('"5"');
+  await expect(page.getByRole("main", { name: "Article" })).toBeVisible();
 });
 
 test("where the browser permits it, a push shows as its notification and a click on that opens the chat", async ({

@@ -83,8 +83,9 @@ test.describe("start-up and first routing", () => {
   test("a launch link to an article opens it for a signed-in member", async ({ page }) => {
     await startWithPreferences(page, { Email: "ada@example.com", subscription_id: 3 }, "/Article?id=5");
     await expectRoute(page, "/ArticleVideoAudioDetails?articleId=5&key=key");
-    await expect(page.getByTestId("received-articleId")).toHaveText('"5"');
-    await expect(page.getByTestId("received-key")).toHaveText('"key"');
+    // Opened by a link, the article's back opens the members' home in its place.
+    await page.getByRole("main", { name: "Article" }).getByRole("button", { name: "Back" }).click();
+    await expectRoute(page, "/HomeWithSignUp");
   });
 
   test("a link that reaches the running app is routed, and the browser's back goes back", async ({

@@ -1,73 +1,9 @@
 import { defineRoute, type RouteTable, type RouteValues } from "./toolkit/navigator";
-import {
-  argumentAt,
-  asOptionalInteger,
-  asOptionalText,
-  asText,
-  parseIntegerParameter,
-} from "./toolkit/routeArguments";
+import { argumentAt, asOptionalInteger, asOptionalText, asText } from "./toolkit/routeArguments";
 import * as splashModule from "./splash_screen";
-import type * as placeholderModule from "./screens/Placeholder";
-import type { AppBarDetailsProps } from "./widgets/AppBarDetails";
-import type { MenuKind } from "./screens/MenuPlaceholder";
 
-type PlaceholderModule = typeof placeholderModule;
-
-// Screens of later work stand as placeholders that show what they received. Only the splash is in the first
-// bundle; every other screen is a chunk of its own, loaded when its route opens (the splash starts loading
-// the login screen's while it plays).
-const lazyPlaceholder = () => import("./screens/Placeholder");
-
-function placeholder(
-  route: string,
-  load: () => Promise<PlaceholderModule> = lazyPlaceholder,
-  read: (values: RouteValues) => Record<string, unknown> = () => ({}),
-) {
-  return defineRoute(load, (module, values) => {
-    const Placeholder = module.default;
-    return { view: <Placeholder route={route} received={read(values)} /> };
-  });
-}
-
-// Placeholders of the inner screens carry the shared bar those screens will have.
-function placeholderWithBar(
-  route: string,
-  bar: (received: Record<string, unknown>) => AppBarDetailsProps,
-  read: (values: RouteValues) => Record<string, unknown> = () => ({}),
-) {
-  return defineRoute(
-    () => Promise.all([lazyPlaceholder(), import("./widgets/AppBarDetails")]),
-    ([placeholderCode, barCode], values) => {
-      const Placeholder = placeholderCode.default;
-      const received = read(values);
-      return {
-        view: (
-          <Placeholder
-            route={route}
-            received={received}
-            appBar={<barCode.AppBarDetails {...bar(received)} />}
-          />
-        ),
-      };
-    },
-  );
-}
-
-const titled = (title: string, screenName?: string) => () => ({ title, screenName });
-
-// Placeholders of the homes and the article screens carry the side menu those screens host.
-function menuPlaceholder(
-  route: string,
-  kind: MenuKind,
-  withBanner: boolean,
-  read: (values: RouteValues) => Record<string, unknown> = () => ({}),
-) {
-  return defineRoute(
-    () => import("./screens/MenuPlaceholder"),
-    (module, values, context) =>
-      module.buildMenuPlaceholder(context, route, { kind, withBanner, received: read(values) }),
-  );
-}
+// Only the splash is in the first bundle; every other screen is a chunk of its own, loaded when its route
+// opens (the splash starts loading the login screen's while it plays).
 
 const optionalTextAt = (route: string, values: RouteValues, i: number) =>
   asOptionalText(route, argumentAt(route, values, i), `argument ${i}`);
@@ -96,12 +32,14 @@ export const routeTable: RouteTable = {
     () => import("./screens/HomeWithSignUp"),
     (module, _values, context) => module.buildHomeWithSignUp(context),
   ),
-  "/ArticleVideoAudioDetails": menuPlaceholder("/ArticleVideoAudioDetails", "members", false, (values) => ({
-    articleId: values.parameters.articleId,
-    key: values.parameters.key,
-    index: parseIntegerParameter("/ArticleVideoAudioDetails", values.parameters.index ?? "-1", "index"),
-  })),
-  "/ArticleVideoImageDetails": menuPlaceholder("/ArticleVideoImageDetails", "members", false),
+  "/ArticleVideoAudioDetails": defineRoute(
+    () => import("./screens/ArticleVideoAudioDetails"),
+    (module, values, context) => module.buildArticleVideoAudioDetails(context, values),
+  ),
+  "/ArticleVideoImageDetails": defineRoute(
+    () => import("./screens/ArticleVideoImageDetails"),
+    (module, _values, context) => module.buildArticleVideoImageDetails(context),
+  ),
   "/Events": defineRoute(
     () => import("./screens/Events"),
     (module, _values, context) => module.buildEvents(context),
@@ -161,7 +99,10 @@ export const routeTable: RouteTable = {
     () => import("./screens/SpotlightListing"),
     (module, _values, context) => module.buildSpotlightListing(context),
   ),
-  "/Digest": placeholderWithBar("/Digest", titled("MY DIGEST")),
+  "/Digest": defineRoute(
+    () => import("./screens/Digest"),
+    (module, _values, context) => module.buildDigest(context),
+  ),
   "/Chats": defineRoute(
     () => import("./screens/Chats"),
     (module, values, context) => module.buildChats(context, values.parameters),
@@ -178,7 +119,10 @@ export const routeTable: RouteTable = {
     () => import("./screens/EditProfile"),
     (module, _values, context) => module.buildEditProfile(context),
   ),
-  "/FavouritePage": placeholderWithBar("/FavouritePage", titled("FAVORITE LIST", "/FavouritePage")),
+  "/FavouritePage": defineRoute(
+    () => import("./screens/FavouritePage"),
+    (module, _values, context) => module.buildFavouritePage(context),
+  ),
   "/LinkedInLogin": defineRoute(
     () => import("./screens/LinkedInScreen"),
     (module, _values, context) => module.buildLinkedInScreen(context),
@@ -197,7 +141,10 @@ export const routeTable: RouteTable = {
     () => import("./screens/Forgot"),
     (module, _values, context) => module.buildForgot(context),
   ),
-  "/RatingAndReviewScreen": placeholder("/RatingAndReviewScreen"),
+  "/RatingAndReviewScreen": defineRoute(
+    () => import("./screens/RatingAndReviewScreen"),
+    (module) => module.buildRatingAndReviewScreen(),
+  ),
   "/CompanyList": defineRoute(
     () => import("./screens/CompanyList"),
     (module, _values, context) => module.buildCompanyList(context),

@@ -1,4 +1,4 @@
-import type { CategorieModel, InterestModel, MediaTypeModel } from "../models/filters";
+import type { CategorieModel, InterestModel, MediaTypeModel, PublisherType } from "../models/filters";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { FilterSet } from "./filterSets";
@@ -59,5 +59,28 @@ export abstract class FilterSetsController extends Controller {
 
   getMediaTypeList(context: ScreenContextLike): Promise<void> {
     return this.mediaTypeSet.load(context);
+  }
+}
+
+/** A feed's controller: the three sets and the publisher set, which only the feeds' screens filter by. */
+export abstract class FeedFilterSetsController extends FilterSetsController {
+  readonly publisherSet = new FilterSet("publisher");
+
+  get publisherList(): PublisherType[] {
+    return this.publisherSet.rows;
+  }
+  get publisherNames(): string[] {
+    return this.publisherSet.names;
+  }
+  get selectedPublisherNames(): string[] {
+    return this.publisherSet.selectedNames;
+  }
+  get publisherDisplayText(): string {
+    return this.publisherSet.displayText;
+  }
+
+  /** The one filter list whose failure shows. */
+  getPublisherList(context: ScreenContextLike): Promise<void> {
+    return this.publisherSet.load(context);
   }
 }

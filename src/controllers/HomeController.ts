@@ -4,14 +4,12 @@ import { failedWithStatus, GET_API } from "../api_config/api";
 import { RemoveAllData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { ArticleListModel, type Article, type Video } from "../models/article";
-import type { PublisherType } from "../models/filters";
 import type { JsonObject } from "../models/json";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../widgets/textInput";
 import type { ArticleDetail } from "./articleDetail";
 import { clearSignedInState, forgetAtSignOut } from "./forcedSignOut";
-import { FilterSet } from "./filterSets";
-import { FilterSetsController } from "./FilterSetsController";
+import { FeedFilterSetsController } from "./FilterSetsController";
 
 /** The views that the article-detail answer and the spotlight list rebuild: the members' home and the reader. */
 export const homeScreenId = "home";
@@ -47,7 +45,7 @@ async function codeOf<M>(context: ScreenContextLike, load: () => Promise<M>): Pr
  * The members' feed and the feed without a level, their paging, the members' search text, the four filter
  * sets, and the article the reader shows; one instance for the whole process.
  */
-export class HomeController extends FilterSetsController {
+export class HomeController extends FeedFilterSetsController {
   articleList: ArticleListModel[] = [];
   videoList: Video[] = [];
   nonSubscribeArticleList: Article[] = [];
@@ -58,8 +56,6 @@ export class HomeController extends FilterSetsController {
   isNonSubscribeLoadMore = false;
   /** The members' search text, kept for every members' home. */
   readonly searchController = new TextFieldModel();
-
-  readonly publisherSet = new FilterSet("publisher");
 
   // The open article, filled by `getArticleDetailsList`.
   articleDetailResponse: JsonObject = {};
@@ -129,25 +125,6 @@ export class HomeController extends FilterSetsController {
 
   onClose(): void {
     this.stopForgetting?.();
-  }
-
-  // The publisher set, beside the three of every filter controller.
-  get publisherList(): PublisherType[] {
-    return this.publisherSet.rows;
-  }
-  get publisherNames(): string[] {
-    return this.publisherSet.names;
-  }
-  get selectedPublisherNames(): string[] {
-    return this.publisherSet.selectedNames;
-  }
-  get publisherDisplayText(): string {
-    return this.publisherSet.displayText;
-  }
-
-  /** The one filter list whose failure shows. */
-  getPublisherList(context: ScreenContextLike): Promise<void> {
-    return this.publisherSet.load(context);
   }
 
   // ---- the feeds ----

@@ -1,20 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
-import messageIcon from "../../assets/message.png";
-import notificationIcon from "../../assets/notification.png";
-import profileIcon from "../../assets/profile.png";
-import { GlobalData } from "../constance/GlobalData";
 import { homeScreenId } from "../controllers/HomeController";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { chatLevels, IconWithBadge, UnreadCount, UnreadNotiCount } from "../widgets/AppBarDetails";
 import { ArticleRow, type PictureBoxRule } from "../widgets/ArticleRow";
 import { DrawerWidget } from "../widgets/DrawerWidget";
 import { FeedFilterChips } from "../widgets/FeedFilterChips";
 import { FeedList } from "../widgets/FeedList";
 import { SearchField } from "../widgets/SearchField";
-import { HomePage, HomeSpotlightBanner } from "./homeParts";
+import { HomePage, HomeSpotlightBanner, MemberShortcuts } from "./homeParts";
 import { HomeWithSignUpState } from "./HomeWithSignUpState";
 
 const membersRule: PictureBoxRule = { otherKindsShowPicture: false };
@@ -85,36 +80,10 @@ const HomeWithSignUpView = observer(function HomeWithSignUpView({
   const home = state.homeController;
   // The views under "home" are drawn again by the article detail and the spotlight list.
   home.version(homeScreenId);
-  const userId = String(GlobalData().userId);
   return (
     <HomePage
       onMenu={() => state.menu.open()}
-      shortcuts={
-        <>
-          <IconWithBadge
-            label="Profile"
-            icon={profileIcon}
-            onClick={() => state.openProfile()}
-            badge={null}
-          />
-          <IconWithBadge
-            label="Notifications"
-            icon={notificationIcon}
-            onClick={() => state.openNotifications()}
-            badge={<UnreadNotiCount controller={state.notificationController} />}
-          />
-          {chatLevels.has(state.subscriptionId) ? (
-            <IconWithBadge
-              label="Chats"
-              icon={messageIcon}
-              onClick={() => state.openChats()}
-              badge={<UnreadCount controller={state.chatController} userId={userId} />}
-            />
-          ) : (
-            <span style={{ width: 41 }} />
-          )}
-        </>
-      }
+      shortcuts={<MemberShortcuts screen={state} />}
       body={
         <>
           <SearchField field={home.searchController} onSubmit={() => state.search()} />

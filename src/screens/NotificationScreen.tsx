@@ -11,6 +11,8 @@ import { put } from "../toolkit/registry";
 import { argumentAt, asOptionalInteger, asOptionalText } from "../toolkit/routeArguments";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
+import { ScreenColumn } from "./ScreenColumn";
+import { FeedList } from "../widgets/FeedList";
 import { NetworkImage } from "../widgets/NetworkImage";
 
 const route = "/NotificationScreen";
@@ -106,7 +108,6 @@ function NotificationRow({ article, onTap }: { article: Artical; onTap: () => vo
   );
   return (
     <ButtonBase
-      component="li"
       onClick={onTap}
       aria-label={article.articleName ?? "Notification"}
       sx={{
@@ -154,43 +155,27 @@ const NotificationBody = observer(function NotificationBody({ state }: { state: 
       </Box>
     );
   return (
-    <Box
-      component="ul"
+    <FeedList
       aria-label="Pending notifications"
-      sx={{
-        listStyle: "none",
-        m: 0,
-        py: "20px",
-        px: 0,
-        display: "flex",
-        flexDirection: "column",
-        gap: "8px",
+      count={list.length}
+      rowKey={(index) => `${list[index]?.articleId?.text ?? "none"}-${index}`}
+      renderRow={(index) => {
+        const article = list[index];
+        return article ? (
+          <NotificationRow article={article} onTap={() => state.openArticle(article)} />
+        ) : null;
       }}
-    >
-      {list.map((article, i) => (
-        <NotificationRow
-          key={`${article.articleId?.text ?? "none"}-${i}`}
-          article={article}
-          onTap={() => state.openArticle(article)}
-        />
-      ))}
-    </Box>
+      estimatedRowHeight={110}
+      gap={8}
+      endSpace={20}
+      onReachEnd={() => undefined}
+    />
   );
 });
 
 function NotificationScreenView({ state }: { state: NotificationScreenState }) {
   return (
-    <Box
-      component="main"
-      aria-label="Notifications"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: palette.background,
-      }}
-    >
+    <ScreenColumn label="Notifications" background={palette.background}>
       <Box
         component="header"
         sx={{
@@ -223,10 +208,10 @@ function NotificationScreenView({ state }: { state: NotificationScreenState }) {
           Clear All
         </ButtonBase>
       </Box>
-      <Box sx={{ flex: 1, overflowY: "auto" }}>
+      <Box sx={{ flex: 1, minHeight: 0, pt: "20px" }}>
         <NotificationBody state={state} />
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }
 

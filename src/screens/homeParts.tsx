@@ -3,16 +3,23 @@ import IconButton from "@mui/material/IconButton";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import logoUrl from "../../assets/logo-img.png";
+import messageIcon from "../../assets/message.png";
+import notificationIcon from "../../assets/notification.png";
+import profileIcon from "../../assets/profile.png";
 import { GlobalData } from "../constance/GlobalData";
+import type { ChatController } from "../controllers/ChatController";
 import { homeScreenId, type HomeController } from "../controllers/HomeController";
+import type { NotificationController } from "../controllers/NotificationController";
 import type { SpotlightListingController } from "../controllers/SpotlightListingController";
 import { palette } from "../toolkit/theme";
+import { chatLevels, IconWithBadge, UnreadCount, UnreadNotiCount } from "../widgets/AppBarDetails";
 import { BottomViewWidget } from "./BottomViewWidget";
+import { ScreenColumn } from "./ScreenColumn";
 
 // The parts both homes show.
 
-/** The homes' app bar: the menu at the left, the logo in the middle, the member's shortcuts at the right. */
-function HomeAppBar({ onMenu, children }: { onMenu: () => void; children: ReactNode }) {
+/** The members' screens' app bar: an action at the left, the logo in the middle, the shortcuts at the right. */
+export function LogoAppBar({ leading, children }: { leading: ReactNode; children: ReactNode }) {
   return (
     <header
       style={{
@@ -26,9 +33,7 @@ function HomeAppBar({ onMenu, children }: { onMenu: () => void; children: ReactN
         position: "relative",
       }}
     >
-      <IconButton aria-label="Open menu" onClick={onMenu} sx={{ color: palette.white }}>
-        <MenuIcon sx={{ fontSize: 30 }} />
-      </IconButton>
+      {leading}
       <img
         src={logoUrl}
         alt="Oberin Maravel"
@@ -37,6 +42,57 @@ function HomeAppBar({ onMenu, children }: { onMenu: () => void; children: ReactN
       />
       <div style={{ display: "flex", alignItems: "center" }}>{children}</div>
     </header>
+  );
+}
+
+/** The homes' app bar: the menu at the left, the logo in the middle, the member's shortcuts at the right. */
+export function HomeAppBar({ onMenu, children }: { onMenu: () => void; children: ReactNode }) {
+  return (
+    <LogoAppBar
+      leading={
+        <IconButton aria-label="Open menu" onClick={onMenu} sx={{ color: palette.white }}>
+          <MenuIcon sx={{ fontSize: 30 }} />
+        </IconButton>
+      }
+    >
+      {children}
+    </LogoAppBar>
+  );
+}
+
+/** What a screen with the member's shortcuts offers them. */
+export interface MemberShortcutsScreen {
+  /** The level the screen copied when it was made: chat shows for 3 to 5. */
+  readonly subscriptionId: number;
+  readonly notificationController: NotificationController;
+  readonly chatController: ChatController;
+  openProfile(): void;
+  openNotifications(): void;
+  openChats(): void;
+}
+
+/** Profile, the bell with the pending notifications and, for the chatting levels, chat with its unread total. */
+export function MemberShortcuts({ screen }: { screen: MemberShortcutsScreen }) {
+  return (
+    <>
+      <IconWithBadge label="Profile" icon={profileIcon} onClick={() => screen.openProfile()} badge={null} />
+      <IconWithBadge
+        label="Notifications"
+        icon={notificationIcon}
+        onClick={() => screen.openNotifications()}
+        badge={<UnreadNotiCount controller={screen.notificationController} />}
+      />
+      {chatLevels.has(screen.subscriptionId) ? (
+        <IconWithBadge
+          label="Chats"
+          icon={messageIcon}
+          onClick={() => screen.openChats()}
+          badge={<UnreadCount controller={screen.chatController} userId={String(GlobalData().userId)} />}
+        />
+      ) : (
+        <span style={{ width: 41 }} />
+      )}
+    </>
   );
 }
 
@@ -56,18 +112,7 @@ export function HomePage({
   children?: ReactNode;
 }) {
   return (
-    <main
-      aria-label="Home"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: palette.background,
-        color: palette.white,
-        overflow: "hidden",
-      }}
-    >
+    <ScreenColumn label="Home" background={palette.background}>
       <HomeAppBar onMenu={onMenu}>{shortcuts}</HomeAppBar>
       <div
         style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "10px 15px 0" }}
@@ -75,7 +120,7 @@ export function HomePage({
         {body}
       </div>
       {children}
-    </main>
+    </ScreenColumn>
   );
 }
 

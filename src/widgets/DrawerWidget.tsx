@@ -2,7 +2,6 @@ import CloseIcon from "@mui/icons-material/Close";
 import ContactPageIcon from "@mui/icons-material/ContactPage";
 import InfoIcon from "@mui/icons-material/Info";
 import NoAccountsIcon from "@mui/icons-material/NoAccounts";
-import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
 import { action, makeObservable, observableRef } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -19,11 +18,11 @@ import { GlobalData } from "../constance/GlobalData";
 import { EditProfileController } from "../controllers/EditProfileController";
 import { HomeController } from "../controllers/HomeController";
 import { LoginController } from "../controllers/LoginController";
-import { showDialog } from "../toolkit/dialogs";
 import type { Popup } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
+import { showConfirmDialog } from "./ConfirmDialog";
 import { NetworkImage } from "./NetworkImage";
 
 /** What an open side menu holds: the shared controllers it reads and starts, registered when it opens. */
@@ -57,49 +56,10 @@ export class DrawerState {
   }
 
   askToDeleteAccount(): void {
-    void showDialog<boolean>(
-      this.context.navigator,
-      (handle) => (
-        <Dialog
-          open={handle.open}
-          onClose={(_, reason) => reason === "escapeKeyDown" && handle.close(false)}
-          slotProps={{
-            transition: { onExited: () => handle.exited() },
-            paper: {
-              role: "alertdialog",
-              "aria-label": "Delete Account",
-              sx: { borderRadius: "12px", p: 3, m: 3 },
-            },
-          }}
-        >
-          <p style={{ margin: "0 0 20px", textAlign: "center", fontSize: 16, color: "#000" }}>
-            Are you sure you want to delete your account?
-          </p>
-          <div style={{ display: "flex", gap: 16, justifyContent: "center" }}>
-            {(["NO", "YES"] as const).map((answer) => (
-              <button
-                key={answer}
-                type="button"
-                onClick={() => handle.close(answer === "YES")}
-                style={{
-                  minWidth: 96,
-                  height: 40,
-                  border: "none",
-                  borderRadius: 8,
-                  background: palette.gold,
-                  color: "#000",
-                  fontWeight: 700,
-                  fontSize: 15,
-                }}
-              >
-                {answer}
-              </button>
-            ))}
-          </div>
-        </Dialog>
-      ),
-      { barrierDismissible: false },
-    ).then((yes) => {
+    void showConfirmDialog(this.context.navigator, {
+      label: "Delete Account",
+      message: "Are you sure you want to delete your account?",
+    }).then((yes) => {
       if (yes) void this.homeController.deleteAccount(this.context);
     });
   }

@@ -16,13 +16,15 @@ export interface FeedListProps {
   endSpace?: number;
   /** The scroll position has reached the end of the list. */
   onReachEnd: () => void;
-  /** The pull to refresh; the indicator shows until it resolves. */
-  onRefresh: () => Promise<void>;
+  /** The pull to refresh; the indicator shows until it resolves. A list without it cannot be pulled. */
+  onRefresh?: () => Promise<void>;
   "aria-label": string;
 }
 
 // Allows for a scroll position a fraction of a pixel short of the end (fractional device pixel ratios).
 const endTolerancePx = 1;
+
+const noRefresh = () => Promise.resolve();
 
 const indicator = (
   <div style={{ display: "flex", justifyContent: "center", padding: 12 }}>
@@ -64,8 +66,8 @@ export function FeedList({
   }, [onReachEnd]);
   return (
     <PullToRefresh
-      onRefresh={onRefresh}
-      isPullable={atTop}
+      onRefresh={onRefresh ?? noRefresh}
+      isPullable={atTop && onRefresh !== undefined}
       pullingContent={indicator}
       refreshingContent={indicator}
       pullDownThreshold={70}

@@ -1,10 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { isValidElement } from "react";
-import { defineRoute, Navigator, resolveName, type RouteTable } from "../../src/toolkit/navigator";
+import {
+  defineRoute,
+  Navigator,
+  resolveName,
+  type PageEntry,
+  type RouteTable,
+} from "../../src/toolkit/navigator";
+import type { ArticleVideoAudioDetailsState } from "../../src/screens/ArticleVideoAudioDetails";
 import { registry } from "../../src/toolkit/registry";
 import { routeTable } from "../../src/routes";
 import { setConnectivity } from "../../src/platform/connectivity";
-import type { PlaceholderProps } from "../../src/screens/Placeholder";
 import { SpotlightMemberState } from "../../src/screens/SpotlightMemberState";
 import { ChatDetailsState } from "../../src/screens/ChatDetailsState";
 import { setDocumentStore } from "../../src/platform/documentStoreSelector";
@@ -199,18 +205,16 @@ describe("route argument casts", () => {
   async function build(name: string, args?: unknown[], parameters?: Record<string, string>) {
     const navigator = new Navigator(routeTable);
     void navigator.open(name, { arguments: args, parameters });
-    // The placeholder's chunk, and the shared app bar's, load on the first opening.
+    // The screen's chunk loads on the first opening.
     await vi.waitFor(() => expect(navigator.top?.status).not.toBe("loading"), { timeout: 10_000 });
     const page = navigator.top!;
     if (page.status !== "ready") return { error: page.error?.message ?? page.status };
-    // A built screen keeps what it read in its state; a placeholder shows it.
+    // A screen keeps what it read in its state: under `routeArguments`, or in its view's state.
     const state = page.screen?.state as { routeArguments?: Record<string, unknown> } | undefined;
     if (state?.routeArguments) return { received: state.routeArguments };
     const view = page.screen?.view;
     expect(isValidElement(view)).toBe(true);
-    // A placeholder shows what it received; a built screen keeps it in its state.
-    const props = (view as { props: PlaceholderProps | { state: object } }).props;
-    return { received: "received" in props ? props.received : props.state };
+    return { received: (view as { props: { state: object } }).props.state };
   }
 
   it.each([
@@ -292,13 +296,15 @@ describe("route argument casts", () => {
   });
 
   it("reads the article's index parameter, -1 when absent", async () => {
-    expect((await build("/ArticleVideoAudioDetails", undefined, { articleId: "5" })).received).toMatchObject({
-      articleId: "5",
-      index: -1,
-    });
-    expect((await build("/ArticleVideoAudioDetails", undefined, { index: "3" })).received).toMatchObject({
-      index: 3,
-    });
-    expect((await build("/ArticleVideoAudioDetails", undefined, { index: "x" })).error).toBeDefined();
+    const navigator = new Navigator(routeTable);
+    const opened = async (parameters: Record<string, string>) => {
+      void navigator.open("/ArticleVideoAudioDetails", { parameters });
+      await vi.waitFor(() => expect(navigator.top?.status).not.toBe("loading"));
+      return navigator.top!;
+    };
+    const state = (page: PageEntry) => page.screen?.state as ArticleVideoAudioDetailsState;
+    expect(state(await opened({ articleId: "5" }))).toMatchObject({ articleId: "5", index: -1 });
+    expect(state(await opened({ index: "3" }))).toMatchObject({ index: 3 });
+    expect((await opened({ index: "x" })).error).toBeDefined();
   });
 });

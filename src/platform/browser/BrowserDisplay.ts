@@ -1,7 +1,5 @@
 import { lockTypeOf, type Display } from "../display";
 
-// In a browser the orientation can only be locked while a page is full screen (phones); elsewhere the
-// request is refused, which the callers take as "nothing to do".
 interface LockableOrientation {
   lock?: (type: string) => Promise<void>;
 }
@@ -10,10 +8,13 @@ let wakeLock: WakeLockSentinel | undefined;
 
 export const browserDisplay: Display = {
   orientation: {
+    // A browser locks the orientation only in full screen, if at all; elsewhere the page follows the window,
+    // which is all there is to do.
     async setPreferredOrientations(orientations) {
-      const orientation = screen.orientation as ScreenOrientation & LockableOrientation;
-      if (!orientation.lock) throw new Error("orientation lock unsupported");
-      await orientation.lock(lockTypeOf(orientations));
+      const orientation =
+        typeof screen === "undefined" ? undefined : (screen.orientation as LockableOrientation);
+      if (!orientation?.lock) return;
+      await orientation.lock(lockTypeOf(orientations)).catch(() => undefined);
     },
   },
   fullScreen: {
@@ -33,7 +34,8 @@ export const browserDisplay: Display = {
   },
   keepAwake: {
     async keepAwake() {
-      if (wakeLock && !wakeLock.released) return;
+      // A browser without the Screen Wake Lock API lets the screen dim as it always does.
+      if ((wakeLock && !wakeLock.released) || !("wakeLock" in navigator)) return;
       wakeLock = await navigator.wakeLock.request("screen");
     },
     async allowSleep() {

@@ -1,0 +1,246 @@
+import { expect, test, type Page } from "@playwright/test";
+import { controlJson, devserver, expectRoute, openLogin, shownRoute, signInByEmail } from "./support/app";
+import { articles } from "../devserver/fixtures/articles";
+import { injectPush, runningDevice, shownNotifications } from "./support/push";
+
+// Members of the demo list that no other browser test changes the favourites or notifications of.
+const media = "ximena.xu@members.oberin.test";
+const favourites = "yusuf.yilmaz@members.oberin.test";
+const notified = "zoe.zimmer@members.oberin.test";
+const hostile = "wes.walsh@members.oberin.test";
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await openLogin(page);
+  await signInByEmail(page, email, "Member#2025");
+  await expectRoute(page, "/HomeWithSignUp");
+}
+
+const open = (page: Page, name: string, args?: unknown[]) =>
+  page.evaluate(([n, a]) => window.oberinMaravelLocal.open(n, a), [name, args] as const);
+
+/** Opens the reader as a row of a list does: pushed on top, with the row's index and the article's id. */
+async function openFromList(page: Page, articleId: number, index = 0): Promise<void> {
+  await open(page, `/ArticleVideoAudioDetails?index=${index}&articleId=${articleId}`);
+  await expectRoute(page, `/ArticleVideoAudioDetails?index=${index}&articleId=${articleId}`);
+  await expect(reader(page).getByRole("heading", { level: 1 })).toBeVisible();
+}
+
+const reader = (page: Page) => page.getByRole("main", { name: "Article" });
+
+/** Finds the article in the members' feed by its title and taps its row, as a member would. */
+async function openFromFeed(page: Page, articleId: number): Promise<void> {
+  const name = articles.find((a) => a.id === articleId)!.name;
+  const home = page.getByRole("main", { name: "Home" });
+  await home.getByLabel("Search Article...").fill(name);
+  await home.getByLabel("Search Article...").press("Enter");
+  await home.getByRole("feed", { name: "Articles" }).getByRole("button", { name, exact: true }).click();
+  await expectRoute(page, `/ArticleVideoAudioDetails?index=0&articleId=${articleId}`);
+  await expect(reader(page).getByRole("heading", { level: 1 })).toHaveText(name);
+}
+
+async function member(request: Parameters<typeof controlJson>[0], email: string) {
+  return (await controlJson(request, `member?email=${encodeURIComponent(email)}`)) as {
+    member: { id: number };
+    favourites: number[];
+    notifications: { articleId: number }[];
+  };
+}
+
+test("an article of each media kind opens from the feed with its view, and back returns to the feed", async ({
+  page,
+  context,
+}) => {
+  await signIn(page, media);
+
+  await openFromFeed(page, 106);
+  await expect(reader(page).getByRole("group", { name: "Pictures" }).locator("img")).toHaveCount(4);
+  await reader(page).getByRole("button", { name: "Back" }).click();
+  await expectRoute(page, "/HomeWithSignUp");
+
+  // YouTube stands in as a devserver video for the link's id.
+  await openFromFeed(page, 105);
+  await expect(reader(page).getByTestId("youtube-widget")).toHaveAttribute("data-video-id", "M7lc1UVf-VE");
+  await expect(reader(page).locator("video[data-youtube-id='M7lc1UVf-VE']")).toHaveAttribute(
+    "src",
+    "/media/youtube/M7lc1UVf-VE",
+  );
+  await page.goBack();
+  await expectRoute(page, "/HomeWithSignUp");
+
+  await openFromFeed(page, 107);
+  const player = reader(page).getByTestId("local-video-player");
+  await expect(player).toHaveAttribute("data-url", /\/media\/video\/site-tour\.mp4$/);
+  await player.getByRole("button", { name: "Play" }).click();
+  await expect(player.getByRole("button", { name: "Pause" })).toBeVisible();
+  await expect
+    .poll(() => player.locator("video").evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0);
+  // The body carries a link: a tap anywhere on it opens the first one outside the app.
+  await context.route("https://example.com/**", (route) => route.fulfill({ body: "outside the app" }));
+  const popup = context.waitForEvent("page");
+  await reader(page).getByLabel("Article text").click();
+  expect((await popup).url()).toBe("https://example.com/research/107");
+  await reader(page).getByRole("button", { name: "Back" }).click();
+
+  await openFromFeed(page, 104);
+  const audio = reader(page).getByTestId("audio-player");
+  await expect(audio.getByLabel("Total duration")).toHaveText(/^0:0:[1-9]\d*$/);
+  await audio.getByRole("button", { name: /Play audio|Pause audio/ }).click();
+  await reader(page).getByRole("button", { name: "Back" }).click();
+
+  await openFromFeed(page, 103);
+  const download = page.waitForEvent("download");
+  await reader(page).getByRole("button", { name: "Download" }).click();
+  expect((await download).suggestedFilename()).toBe("cap-rate-compression-103.pdf");
+  await expect(page.getByTestId("loader-overlay")).toBeHidden();
+});
+
+test("the heart marks an article at once, the favourites list shows it, and it is removed there", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, favourites);
+  const before = await member(request, favourites);
+  // An article of the member's level that is not a favourite yet.
+  const articleId = [121, 129, 137, 138, 142, 153, 157].find((id) => !before.favourites.includes(id))!;
+  await openFromList(page, articleId);
+  const title = (await reader(page).getByRole("heading", { level: 1 }).textContent()) ?? "";
+  await reader(page).getByRole("button", { name: "Add to favourites" }).click();
+  await expect(reader(page).getByRole("button", { name: "Remove from favourites" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect.poll(async () => (await member(request, favourites)).favourites).toContain(articleId);
+  await reader(page).getByRole("button", { name: "Back" }).click();
+
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "Favorites" }).click();
+  await expectRoute(page, "/FavouritePage");
+  const list = page.getByRole("main", { name: "Favorites" });
+  await expect(list.getByRole("heading", { name: "FAVORITE LIST" })).toBeVisible();
+  const row = list.getByRole("article").filter({ hasText: title });
+  await expect(row).toBeVisible();
+  await row.getByRole("button", { name: "Remove from favourites" }).click();
+  const question = page.getByRole("alertdialog", { name: "Remove favourite" });
+  await expect(question).toContainText("Are you sure you want to remove favorite article?");
+  await question.getByRole("button", { name: "YES" }).click();
+  await expect(row).toHaveCount(0);
+  expect((await member(request, favourites)).favourites).not.toContain(articleId);
+});
+
+test("articles opened from a push and from the notification list go back their own ways; Clear All empties list and bell", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, notified);
+  const token = await runningDevice(page, request);
+  for (const id of [111, 125])
+    await request.post(`${devserver}/__control/notification`, { data: { email: notified, article_id: id } });
+
+  // A push tapped in the foreground: the article takes the screen's place and its notification goes.
+  await injectPush(
+    request,
+    token,
+    "foreground",
+    { article_id: "111" },
+    { title: "New article", body: "Read it" },
+  );
+  await expect.poll(async () => (await shownNotifications(request, token)).length).toBe(1);
+  const [shown] = await shownNotifications(request, token);
+  await request.post(`${devserver}/__control/notification-tap`, { data: { token, id: shown!.id } });
+  await expectRoute(page, "/ArticleVideoAudioDetails?articleId=111&key=key");
+  await expect(reader(page).getByRole("heading", { level: 1 })).toBeVisible();
+  await expect
+    .poll(async () => (await member(request, notified)).notifications.map((n) => n.articleId))
+    .not.toContain(111);
+  await reader(page).getByRole("button", { name: "Back" }).click();
+  await expectRoute(page, "/HomeWithSignUp");
+  expect(await page.evaluate(() => window.oberinMaravelLocal.routes())).toEqual(["/HomeWithSignUp"]);
+
+  // From the list: the article takes the list's place, and its back opens a new list without it.
+  await open(page, "/NotificationScreen", ["/HomeWithSignUp", null, null, null, null, 1]);
+  const list = page.getByRole("main", { name: "Notifications" });
+  const rows = list.getByRole("feed", { name: "Pending notifications" }).getByRole("button");
+  await expect(rows.first()).toBeVisible();
+  const pendingBefore = (await member(request, notified)).notifications.length;
+  await expect(rows).toHaveCount(pendingBefore);
+  const rowTitle = (await rows.filter({ hasText: /./ }).nth(0).getAttribute("aria-label")) ?? "";
+  await rows.nth(0).click();
+  await expect.poll(() => shownRoute(page)).toMatch(/^\/ArticleVideoAudioDetails\?articleId=\d+&key=-1$/);
+  await expect(reader(page).getByRole("heading", { level: 1 })).toHaveText(rowTitle);
+  // The reader's bell counts what is still pending.
+  await expect(
+    reader(page).getByRole("button", { name: "Notifications" }).getByTestId("count-badge"),
+  ).toHaveText(String(pendingBefore - 1));
+  await page.goBack();
+  await expectRoute(page, "/NotificationScreen");
+  await expect(rows).toHaveCount(pendingBefore - 1);
+  await expect(list.getByRole("button", { name: rowTitle, exact: true })).toHaveCount(0);
+
+  await list.getByRole("button", { name: "Clear All" }).click();
+  await expect(list.getByText("There are no new notifications available.")).toBeVisible();
+  expect((await member(request, notified)).notifications).toEqual([]);
+  await page.goBack();
+  await openFromList(page, 111);
+  await expect(
+    reader(page).getByRole("button", { name: "Notifications" }).getByTestId("count-badge"),
+  ).toHaveCount(0);
+});
+
+test("an article whose HTML carries a script, a handler and a javascript: link runs none of them", async ({
+  page,
+  context,
+}) => {
+  await signIn(page, hostile);
+  const body = [
+    "<p>Quarterly notes for members.</p>",
+    "<script>window.__ran = 'script'</script>",
+    '<img src="/media/none.png" onerror="window.__ran = \'handler\'">',
+    "<p onclick=\"window.__ran = 'click'\">Tap here <a href=\"javascript:window.__ran='link'\">to read more</a></p>",
+    "<iframe src=\"javascript:parent.__ran='frame'\"></iframe>",
+  ].join("");
+  const answer = {
+    status: true,
+    message: "Article details.",
+    data: {
+      article_id: 141,
+      article_name: "Hostile markup",
+      media_selection: "Article",
+      publisher: "Test desk",
+      publish_date: "2024-03-05",
+      artical_long_desc: body,
+    },
+  };
+  await page.request.post(`${devserver}/__control/fault`, {
+    data: { endpoint: "article-detail", times: 1, body: JSON.stringify(answer) },
+  });
+  let popups = 0;
+  context.on("page", () => (popups += 1));
+  await openFromList(page, 141);
+  const text = reader(page).getByLabel("Article text");
+  await expect(text).toContainText("Quarterly notes for members.");
+  await expect(reader(page).getByText("Date: 03/05/2024")).toBeVisible();
+  await text.getByText("to read more").click();
+  await text.getByText("Tap here").click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+  expect(await text.locator("script, iframe, [onerror], [onclick]").count()).toBe(0);
+  expect(popups).toBe(0);
+  expect(shownRoute(page)).toBe("/ArticleVideoAudioDetails?index=0&articleId=141");
+});
+
+test("a heart set on an article from the feed is still set after the app starts again", async ({ page }) => {
+  const keeper = "umar.ueda@members.oberin.test";
+  await signIn(page, keeper);
+  await openFromFeed(page, 106);
+  await reader(page).getByRole("button", { name: "Add to favourites" }).click();
+  await expect(reader(page).getByRole("button", { name: "Remove from favourites" })).toBeVisible();
+
+  await page.reload();
+  await expectRoute(page, "/HomeWithSignUp");
+  await openFromFeed(page, 106);
+  const marked = reader(page).getByRole("button", { name: "Remove from favourites" });
+  await expect(marked).toHaveAttribute("aria-pressed", "true");
+  await marked.click();
+  await expect(reader(page).getByRole("button", { name: "Add to favourites" })).toBeVisible();
+});

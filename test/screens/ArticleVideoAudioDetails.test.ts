@@ -1,0 +1,137 @@
+import { describe, expect, it } from "vitest";
+import { HomeController } from "../../src/controllers/HomeController";
+import { NotificationController } from "../../src/controllers/NotificationController";
+import { SetIntData } from "../../src/config/preferences";
+import {
+  ArticleVideoAudioDetailsState,
+  requestedArticleId,
+} from "../../src/screens/ArticleVideoAudioDetails";
+import { find, put } from "../../src/toolkit/registry";
+import type { ScreenContext } from "../../src/toolkit/ScreenContext";
+import { control } from "../devserver/helpers";
+import { recordPosts, withService } from "../controllers/service";
+import { RecordingContext } from "../support/RecordingContext";
+
+const service = withService();
+const homeArguments = ["/HomeWithSignUp", "", "", "", "", 1];
+
+async function reader(
+  params: { articleId?: string; key?: string; index?: number },
+  context = new RecordingContext(),
+): Promise<{ state: ArticleVideoAudioDetailsState; context: RecordingContext }> {
+  const state = new ArticleVideoAudioDetailsState(
+    context as unknown as ScreenContext,
+    params.articleId,
+    params.key,
+    params.index ?? -1,
+  );
+  state.initState();
+  await expect.poll(() => context.loaderShown || state.folderLookedUp).toBe(true);
+  await expect.poll(() => context.loaderShown).toBe(false);
+  return { state, context };
+}
+
+async function signedIn(): Promise<void> {
+  await service.signInAs("level3@oberin.test", "Demo#Level3");
+  const member = await service.member("level3@oberin.test");
+  await SetIntData("app_user_id", Number(member.id));
+}
+
+describe("the reader's back action", () => {
+  it.each([
+    ["opened from a list: back pops", undefined, { kind: "back" }],
+    [
+      "opened from a push or link: the home takes its place",
+      "key",
+      { kind: "replaceScreen", name: "/HomeWithSignUp", options: { arguments: homeArguments } },
+    ],
+    [
+      "opened from the notification list: a new list takes its place",
+      "-1",
+      { kind: "replaceScreen", name: "/NotificationScreen", options: { arguments: homeArguments } },
+    ],
+  ])("%s", (_, key, expected) => {
+    const context = new RecordingContext();
+    const state = new ArticleVideoAudioDetailsState(context as unknown as ScreenContext, "101", key, -1);
+    state.onSystemBack();
+    state.returnToSreen();
+    expect(context.events).toEqual([expected, expected]);
+  });
+});
+
+describe("the reader's article id", () => {
+  it.each([
+    ["101", 101],
+    ["0", 0],
+    ["12a", undefined],
+    [" 12", undefined],
+    ["-3", undefined],
+    ["1e3", undefined],
+    ["", undefined],
+    [undefined, undefined],
+  ])("%j reads as %j", (text, id) => expect(requestedArticleId(text)).toBe(id));
+
+  it("sends no request for an id that is no decimal integer, and shows no article", async () => {
+    await signedIn();
+    const posts = recordPosts();
+    const { state, context } = await reader({ articleId: "10x" });
+    expect(posts.filter((p) => p.endpoint === "article-detail")).toEqual([]);
+    expect(context.events.filter((e) => e.kind === "loader")).toEqual([]);
+    expect(state.showsRequestedArticle).toBe(false);
+  });
+});
+
+describe("the reader's article", () => {
+  it("shows the article it asked for; a refused load of the next shows none and keeps the heart still", async () => {
+    await signedIn();
+    const first = await reader({ articleId: "104", index: 0 });
+    expect(first.state.showsRequestedArticle).toBe(true);
+    expect(find(HomeController).audio).toMatch(/\/media\/audio\/briefing\.mp3$/);
+
+    await service.script("article-detail", { body: '{"status": false, "message": "Article not found."}' });
+    const second = await reader({ articleId: "999" });
+    expect(second.state.showsRequestedArticle).toBe(false);
+    // The previous article's values are still held, but its id is not sent for the new screen's heart.
+    expect(find(HomeController).articleName).not.toBe("");
+    const posts = recordPosts();
+    second.state.toggleFavourite();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(posts).toEqual([]);
+  });
+
+  it("flips the heart at once and tells the service 1, then 0", async () => {
+    await signedIn();
+    const { state } = await reader({ articleId: "121", index: 2 });
+    const home = find(HomeController);
+    expect(home.isFavorite).toBe(0);
+    const posts = recordPosts();
+    state.toggleFavourite();
+    expect(home.isFavorite).toBe(1);
+    await expect.poll(() => posts.length).toBe(1);
+    state.toggleFavourite();
+    expect(home.isFavorite).toBe(0);
+    await expect.poll(() => posts.length).toBe(2);
+    expect(
+      posts.map((p) => [p.endpoint, (JSON.parse(p.text) as { is_favorite: number }).is_favorite]),
+    ).toEqual([
+      ["change-favorite", 1],
+      ["change-favorite", 0],
+    ]);
+  });
+
+  it('opened with a "key", deletes the article\'s pending notification and reloads the list', async () => {
+    await signedIn();
+    await control(service.base, "notification", { email: "level3@oberin.test", article_id: 111 });
+    const notifications = put(NotificationController);
+    await notifications.getNotificationListing(new RecordingContext());
+    expect(notifications.notificationList.some((a) => a.articleId?.value === 111)).toBe(true);
+    const posts = recordPosts();
+    await reader({ articleId: "111", key: "-1" });
+    await expect
+      .poll(() => notifications.notificationList.some((a) => a.articleId?.value === 111))
+      .toBe(false);
+    expect(posts.filter((p) => p.endpoint === "delete-article-notification").map((p) => p.text)).toEqual([
+      '{"article_id":"111"}',
+    ]);
+  });
+});
