@@ -49,13 +49,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx devserver/main.ts --port ${devserverPort} --control`,
+      command: `npx tsx devserver/main.ts --port ${devserverPort} --app-port ${appPort} --control`,
       url: `http://127.0.0.1:${devserverPort}/__control/health`,
       reuseExistingServer: false,
       stdout: "ignore",
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort --bypass-lock`,
+      command: `npx vite preview --mode standins --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       env: { DEVSERVER_PORT: String(devserverPort), APP_PORT: String(appPort) },

@@ -1,7 +1,7 @@
 import { findArticle, grownCatalogue } from "./fixtures/articles";
 import { json, type Answer } from "./http";
 import type { FaultBook } from "./faults";
-import { memberByEmail, type DevState } from "./state";
+import { memberByEmail, memberSnapshot, type DevState } from "./state";
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
@@ -19,7 +19,7 @@ export function controlExtra(
       if (!member) return json({ ok: false, message: "No member with that e-mail" }, 404);
       return json({
         ok: true,
-        member,
+        member: memberSnapshot(member),
         favourites: state.favourites.get(member.id) ?? [],
         notifications: state.notifications.get(member.id) ?? [],
         payments: state.payments.filter((p) => p.memberId === member.id),

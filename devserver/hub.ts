@@ -1,4 +1,4 @@
-import type { Server } from "node:http";
+import type { IncomingMessage, Server } from "node:http";
 import { WebSocketServer, type WebSocket } from "ws";
 import type { DevState } from "./state";
 
@@ -35,9 +35,14 @@ export class Hub {
     this.handlers.set(kind, handler);
   }
 
-  attach(server: Server): void {
+  /** Serves the WebSocket on `server`; `refusal` says why an upgrade is turned away, as for HTTP. */
+  attach(server: Server, refusal: (req: IncomingMessage) => string | undefined): void {
     server.on("upgrade", (req, socket, head) => {
       if (!req.url?.startsWith("/__local/ws")) return socket.destroy();
+      if (refusal(req) !== undefined) {
+        socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+        return;
+      }
       this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit("connection", ws, req));
     });
   }

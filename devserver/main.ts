@@ -1,3 +1,4 @@
+import { loopbackOrigins } from "./access";
 import { demoAccounts, memberPassword } from "./fixtures/members";
 import { loadEnv } from "vite";
 import { startDevServer } from "./server";
@@ -9,18 +10,19 @@ function option(name: string): string | undefined {
 
 const port = Number(option("port") ?? process.env.DEVSERVER_PORT ?? 8787);
 const control = process.argv.includes("--control");
+// The app's pages (Vite's server on this port, by either loopback name) are the only other callers.
+const appPort = option("app-port") ?? process.env.APP_PORT;
+const appOrigins = appPort ? loopbackOrigins(appPort) : [];
 
-// The relay takes the server key that the local builds send (the development and the production build);
-// PUSH_SERVER_KEY replaces them.
-const pushServerKeys = process.env.PUSH_SERVER_KEY
-  ? [process.env.PUSH_SERVER_KEY]
-  : ["development", "production"].map(
-      (mode) => loadEnv(mode, process.cwd(), "VITE_PUSH_").VITE_PUSH_SERVER_KEY ?? "",
-    );
+// The relay takes the server key that the stand-in build sends; PUSH_SERVER_KEY replaces it.
+const pushServerKeys = [
+  process.env.PUSH_SERVER_KEY ?? loadEnv("standins", process.cwd(), "VITE_PUSH_").VITE_PUSH_SERVER_KEY ?? "",
+];
 
-const server = await startDevServer({ port, control, presence: true, pushServerKeys });
+const server = await startDevServer({ port, control, presence: true, pushServerKeys, appOrigins });
 console.log(
-  `devserver: local stand-ins on http://127.0.0.1:${server.port}${control ? " (test control on)" : ""}`,
+  `devserver: local stand-ins on http://127.0.0.1:${server.port}${control ? " (test control on)" : ""}` +
+    (appPort ? `, for the app on port ${appPort}` : ", for no app page (start it with --app-port)"),
 );
 const width = Math.max(...demoAccounts.map((a) => a.email.length));
 console.log("devserver: demo accounts (e-mail, password, what it shows)");

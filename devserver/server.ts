@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { allowCors, json, readBody, send, type Answer } from "./http";
+import { AppAccess } from "./access";
+import { json, readBody, send, type Answer } from "./http";
 import { applyFault, FaultBook, faultAnswer, parseFault } from "./faults";
 import { Hub } from "./hub";
 import { createApi, type ApiRequest } from "./api";
@@ -23,6 +24,8 @@ export interface DevServerOptions {
   presence?: boolean;
   /** The server keys that the push relay's send address accepts; without any, it refuses every send. */
   pushServerKeys?: readonly string[];
+  /** The origins of the app's pages; besides this server's own, only they may call it. */
+  appOrigins?: readonly string[];
 }
 
 export interface DevServer {
@@ -36,6 +39,7 @@ export interface DevServer {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  const access = new AppAccess(options.appOrigins ?? []);
   const faults = new FaultBook();
   let state = createState();
   const hub = new Hub(() => state);
@@ -47,7 +51,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   };
   seedPresence();
   const api = createApi();
-  const providers = createProviderStandIns();
+  const providers = createProviderStandIns(() => access.allowedOrigins);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
     const request = toApiRequest(req, await readBody(req));
@@ -115,7 +119,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://devserver");
-    if (allowCors(req, res)) return;
+    const refusal = access.refusal(req);
+    if (refusal) return send(res, json({ message: refusal }, 403));
+    if (access.allowCors(req, res)) return;
     const route = async () => {
       if (url.pathname.startsWith(apiPrefix))
         return handleApi(req, res, url.pathname.slice(apiPrefix.length));
@@ -135,10 +141,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       if (!res.headersSent) send(res, json({ status: false, message: "devserver error" }, 500));
     });
   });
-  hub.attach(server);
+  hub.attach(server, (req) => access.refusal(req));
 
   await new Promise<void>((resolve) => server.listen(options.port, "127.0.0.1", resolve));
   const port = (server.address() as AddressInfo).port;
+  access.listening(port);
   return {
     port,
     get state() {

@@ -109,11 +109,18 @@ export function memberByEmail(state: DevState, email: string): Member | undefine
   return undefined;
 }
 
-/** The state as plain JSON for the test control interface (uploads without their bytes). */
+/** A member as the test control interface shows it: everything but the password. */
+export function memberSnapshot(member: Member): Omit<Member, "password"> {
+  const { password: _password, ...shown } = member;
+  return shown;
+}
+
+/** The state as plain JSON for the test control interface (uploads without their bytes, members without
+ * their passwords). */
 export function stateSnapshot(state: DevState): Record<string, unknown> {
   return {
     startedAt: state.startedAt,
-    members: [...state.members.values()],
+    members: [...state.members.values()].map(memberSnapshot),
     revokedTokens: [...state.revokedTokens],
     issuedTokens: state.issuedTokens,
     favourites: Object.fromEntries(state.favourites),

@@ -200,6 +200,8 @@ test.describe("the forms to the service", () => {
         subscription_start_date: "",
       },
     ]);
+    // The home's own first loads show the loader, which ignores the back step; it is taken once they end.
+    await expect(page.getByTestId("loader-overlay")).toBeHidden();
     await page.goBack();
     await expectRoute(page, "/GroupSubscription");
     await expect(form.getByLabel("Company Name")).toHaveValue("");

@@ -1,6 +1,6 @@
 // Loads 100 pages of the members' feed from the devserver in headless Chromium at phone size, scrolling as
 // a member would, then prints the rows in the DOM, the p95 frame time while scrolling through the loaded
-// feed, and the page's JavaScript heap. Run after `npm run build`:
+// feed, and the page's JavaScript heap. Run after `npm run build:standins`:
 //   npm run bench:feed            (ports 4453 and 8953, or BENCH_APP_PORT and BENCH_DEVSERVER_PORT)
 import { chromium, type Page } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
@@ -13,15 +13,23 @@ const app = `http://127.0.0.1:${appPort}`;
 const devserver = `http://127.0.0.1:${devserverPort}`;
 
 const children: ChildProcess[] = [
-  spawn("npx", ["tsx", "devserver/main.ts", "--port", String(devserverPort), "--control"], {
-    stdio: "ignore",
-    detached: true,
-  }),
-  spawn("npx", ["vite", "preview", "--port", String(appPort), "--strictPort", "--bypass-lock"], {
-    stdio: "ignore",
-    detached: true,
-    env: { ...process.env, DEVSERVER_PORT: String(devserverPort), APP_PORT: String(appPort) },
-  }),
+  spawn(
+    "npx",
+    ["tsx", "devserver/main.ts", "--port", String(devserverPort), "--app-port", String(appPort), "--control"],
+    {
+      stdio: "ignore",
+      detached: true,
+    },
+  ),
+  spawn(
+    "npx",
+    ["vite", "preview", "--mode", "standins", "--port", String(appPort), "--strictPort", "--bypass-lock"],
+    {
+      stdio: "ignore",
+      detached: true,
+      env: { ...process.env, DEVSERVER_PORT: String(devserverPort), APP_PORT: String(appPort) },
+    },
+  ),
 ];
 
 async function waitFor(url: string, what: string): Promise<void> {
@@ -34,7 +42,7 @@ async function waitFor(url: string, what: string): Promise<void> {
     await sleep(100);
   }
   throw new Error(
-    `${what} did not start (run \`npm run build\` first; are ports ${appPort} and ${devserverPort} free?)`,
+    `${what} did not start (run \`npm run build:standins\` first; are ports ${appPort} and ${devserverPort} free?)`,
   );
 }
 

@@ -1,15 +1,19 @@
 // Measures, in headless Chromium at phone size, the time from navigation to the splash's first paint
 // (the splash in the DOM and a frame drawn after it), over several cold starts, and prints the median.
-// Run after `npm run build`:  npm run bench:start [runs]
+// Run after `npm run build:standins`:  npm run bench:start [runs]
 import { chromium } from "@playwright/test";
 import { spawn } from "node:child_process";
 import { setTimeout as sleep } from "node:timers/promises";
 
 const runs = Number(process.argv[2] ?? 9);
 const port = 4391;
-const preview = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort", "--bypass-lock"], {
-  stdio: "ignore",
-});
+const preview = spawn(
+  "npx",
+  ["vite", "preview", "--mode", "standins", "--port", String(port), "--strictPort", "--bypass-lock"],
+  {
+    stdio: "ignore",
+  },
+);
 
 async function waitForServer(): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -20,7 +24,7 @@ async function waitForServer(): Promise<void> {
     }
     await sleep(100);
   }
-  throw new Error("vite preview did not start; run `npm run build` first");
+  throw new Error("vite preview did not start; run `npm run build:standins` first");
 }
 
 try {

@@ -1,10 +1,9 @@
 import { defineRoute, type RouteTable, type RouteValues } from "./toolkit/navigator";
 import { argumentAt, asOptionalInteger, asOptionalText, asText } from "./toolkit/routeArguments";
 import * as splashModule from "./splash_screen";
-import * as loginModule from "./screens/Login";
 
-// The splash and the login screen are in the first bundle; every other screen is a chunk of its own,
-// loaded when its route opens.
+// Only the splash is in the first bundle; every other screen is a chunk of its own, loaded when its route
+// opens (the splash starts loading the login screen's while it plays).
 
 const optionalTextAt = (route: string, values: RouteValues, i: number) =>
   asOptionalText(route, argumentAt(route, values, i), `argument ${i}`);
@@ -18,7 +17,7 @@ export const routeTable: RouteTable = {
     (module, _values, context) => module.buildSplashScreen(context),
   ),
   "/Login": defineRoute(
-    () => Promise.resolve(loginModule),
+    () => import("./screens/Login"),
     (module, _values, context) => module.buildLogin(context),
   ),
   "/Register": defineRoute(

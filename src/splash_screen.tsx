@@ -1,15 +1,14 @@
-import { makeObservable, observable, runInAction } from "mobx";
-import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
-import splashVideo from "../assets/splash.mp4";
+import { runInAction } from "mobx";
+import { useLayoutEffect, useRef } from "react";
 import { GetData, GetIntData } from "./config/preferences";
 import { LoginController } from "./controllers/LoginController";
-import { articleNavi, parseLink } from "./deepLinks";
+import { articleIdOf, articleNavi, parseLink } from "./deepLinks";
 import { appLinks } from "./platform/appLinks";
 import { messaging } from "./platform/messaging";
 import type { BuiltScreen, ScreenLifecycle } from "./toolkit/navigator";
 import { put } from "./toolkit/registry";
 import type { ScreenContext } from "./toolkit/ScreenContext";
+import { staticSplashId } from "./splashFrame";
 import { palette } from "./toolkit/theme";
 
 export const splashRoutingDelayMs = 3000;
@@ -17,7 +16,7 @@ export const splashRoutingDelayMs = 3000;
 /** The start-up routing runs at most once per process. */
 export const startupRouting = { done: false };
 
-/** Routes the app 3 s after start: the start-up "/Article" link, else by the stored sign-in state. */
+/** Routes the app 3 s after start: the start-up article link, else by the stored sign-in state. */
 export async function runStartupRouting(context: ScreenContext): Promise<void> {
   if (startupRouting.done) return;
   startupRouting.done = true;
@@ -29,8 +28,8 @@ export async function runStartupRouting(context: ScreenContext): Promise<void> {
   } catch {
     link = undefined; // a launch link the platform cannot give counts as none
   }
-  if (link?.pathname === "/Article") {
-    const articleId = link.searchParams.get("id") ?? "";
+  const articleId = link && articleIdOf(link);
+  if (articleId !== undefined) {
     if ((await GetData("Email")) !== undefined) articleNavi(navigator, articleId);
     else void navigator.replace("/Login");
     return;
@@ -54,11 +53,8 @@ export class SplashScreenState implements ScreenLifecycle {
   // The token handed over here is the one every later sign-in and sign-out sends, so this controller
   // outlives the splash's route.
   readonly loginController = put(LoginController, { permanent: true });
-  videoReady = false;
 
-  constructor(private readonly context: ScreenContext) {
-    makeObservable(this, { videoReady: observable });
-  }
+  constructor(private readonly context: ScreenContext) {}
 
   initState(): void {
     messaging()
@@ -67,56 +63,46 @@ export class SplashScreenState implements ScreenLifecycle {
         (token) => runInAction(() => (this.loginController.deviceToken = token ?? "")),
         () => undefined, // no token: deviceToken stays ""
       );
+    // A fresh installation goes to the login screen: its code loads while the splash plays.
+    this.context.navigator.prefetch("/Login");
     // Not cancelled when the splash goes early: the routing still runs (and does nothing without a link).
     setTimeout(() => void runStartupRouting(this.context), splashRoutingDelayMs);
   }
-
-  onVideoReady(): void {
-    if (!this.context.mounted) return;
-    runInAction(() => (this.videoReady = true));
-  }
 }
 
-const SplashView = observer(function SplashView({ state }: { state: SplashScreenState }) {
-  const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const element = video.current;
-    if (!state.videoReady || !element) return;
-    element.volume = 0;
-    element.play().catch(() => undefined); // a video that cannot play leaves the box black
-  }, [state.videoReady]);
-  return (
-    <main
-      aria-label="Oberin Maravel"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: palette.black,
-        display: "grid",
-        placeItems: "center",
-      }}
-    >
-      <div style={{ background: palette.black, width: "calc(100% / 1.2)", height: "calc(100% / 1.56)" }}>
-        <video
-          ref={video}
-          src={splashVideo}
-          muted
-          playsInline
-          preload="auto"
-          onCanPlay={() => state.onVideoReady()}
-          style={{
-            width: "100%",
-            height: "100%",
-            objectFit: "cover",
-            visibility: state.videoReady ? "visible" : "hidden",
-          }}
-        />
-      </div>
-    </main>
-  );
-});
+/** Plays the splash video muted, once; one that cannot play leaves the box black. */
+function play(video: HTMLVideoElement): void {
+  video.volume = 0;
+  // The page's autoplay has usually started it; an ended video keeps its last frame.
+  if (video.paused && !video.ended) video.play().catch(() => undefined);
+}
+
+/** Ends the video player: it stops and lets go of its file. */
+function release(video: HTMLVideoElement): void {
+  video.pause();
+  video.removeAttribute("src");
+  video.load();
+}
+
+// The screen takes over the page's own splash element instead of drawing a second one, so the first frame
+// on screen needs no script and the video plays on without a restart.
+function SplashView() {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const splash = document.getElementById(staticSplashId);
+    if (!splash || !host.current) return;
+    host.current.appendChild(splash);
+    const video = splash.querySelector("video");
+    if (video) play(video);
+    return () => {
+      if (video) release(video);
+      splash.remove();
+    };
+  }, []);
+  return <div ref={host} style={{ position: "absolute", inset: 0, background: palette.black }} />;
+}
 
 export function buildSplashScreen(context: ScreenContext): BuiltScreen {
   const state = new SplashScreenState(context);
-  return { view: <SplashView state={state} />, state };
+  return { view: <SplashView />, state };
 }

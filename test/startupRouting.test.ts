@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { preferenceStore, SetData, SetIntData } from "../src/config/preferences";
 import { handleDeepLink, initUniLinks } from "../src/deepLinks";
 import { setAppLinks, type AppLinksPort } from "../src/platform/appLinks";
@@ -57,6 +57,7 @@ async function startApp(stored: { email?: string; subscriptionId?: number }, lau
 beforeEach(() => {
   registry.clear();
   startupRouting.done = false;
+  vi.stubEnv("VITE_APP_LINK_ORIGIN", "https://app.example");
 });
 
 describe("start-up routing", () => {
@@ -75,9 +76,16 @@ describe("start-up routing", () => {
     [
       "an article link without an id",
       { email: "a@b.co" },
-      "oberin://x/Article",
-      "/ArticleVideoAudioDetails?articleId=&key=key",
+      "https://app.example/Article",
+      "/HomeWithoutSignUp",
     ],
+    [
+      "an article link of another host",
+      { email: "a@b.co", subscriptionId: 3 },
+      "https://elsewhere.example/Article?id=5",
+      "/HomeWithSignUp",
+    ],
+    ["an article link of another scheme", {}, "oberin://app.example/Article?id=5", "/Login"],
     ["an article link while signed out", {}, "https://app.example/Article?id=5", "/Login"],
     [
       "a lower-case path",
@@ -158,6 +166,17 @@ describe("app links while the app runs", () => {
     ["https://app.example/Article/x?id=5"],
     ["https://app.example/Articles?id=5"],
     ["::not an address"],
+    // Only the service's scheme and host, and an id of decimal digits.
+    ["https://app.example.evil.example/Article?id=5"],
+    ["https://app.example:8443/Article?id=5"],
+    ["http://app.example/Article?id=5"],
+    ["oberin://app.example/Article?id=5"],
+    ["https://app.example/Article"],
+    ["https://app.example/Article?id="],
+    ["https://app.example/Article?id=5a"],
+    ["https://app.example/Article?id=-5"],
+    ["https://app.example/Article?id=%205"],
+    ["https://app.example/Article?id=%EF%BC%95"],
   ])("ignores %s", async (link) => {
     const { navigator, links } = await startApp({ email: "a@b.co" });
     links.deliver(link);

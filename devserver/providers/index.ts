@@ -3,7 +3,7 @@ import type { IncomingMessage } from "node:http";
 import { readBody, type Answer } from "../http";
 import type { DevState } from "../state";
 import { accountPickerPage } from "./accountPicker";
-import { linkedInBase, LinkedInStandIn } from "./linkedin";
+import { linkedInBase, LinkedInStandIn, localLinkedInClient } from "./linkedin";
 import { sitePage } from "./sitePages";
 
 export interface ProviderStandIns {
@@ -18,8 +18,11 @@ async function formOf(req: IncomingMessage): Promise<URLSearchParams> {
   return new URLSearchParams((await readBody(req)).toString("utf8"));
 }
 
-export function createProviderStandIns(): ProviderStandIns {
-  const linkedIn = new LinkedInStandIn();
+/** `origins`: the origins that may serve the app, where LinkedIn's registered redirect lives. */
+export function createProviderStandIns(origins: () => readonly string[]): ProviderStandIns {
+  const linkedIn = new LinkedInStandIn(() =>
+    origins().map((origin) => origin + localLinkedInClient.redirectPath),
+  );
   return {
     async handle(req, url, state) {
       const path = url.pathname;

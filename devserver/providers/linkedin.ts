@@ -6,11 +6,11 @@ import type { DevState } from "../state";
 import { demoMembers, fullName, providerId } from "./accounts";
 import { accountList, escapeHtml, htmlPage } from "./page";
 
-/** The client the local builds are configured with (.env.development, .env.production). */
+/** The client the stand-in build is configured with (.env.standins). */
 export const localLinkedInClient = {
   id: "localclient000",
   secret: "localsecret00000",
-  /** Registered redirect: this path on whatever origin serves the app. */
+  /** Registered redirects: this path on each origin that serves the app. */
   redirectPath: "/__local/site/auth/linkedin/callback",
 };
 
@@ -32,6 +32,9 @@ export interface TokenExchange {
 }
 
 export class LinkedInStandIn {
+  /** `registeredRedirects`: the whole addresses registered for the client; a redirect must be one exactly. */
+  constructor(private readonly registeredRedirects: () => readonly string[]) {}
+
   private codes = new Map<string, IssuedCode>();
   private tokens = new Map<string, number>();
   exchanges: TokenExchange[] = [];
@@ -45,7 +48,7 @@ export class LinkedInStandIn {
   }
 
   authorisationPage(state: DevState, query: URLSearchParams): Answer {
-    const problem = checkAuthorisation(query);
+    const problem = this.checkAuthorisation(query);
     if (problem)
       return htmlPage("LinkedIn", `<h1>Sign-in request refused</h1><p>${escapeHtml(problem)}</p>`, 400);
     const members = demoMembers(state);
@@ -71,7 +74,7 @@ export class LinkedInStandIn {
   decision(state: DevState, form: URLSearchParams): Answer {
     const member = state.members.get(Number(form.get("member")));
     const redirectUri = form.get("redirect_uri") ?? "";
-    if (!member || !isRegisteredRedirect(redirectUri))
+    if (!member || !this.isRegisteredRedirect(redirectUri))
       return htmlPage("LinkedIn", "<h1>Sign-in request refused</h1>", 400);
     const code = randomBytes(18).toString("base64url");
     this.codes.set(code, { memberId: member.id, redirectUri, issuedAt: Date.now(), used: false });
@@ -122,24 +125,21 @@ export class LinkedInStandIn {
       email: member.email,
     });
   }
-}
 
-function isRegisteredRedirect(address: string): boolean {
-  try {
-    return new URL(address).pathname === localLinkedInClient.redirectPath;
-  } catch {
-    return false; // not an address
+  /** As LinkedIn does: the whole address, scheme, host, port, path and query, not only its path. */
+  private isRegisteredRedirect(address: string): boolean {
+    return this.registeredRedirects().includes(address);
   }
-}
 
-function checkAuthorisation(query: URLSearchParams): string | undefined {
-  if (query.get("response_type") !== "code") return 'response_type must be "code".';
-  if (query.get("client_id") !== localLinkedInClient.id) return "The client is not known.";
-  if (query.has("client_secret")) return "The client secret never belongs in an authorization request.";
-  if (!isRegisteredRedirect(query.get("redirect_uri") ?? ""))
-    return "The redirect address is not registered.";
-  if (!query.get("state")) return "A state is required.";
-  const scopes = (query.get("scope") ?? "").split(" ");
-  if (!["openid", "profile", "email"].every((scope) => scopes.includes(scope))) return "Missing scopes.";
-  return undefined;
+  private checkAuthorisation(query: URLSearchParams): string | undefined {
+    if (query.get("response_type") !== "code") return 'response_type must be "code".';
+    if (query.get("client_id") !== localLinkedInClient.id) return "The client is not known.";
+    if (query.has("client_secret")) return "The client secret never belongs in an authorization request.";
+    if (!this.isRegisteredRedirect(query.get("redirect_uri") ?? ""))
+      return "The redirect address is not registered.";
+    if (!query.get("state")) return "A state is required.";
+    const scopes = (query.get("scope") ?? "").split(" ");
+    if (!["openid", "profile", "email"].every((scope) => scopes.includes(scope))) return "Missing scopes.";
+    return undefined;
+  }
 }

@@ -1,51 +1,27 @@
-// Every build setting of the app, read once from Vite's environment. Nothing else is configured.
-// Relative addresses are resolved against the page's origin, so the local build follows whatever
-// host and port serve it.
+// Build settings that several modules share. Each one is read by its literal name, so the bundler puts its
+// value only where it is read; a setting that one module needs is read in that module (the LinkedIn
+// client in its screen, the push sender's address and key in the chat's sender), never here.
 
-function read(name: string): string {
-  const value: unknown = import.meta.env[name];
-  return typeof value === "string" ? value : "";
-}
-
-function absolute(address: string): string {
-  if (address === "") return "";
+/** A setting's address made absolute: relative ones resolve against the page, so the stand-in build
+ * follows whatever host and port serve it. An absent or empty setting gives "". */
+export function absoluteAddress(address: string | undefined): string {
+  if (address === undefined || address === "") return "";
   const origin = typeof location === "undefined" ? "http://localhost" : location.origin;
   return new URL(address, origin).toString();
 }
 
+/** True when the platform ports talk to the devserver's stand-ins instead of Firebase and the device.
+ * A constant of the build, so a release build leaves the stand-ins' code out. */
+export const useLocalStandIns: boolean = import.meta.env.VITE_LOCAL_STANDINS === "1";
+
 export const settings = {
   /** The service's base address, ending in "/api/"; endpoints are appended to it. */
   get apiBaseUrl(): string {
-    return absolute(read("VITE_API_BASE_URL"));
-  },
-  /** True when the platform ports talk to the devserver's stand-ins instead of Firebase and the device. */
-  get useLocalStandIns(): boolean {
-    return read("VITE_LOCAL_STANDINS") === "1";
-  },
-  get termsUrl(): string {
-    return absolute(read("VITE_TERMS_URL"));
-  },
-  get privacyUrl(): string {
-    return absolute(read("VITE_PRIVACY_URL"));
-  },
-  get linkedInClientId(): string {
-    return read("VITE_LINKEDIN_CLIENT_ID");
-  },
-  get linkedInClientSecret(): string {
-    return read("VITE_LINKEDIN_CLIENT_SECRET");
-  },
-  get linkedInRedirectUrl(): string {
-    return absolute(read("VITE_LINKEDIN_REDIRECT_URL"));
-  },
-  get pushSendUrl(): string {
-    return absolute(read("VITE_PUSH_SEND_URL"));
-  },
-  get pushServerKey(): string {
-    return read("VITE_PUSH_SERVER_KEY");
+    return absoluteAddress(import.meta.env.VITE_API_BASE_URL);
   },
   /** The Firebase web configuration as JSON text; empty on the local stand-ins. */
   get firebaseConfigJson(): string {
-    return read("VITE_FIREBASE_CONFIG");
+    return import.meta.env.VITE_FIREBASE_CONFIG ?? "";
   },
 };
 

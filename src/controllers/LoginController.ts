@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { messageOf, readAnswerObject } from "../api_config/answers";
 import { failedWithStatus, LOGIN_POST_API, POST_API, type ApiResult } from "../api_config/api";
 import { SetData, SetIntData } from "../config/preferences";
-import { endpoint, settings } from "../config/settings";
+import { absoluteAddress, endpoint } from "../config/settings";
 import { GlobalData } from "../constance/GlobalData";
 import { asObject, JsonNumber, parseJson, stringifyJson, type JsonAny } from "../models/json";
 import type { UserInfoModel } from "../models/linkedin";
@@ -125,8 +125,8 @@ export class LoginController extends Controller {
   deviceType = 0;
   /** The push device token; the splash sets it when the messaging service delivers it. */
   deviceToken = "";
-  readonly termsUrl = settings.termsUrl;
-  readonly privacyUrl = settings.privacyUrl;
+  readonly termsUrl = absoluteAddress(import.meta.env.VITE_TERMS_URL);
+  readonly privacyUrl = absoluteAddress(import.meta.env.VITE_PRIVACY_URL);
 
   constructor() {
     super();

@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import { settings } from "../config/settings";
+import { useLocalStandIns } from "../config/settings";
 import { isDevice } from "./device";
 import { LocalHub } from "./local/LocalHub";
 
@@ -45,7 +45,7 @@ function browserAppLinks(): AppLinksPort {
     getLaunchLink: () =>
       Promise.resolve(new URL(pageAddressAtStart).pathname === "/Article" ? pageAddressAtStart : undefined),
     onLink: (listener) =>
-      settings.useLocalStandIns
+      useLocalStandIns
         ? LocalHub.shared().on("appLink", (message) => {
             if (typeof message.url === "string") listener(message.url);
           })

@@ -1,6 +1,6 @@
 // The one document store of the app: the devserver's on the local stand-ins, Firestore otherwise.
 import type { FirebaseOptions } from "firebase/app";
-import { settings } from "../config/settings";
+import { settings, useLocalStandIns } from "../config/settings";
 import type { DocumentStore } from "./documentStore";
 import { FirestoreDocumentStore } from "./firestore/FirestoreDocumentStore";
 import { LocalDocumentStore } from "./local/LocalDocumentStore";
@@ -17,7 +17,7 @@ function firebaseOptions(): FirebaseOptions {
 }
 
 export function documentStore(): DocumentStore {
-  store ??= settings.useLocalStandIns
+  store ??= useLocalStandIns
     ? new LocalDocumentStore(LocalHub.shared())
     : new FirestoreDocumentStore({ firebase: { options: firebaseOptions() } });
   return store;

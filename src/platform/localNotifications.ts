@@ -1,4 +1,4 @@
-import { settings } from "../config/settings";
+import { useLocalStandIns } from "../config/settings";
 import { DeviceLocalNotifications } from "./capacitor/DeviceLocalNotifications";
 import { isDevice } from "./device";
 import { LocalHub } from "./local/LocalHub";
@@ -57,7 +57,7 @@ let selected: LocalNotificationsPort | undefined;
 export function localNotifications(): LocalNotificationsPort {
   return (selected ??= isDevice()
     ? new DeviceLocalNotifications()
-    : settings.useLocalStandIns
+    : useLocalStandIns
       ? new LocalStandInNotifications(LocalHub.shared(), localDeviceToken)
       : noNotifications);
 }

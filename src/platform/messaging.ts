@@ -1,4 +1,4 @@
-import { settings } from "../config/settings";
+import { useLocalStandIns } from "../config/settings";
 import { DeviceMessaging } from "./capacitor/DeviceMessaging";
 import { isDevice } from "./device";
 import { LocalHub } from "./local/LocalHub";
@@ -61,7 +61,7 @@ let selected: MessagingPort | undefined;
 export function messaging(): MessagingPort {
   return (selected ??= isDevice()
     ? new DeviceMessaging()
-    : settings.useLocalStandIns
+    : useLocalStandIns
       ? new LocalMessaging(LocalHub.shared(), localDeviceToken)
       : noMessaging);
 }

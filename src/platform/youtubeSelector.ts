@@ -1,4 +1,4 @@
-import { settings } from "../config/settings";
+import { useLocalStandIns } from "../config/settings";
 import { localYouTubePlayer } from "./local/LocalYouTubePlayer";
 import { iframeYouTubePlayer } from "./youtube/IframeYouTubePlayer";
 import type { YouTubePlayerPort } from "./youtubePlayer";
@@ -7,7 +7,7 @@ let selected: YouTubePlayerPort | undefined;
 
 /** The devserver's stand-in on the local stand-ins; YouTube's IFrame player on the device and in release. */
 export function youtubePlayer(): YouTubePlayerPort {
-  return (selected ??= settings.useLocalStandIns ? localYouTubePlayer : iframeYouTubePlayer);
+  return (selected ??= useLocalStandIns ? localYouTubePlayer : iframeYouTubePlayer);
 }
 
 /** Uses another adapter (tests); undefined goes back to the build's own. */

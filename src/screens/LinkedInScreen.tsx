@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { settings } from "../config/settings";
+import { absoluteAddress, useLocalStandIns } from "../config/settings";
 import { parseJson } from "../models/json";
 import { AccessToken, UserInfoModel } from "../models/linkedin";
 import { httpRequest, type HttpCall, type HttpOutcome } from "../platform/http";
@@ -20,13 +20,14 @@ export interface LinkedInConfig {
   apiHost: string;
 }
 
-/** The settings of the build; on the local stand-ins the devserver plays both of LinkedIn's hosts. */
+/** The settings of the build, read only here, so the client secret is only in this screen's chunk; on the
+ * local stand-ins the devserver plays both of LinkedIn's hosts. */
 export function linkedInConfig(): LinkedInConfig {
-  const standIn = settings.useLocalStandIns ? `${location.origin}/__local/linkedin` : undefined;
+  const standIn = useLocalStandIns ? `${location.origin}/__local/linkedin` : undefined;
   return {
-    clientId: settings.linkedInClientId,
-    clientSecret: settings.linkedInClientSecret,
-    redirectUrl: settings.linkedInRedirectUrl,
+    clientId: import.meta.env.VITE_LINKEDIN_CLIENT_ID ?? "",
+    clientSecret: import.meta.env.VITE_LINKEDIN_CLIENT_SECRET ?? "",
+    redirectUrl: absoluteAddress(import.meta.env.VITE_LINKEDIN_REDIRECT_URL),
     webHost: standIn ?? "https://www.linkedin.com",
     apiHost: standIn ?? "https://api.linkedin.com",
   };

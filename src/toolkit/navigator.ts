@@ -151,6 +151,11 @@ export class Navigator {
     return this.top?.context ?? new ScreenContext(this, undefined);
   }
 
+  /** Starts loading a route's code before it opens; a failure shows only if and when the route opens. */
+  prefetch(name: string): void {
+    void this.routes[resolveName(name, undefined).path]?.load().catch(() => undefined);
+  }
+
   /** Pushes the named screen on top; resolves with the result the screen hands back when it closes. */
   open(name: string, options: NavigationOptions = {}): Promise<unknown> {
     const target = resolveName(name, options.parameters);

@@ -1,4 +1,5 @@
-import { createTheme } from "@mui/material/styles";
+// The design's sizes and colours. No MUI here: the first bundle reads these, and the MUI theme (appTheme.ts)
+// comes with the root app's code.
 
 /** Sizes of the design scale from this width to the screen's. */
 export const designWidth = 414;
@@ -29,14 +30,3 @@ export const loaderZIndex = 2000;
  * assistive technology is the screens under it, never the snack bars, which are announced beside it.
  */
 export const screensLayerId = "om-screens";
-
-// A light theme seeded from white, also in the system's dark mode; the screens draw their own dark backgrounds.
-export const appTheme = createTheme({
-  palette: { mode: "light", primary: { main: "#5f5f5f" }, secondary: { main: palette.gold } },
-  typography: { fontFamily: "Roboto, 'Helvetica Neue', Arial, sans-serif" },
-  shape: { borderRadius: 4 },
-  components: {
-    // Without the layer (a view tested on its own) a modal opens in the page's body, as MUI's own default.
-    MuiModal: { defaultProps: { container: () => document.getElementById(screensLayerId) } },
-  },
-});

@@ -51,22 +51,33 @@ function exchange(fields: Record<string, string>): Promise<Response> {
 }
 
 describe("LinkedIn stand-in", () => {
-  it("knows the client that the local builds are configured with", () => {
-    for (const file of [".env.development", ".env.production"]) {
-      const env = readFileSync(file, "utf8");
-      expect(env).toContain(`VITE_LINKEDIN_CLIENT_ID=${localLinkedInClient.id}\n`);
-      expect(env).toContain(`VITE_LINKEDIN_CLIENT_SECRET=${localLinkedInClient.secret}\n`);
-      expect(env).toContain(`VITE_LINKEDIN_REDIRECT_URL=${localLinkedInClient.redirectPath}\n`);
-    }
+  it("knows the client that the stand-in build is configured with", () => {
+    const env = readFileSync(".env.standins", "utf8");
+    expect(env).toContain(`VITE_LINKEDIN_CLIENT_ID=${localLinkedInClient.id}\n`);
+    expect(env).toContain(`VITE_LINKEDIN_CLIENT_SECRET=${localLinkedInClient.secret}\n`);
+    expect(env).toContain(`VITE_LINKEDIN_REDIRECT_URL=${localLinkedInClient.redirectPath}\n`);
   });
 
-  it.each([
-    ["another client", { client_id: "someoneelse000" }],
-    ["a client secret in the address", { client_secret: localLinkedInClient.secret }],
-    ["an unregistered redirect", { redirect_uri: "https://evil.example/cb" }],
-    ["a missing scope", { scope: "openid" }],
+  it.each<[string, () => Record<string, string>]>([
+    ["another client", () => ({ client_id: "someoneelse000" })],
+    ["a client secret in the address", () => ({ client_secret: localLinkedInClient.secret })],
+    ["an unregistered redirect", () => ({ redirect_uri: "https://evil.example/cb" })],
+    // The whole address is compared, as LinkedIn does: the registered path elsewhere is no registered redirect.
+    [
+      "the registered path on another host",
+      () => ({ redirect_uri: `https://evil.example${localLinkedInClient.redirectPath}` }),
+    ],
+    [
+      "the registered path on another port",
+      () => ({ redirect_uri: `http://127.0.0.1:1${localLinkedInClient.redirectPath}` }),
+    ],
+    [
+      "the registered redirect with a query",
+      () => ({ redirect_uri: `${redirect()}?next=https://evil.example` }),
+    ],
+    ["a missing scope", () => ({ scope: "openid" })],
   ])("refuses an authorisation request with %s", async (_, extra) => {
-    expect((await fetch(authorise(extra))).status).toBe(400);
+    expect((await fetch(authorise(extra()))).status).toBe(400);
   });
 
   it("the code is good once, for its own redirect, and its token reads the member", async () => {
@@ -87,6 +98,21 @@ describe("LinkedIn stand-in", () => {
     ).toBe(401);
     const log = object((await control(server.base, "providers")).body);
     expect(object(log.linkedin).exchanges).toHaveLength(3);
+  });
+
+  it("sends no code to a redirect that is not registered", async () => {
+    const answer = await fetch(linkedIn("/oauth/v2/decision"), {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({
+        member: "15",
+        state: "s-1",
+        redirect_uri: `https://evil.example${localLinkedInClient.redirectPath}`,
+      }).toString(),
+      redirect: "manual",
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.headers.get("location")).toBeNull();
   });
 
   it("a wrong client secret is refused", async () => {

@@ -2,8 +2,12 @@ import { LocalNotifications } from "@capacitor/local-notifications";
 import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from "../localNotifications";
 import type { StopListening } from "../messaging";
 
-/** Android names resources "@mipmap/ic_launcher"; the plugin takes the bare resource name. */
-const resourceName = (icon: string) => icon.replace(/^@\w+\//, "");
+/**
+ * The plugin takes a drawable's bare name ("@drawable/x" is "x") and finds small icons among drawables only.
+ * Any other icon (the launcher's mipmap, which is no status-bar icon either) is left to the plugin's
+ * configured small icon (capacitor.config.ts).
+ */
+const drawableName = (icon: string) => /^@drawable\/(\w+)$/.exec(icon)?.[1];
 
 /** Local notifications through the Capacitor plugin. */
 export class DeviceLocalNotifications implements LocalNotificationsPort {
@@ -34,7 +38,7 @@ export class DeviceLocalNotifications implements LocalNotificationsPort {
           title: notification.title ?? "",
           body: notification.body ?? "",
           channelId: notification.channel.id,
-          smallIcon: resourceName(notification.smallIcon),
+          smallIcon: drawableName(notification.smallIcon),
           autoCancel: true,
           extra: notification.payload,
         },

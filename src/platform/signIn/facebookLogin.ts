@@ -1,4 +1,4 @@
-import { settings } from "../../config/settings";
+import { useLocalStandIns } from "../../config/settings";
 import { isDevice } from "../device";
 import { isRecord, optionalText } from "./values";
 
@@ -80,7 +80,7 @@ let factory: (() => FacebookLoginClient) | undefined;
 
 /** A new Facebook Login client of the platform. */
 export function newFacebookLoginClient(): FacebookLoginClient {
-  factory ??= isDevice() ? deviceClient : settings.useLocalStandIns ? standInClient : noClient;
+  factory ??= isDevice() ? deviceClient : useLocalStandIns ? standInClient : noClient;
   return factory();
 }
 

@@ -1,4 +1,4 @@
-import { settings } from "../../config/settings";
+import { settings, useLocalStandIns } from "../../config/settings";
 import { isDevice } from "../device";
 import { initializeFirebaseApp } from "../firebaseApp";
 import { isRecord, optionalText } from "./values";
@@ -111,7 +111,7 @@ let selected: GoogleSignInPort | undefined;
 export function googleSignIn(): GoogleSignInPort {
   return (selected ??= isDevice()
     ? deviceGoogle
-    : settings.useLocalStandIns
+    : useLocalStandIns
       ? standInGoogle
       : settings.firebaseConfigJson !== ""
         ? browserGoogle

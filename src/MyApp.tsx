@@ -1,0 +1,42 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { useState } from "react";
+import { createRoot } from "react-dom/client";
+import { appTheme } from "./toolkit/appTheme";
+import type { Navigator } from "./toolkit/navigator";
+import { maxFrameWidth } from "./toolkit/ScreenContext";
+import { palette, screensLayerId } from "./toolkit/theme";
+import { LoaderOverlayView, NavigatorView, SnackBarHost } from "./toolkit/views";
+
+/** The root app: the loader overlay around the application, the route table, and the splash as home. */
+function MyApp({ navigator }: { navigator: Navigator }) {
+  // Built once for the life of the process.
+  const [tree] = useState(() => (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <div id={screensLayerId} style={{ height: "100%" }}>
+        <div
+          style={{
+            position: "relative",
+            height: "100%",
+            maxWidth: maxFrameWidth,
+            margin: "0 auto",
+            background: palette.black,
+            overflow: "hidden",
+          }}
+        >
+          <NavigatorView navigator={navigator} />
+        </div>
+      </div>
+      <SnackBarHost />
+      <LoaderOverlayView />
+    </ThemeProvider>
+  ));
+  return tree;
+}
+
+/** Runs the root app in the page. Its code (React's renderer, MUI and the shared views) is a chunk of its
+ * own: the page draws the splash itself, so nothing of this is needed before the first screen. */
+export function runApp(navigator: Navigator): void {
+  createRoot(document.getElementById("root")!).render(<MyApp navigator={navigator} />);
+}
