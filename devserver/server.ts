@@ -107,6 +107,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
           res,
           store.control(req.method ?? "GET", new URL(req.url ?? "/", "http://devserver").searchParams, input),
         );
+      case "store-refusal":
+        return send(res, store.controlRefusal(req.method ?? "GET", input));
       default: {
         const url = new URL(req.url ?? "/", "http://devserver");
         return send(

@@ -20,12 +20,19 @@ export function useScreenContext(): ScreenContext {
 
 const fill: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
 
+/** Back from a screen that could not be built: to the screen below, or, with none, the app's start anew. */
+function leaveBrokenPage(page: PageEntry): void {
+  const { navigator } = page.context;
+  if (navigator.pages.length > 1) page.context.back();
+  else void navigator.clearTo("/");
+}
+
 const RouteErrorPage = ({ page }: { page: PageEntry }) => (
   <div role="alert" style={{ ...fill, background: palette.background, color: palette.white, padding: 24 }}>
     <h1 style={{ fontSize: 18 }}>This screen cannot be opened</h1>
     <p style={{ fontSize: 14, wordBreak: "break-word" }}>{page.fullName}</p>
     <p style={{ fontSize: 12, color: "#bbb", wordBreak: "break-word" }}>{page.error?.message}</p>
-    <button type="button" onClick={() => page.context.back()} style={{ marginTop: 16 }}>
+    <button type="button" onClick={() => leaveBrokenPage(page)} style={{ marginTop: 16 }}>
       Back
     </button>
   </div>
