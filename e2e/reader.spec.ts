@@ -439,3 +439,22 @@ test("a resource on another host goes to the browser's own download, and the rea
   await expect(page.getByText(/Download failed/)).toHaveCount(0);
   expect(shownRoute(page)).toBe("/ArticleVideoAudioDetails?index=0&articleId=121");
 });
+
+test("back during a full-screen video leaves full screen first; the next back leaves the reader", async ({
+  page,
+}) => {
+  await signIn(page, "bruno.bauer@members.oberin.test");
+  await openFromList(page, 107);
+  const player = reader(page).getByTestId("local-video-player");
+  const holder = () => page.evaluate(() => document.fullscreenElement?.getAttribute("data-testid") ?? null);
+  await player.getByRole("button", { name: "Full screen" }).click();
+  await expect.poll(holder).toBe("local-video-player");
+
+  await page.goBack();
+  await expect.poll(holder).toBeNull();
+  await expect(player.getByRole("button", { name: "Full screen" })).toBeVisible();
+  expect(shownRoute(page)).toBe("/ArticleVideoAudioDetails?index=0&articleId=107");
+
+  await page.goBack();
+  await expectRoute(page, "/HomeWithSignUp");
+});
