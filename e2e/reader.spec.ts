@@ -315,7 +315,8 @@ test("a long body is read once: heart taps do not parse it again", async ({ page
   await page.addInitScript(() => {
     const counted = window as unknown as { parses: number };
     counted.parses = 0;
-    const parse = DOMParser.prototype.parseFromString;
+    type Parse = (this: DOMParser, text: string, type: DOMParserSupportedType) => Document;
+    const parse = Object.getOwnPropertyDescriptor(DOMParser.prototype, "parseFromString")!.value as Parse;
     DOMParser.prototype.parseFromString = function (this: DOMParser, text, type) {
       counted.parses += 1;
       return parse.call(this, text, type);
