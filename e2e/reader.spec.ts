@@ -212,7 +212,7 @@ test("an article whose HTML carries a script, a handler and a javascript: link r
     },
   };
   await page.request.post(`${devserver}/__control/fault`, {
-    data: { endpoint: "article-detail", times: 1, body: JSON.stringify(answer) },
+    data: { endpoint: "article-detail", email: hostile, times: 1, body: JSON.stringify(answer) },
   });
   let popups = 0;
   context.on("page", () => (popups += 1));
@@ -243,4 +243,219 @@ test("a heart set on an article from the feed is still set after the app starts 
   await expect(marked).toHaveAttribute("aria-pressed", "true");
   await marked.click();
   await expect(reader(page).getByRole("button", { name: "Add to favourites" })).toBeVisible();
+});
+
+/** The reader's next "article-detail" answer, for this member only: the endpoint's own merged with `data`. */
+async function nextArticle(page: Page, email: string, data: Record<string, unknown>): Promise<void> {
+  const answer = await page.request.post(`${devserver}/__control/fault`, {
+    data: { endpoint: "article-detail", email, times: 1, merge: { data } },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+test("HTML that tries to cover the app stays in its box: the back arrow still works and opens nothing", async ({
+  page,
+  context,
+}) => {
+  const member = "vera.varga@members.oberin.test";
+  await signIn(page, member);
+  await nextArticle(page, member, {
+    artical_long_desc: [
+      '<div style="position:fixed;inset:0;z-index:99999;background:rgba(200,0,0,0.6)">',
+      '<a href="https://example.com/cover">Tap anywhere to continue</a></div>',
+      '<p style="position:absolute;top:-400px;left:0;width:414px;height:600px">Moved up</p>',
+      '<p style="margin-top:-2000px;transform:translateY(-500px)">Pulled up</p>',
+      "<p>The member's own reading.</p>",
+    ].join(""),
+  });
+  let popups = 0;
+  context.on("page", () => (popups += 1));
+  await openFromList(page, 121);
+  const text = reader(page).getByLabel("Article text");
+  await expect(text).toContainText("The member's own reading.");
+
+  // What the markup draws is held and clipped by the text's own box: the app bar's buttons are on top.
+  for (const name of ["Back", "Notifications"]) {
+    const button = (await reader(page).getByRole("button", { name }).boundingBox())!;
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.getAttribute("aria-label"),
+      { x: button.x + button.width / 2, y: button.y + button.height / 2 },
+    );
+    expect(hit).toBe(name);
+  }
+  await reader(page).getByRole("button", { name: "Back" }).click({ timeout: 5_000 });
+  await expectRoute(page, "/HomeWithSignUp");
+  expect(popups).toBe(0);
+});
+
+test("a body of 3 KB of unfinished picture tags opens at once", async ({ page }) => {
+  const member = "samir.silva@members.oberin.test";
+  await page.addInitScript(() => {
+    const seen = window as unknown as { longestTask: number };
+    seen.longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.longestTask = Math.max(seen.longestTask, entry.duration);
+    }).observe({ type: "longtask", buffered: false });
+  });
+  await signIn(page, member);
+  await nextArticle(page, member, {
+    artical_long_desc: `<p>Before the pictures.</p>${'<img src="'.repeat(300)}`,
+  });
+  await page.evaluate(() => ((window as unknown as { longestTask: number }).longestTask = 0));
+  await openFromList(page, 121);
+  await expect(reader(page).getByLabel("Article text")).toContainText("Before the pictures.");
+  // The former pattern held the page for seconds on this body; the page's tasks now stay short.
+  expect(await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask)).toBeLessThan(
+    1_000,
+  );
+});
+
+test("a long body is read once: heart taps do not parse it again", async ({ page }) => {
+  const member = "anika.ahmed@members.oberin.test";
+  await page.addInitScript(() => {
+    const counted = window as unknown as { parses: number };
+    counted.parses = 0;
+    type Parse = (this: DOMParser, text: string, type: DOMParserSupportedType) => Document;
+    const parse = Object.getOwnPropertyDescriptor(DOMParser.prototype, "parseFromString")!.value as Parse;
+    DOMParser.prototype.parseFromString = function (this: DOMParser, text, type) {
+      counted.parses += 1;
+      return parse.call(this, text, type);
+    };
+  });
+  await signIn(page, member);
+  const line =
+    '<p>One long line of notes <img class="wide" src="/media/images/article-121-1.png" width="9"></p>';
+  await nextArticle(page, member, { artical_long_desc: line.repeat(Math.ceil(216_000 / line.length)) });
+  await openFromList(page, 121);
+  const text = reader(page).getByLabel("Article text");
+  await expect(text.locator("img").first()).toBeVisible();
+  expect(await text.locator("img[width], img[class]").count()).toBe(0);
+  const parses = () => page.evaluate(() => (window as unknown as { parses: number }).parses);
+  const before = await parses();
+  await reader(page).getByRole("button", { name: "Add to favourites" }).click();
+  await reader(page).getByRole("button", { name: "Remove from favourites" }).click();
+  await expect(reader(page).getByRole("button", { name: "Add to favourites" })).toBeVisible();
+  expect(await parses()).toBe(before);
+});
+
+test("a foreground push hides the reader without taking it down: the audio keeps its place and the text its scroll", async ({
+  page,
+  request,
+}) => {
+  const member = "tara.tanaka@members.oberin.test";
+  await signIn(page, member);
+  const token = await runningDevice(page, request);
+  const paragraphs = Array.from({ length: 60 }, (_, i) => `<p>Paragraph ${i + 1} of the briefing.</p>`);
+  await nextArticle(page, member, { artical_long_desc: paragraphs.join("") });
+  await openFromList(page, 104);
+
+  const audio = reader(page).getByTestId("audio-player");
+  const slider = audio.getByRole("slider", { name: "Audio position" });
+  await expect(audio.getByLabel("Total duration")).toHaveText(/^0:0:[1-9]\d*$/);
+  if (await audio.getByRole("button", { name: "Play audio" }).isVisible())
+    await audio.getByRole("button", { name: "Play audio" }).click();
+  await expect.poll(async () => Number(await slider.getAttribute("aria-valuenow"))).toBeGreaterThan(1_000);
+  await audio.getByRole("button", { name: "Pause audio" }).click();
+  await expect(audio.getByRole("button", { name: "Play audio" })).toBeVisible();
+  const position = Number(await slider.getAttribute("aria-valuenow"));
+  await slider.evaluate((element) => ((element as unknown as { kept: boolean }).kept = true));
+
+  const scroll = page.getByTestId("article-scroll");
+  await reader(page).getByText("Paragraph 20 of the briefing.").hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(300);
+  const scrolled = await scroll.evaluate((element) => element.scrollTop);
+
+  // The push lists the notifications under the loader overlay; the listing takes its time.
+  await request.post(`${devserver}/__control/fault`, {
+    data: { endpoint: "article-notification-list", email: member, times: 1, delayMs: 1_500 },
+  });
+  await injectPush(
+    request,
+    token,
+    "foreground",
+    { article_id: "111" },
+    { title: "New article", body: "Read it" },
+  );
+  await expect(page.getByTestId("loader-overlay")).toBeVisible();
+  await expect(reader(page).getByLabel("Article text")).toBeHidden();
+  await expect(page.getByTestId("loader-overlay")).toBeHidden();
+
+  await expect(reader(page).getByLabel("Article text")).toBeVisible();
+  expect(await slider.evaluate((element) => (element as unknown as { kept?: boolean }).kept)).toBe(true);
+  expect(Number(await slider.getAttribute("aria-valuenow"))).toBe(position);
+  await expect(audio.getByRole("button", { name: "Play audio" })).toBeVisible();
+  expect(await scroll.evaluate((element) => element.scrollTop)).toBe(scrolled);
+});
+
+test("a page opened from an article gets no hold on the app's window", async ({ page, context }) => {
+  const member = "dev.dubois@members.oberin.test";
+  await signIn(page, member);
+  // The outside page tries to send the app's tab elsewhere through its opener.
+  await context.route("https://example.com/**", (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<p>outside</p><script>window.hadOpener = window.opener !== null;
+        if (window.opener) window.opener.location = "https://example.com/taken";</script>`,
+    }),
+  );
+  await nextArticle(page, member, {
+    artical_long_desc: '<p>See <a href="https://example.com/brief">the brief</a></p>',
+  });
+  await openFromList(page, 121);
+  const popup = context.waitForEvent("page");
+  await reader(page).getByLabel("Article text").click();
+  const outside = await popup;
+  await expect(outside.getByText("outside")).toBeVisible();
+  expect(await outside.evaluate(() => (window as unknown as { hadOpener: boolean }).hadOpener)).toBe(false);
+  expect(await outside.evaluate(() => document.referrer)).toBe("");
+  expect(shownRoute(page)).toBe("/ArticleVideoAudioDetails?index=0&articleId=121");
+});
+
+test("a resource on another host goes to the browser's own download, and the reader stays", async ({
+  page,
+  context,
+}) => {
+  const member = "carys.costa@members.oberin.test";
+  await signIn(page, member);
+  await context.route("https://files.example.com/**", (route) =>
+    route.fulfill({
+      contentType: "application/pdf",
+      headers: { "Content-Disposition": 'attachment; filename="q3-outlook.pdf"' },
+      body: "%PDF-1.4\n%%EOF\n",
+    }),
+  );
+  await nextArticle(page, member, {
+    media_selection: "Resource",
+    resource: "https://files.example.com/docs/q3-outlook.pdf",
+  });
+  await openFromList(page, 121);
+  const download = new Promise<string>((resolve) => {
+    page.on("download", (d) => resolve(d.suggestedFilename()));
+    context.on("page", (tab) => tab.on("download", (d) => resolve(d.suggestedFilename())));
+  });
+  await reader(page).getByRole("button", { name: "Download" }).click();
+  expect(await download).toBe("q3-outlook.pdf");
+  await expect(page.getByTestId("loader-overlay")).toBeHidden();
+  await expect(page.getByText(/Download failed/)).toHaveCount(0);
+  expect(shownRoute(page)).toBe("/ArticleVideoAudioDetails?index=0&articleId=121");
+});
+
+test("back during a full-screen video leaves full screen first; the next back leaves the reader", async ({
+  page,
+}) => {
+  await signIn(page, "bruno.bauer@members.oberin.test");
+  await openFromList(page, 107);
+  const player = reader(page).getByTestId("local-video-player");
+  const holder = () => page.evaluate(() => document.fullscreenElement?.getAttribute("data-testid") ?? null);
+  await player.getByRole("button", { name: "Full screen" }).click();
+  await expect.poll(holder).toBe("local-video-player");
+
+  await page.goBack();
+  await expect.poll(holder).toBeNull();
+  await expect(player.getByRole("button", { name: "Full screen" })).toBeVisible();
+  expect(shownRoute(page)).toBe("/ArticleVideoAudioDetails?index=0&articleId=107");
+
+  await page.goBack();
+  await expectRoute(page, "/HomeWithSignUp");
 });

@@ -17,10 +17,32 @@ export interface DownloadsPort {
   askPermission(): Promise<void>;
   /** The folder downloads go to, or undefined when there is none. */
   findFolder(): Promise<DownloadFolder | undefined>;
-  /** Whether a file of that name is already in the folder. */
-  exists(folder: DownloadFolder | undefined, name: string): Promise<boolean>;
-  /** Fetches the address (with no credentials of ours) into a new file of that name; rejects on failure. */
-  download(url: string, folder: DownloadFolder | undefined, name: string): Promise<SavedDownload>;
+  /**
+   * Fetches the address (with no credentials of ours) into the folder as `name`, or as the first free
+   * "name (1)", "name (2)" … beside it: a file already there is never replaced, and a failed transfer
+   * leaves nothing under the name. Rejects on failure.
+   */
+  save(url: string, folder: DownloadFolder | undefined, name: string): Promise<SavedDownload>;
   /** Shows the saved file in the system's viewer for its kind. */
   open(saved: SavedDownload): Promise<void>;
+}
+
+/** How many names, `name` included, are tried before a download gives up for want of a free one. */
+export const fileNameTries = 100;
+
+/**
+ * `name`, or the first of "name (1).ext", "name (2).ext" … that is not taken; rejects once
+ * `fileNameTries` names are all taken.
+ */
+export async function uniqueFileName(
+  name: string,
+  taken: (name: string) => Promise<boolean>,
+): Promise<string> {
+  const dot = name.lastIndexOf(".");
+  const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ""];
+  for (let n = 0; n < fileNameTries; n++) {
+    const candidate = n === 0 ? name : `${stem} (${n})${extension}`;
+    if (!(await taken(candidate))) return candidate;
+  }
+  throw new Error(`No free file name for ${name}`);
 }

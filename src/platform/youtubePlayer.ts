@@ -30,6 +30,8 @@ export interface YouTubePlayerHooks {
 /** A player made in a host element; closing it removes it and stops its video. */
 export interface YouTubePlayerController {
   readonly videoId: string;
+  /** Leaves full screen when the player holds it; nothing otherwise. */
+  exitFullScreen(): void;
   close(): void;
 }
 
@@ -57,4 +59,15 @@ export function followFullScreen(
   };
   document.addEventListener("fullscreenchange", changed);
   return () => document.removeEventListener("fullscreenchange", changed);
+}
+
+/** Leaves the document's full screen when one of the player's elements holds it. */
+export function exitFullScreenOf(isPlayer: (element: Element) => boolean): void {
+  const holder = document.fullscreenElement;
+  if (holder === null || !isPlayer(holder)) return;
+  document
+    .exitFullscreen()
+    .catch((error: unknown) =>
+      console.warn("Leaving full screen failed", error instanceof Error ? error.name : ""),
+    );
 }

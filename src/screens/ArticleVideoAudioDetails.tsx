@@ -4,7 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useRef, type CSSProperties } from "react";
+import { useMemo, useRef, type CSSProperties } from "react";
 import docsIcon from "../../assets/docs.png";
 import heartIcon from "../../assets/heart.png";
 import markedHeartIcon from "../../assets/heart1.png";
@@ -256,11 +256,24 @@ const Media = observer(function Media({ state }: { state: ArticleVideoAudioDetai
   );
 });
 
+/** The body, drawn again only when the body itself changes (not on a heart tap): its rewrite is the costly part. */
+const ArticleText = observer(function ArticleText({ state }: { state: ArticleVideoAudioDetailsState }) {
+  const html = state.homeController.articalLongDesc;
+  const { body, styles } = useMemo(() => ({ body: rewriteImageTags(html), styles: tagStyles(html) }), [html]);
+  return (
+    <HtmlContent
+      aria-label="Article text"
+      html={body}
+      style={styles.base}
+      tagStyles={styles.tags}
+      onTap={() => state.tapBody()}
+    />
+  );
+});
+
 const Article = observer(function Article({ state }: { state: ArticleVideoAudioDetailsState }) {
   const home = state.homeController;
   const date = publishDateText(home.publishDate);
-  const body = rewriteImageTags(home.articalLongDesc);
-  const styles = tagStyles(home.articalLongDesc);
   const marked = home.isFavorite === 1;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
@@ -324,27 +337,29 @@ const Article = observer(function Article({ state }: { state: ArticleVideoAudioD
           </>
         )}
       </Box>
-      <HtmlContent
-        aria-label="Article text"
-        html={body}
-        style={styles.base}
-        tagStyles={styles.tags}
-        onTap={() => state.tapBody()}
-      />
+      <ArticleText state={state} />
       <Box sx={{ height: 50, flex: "none" }} />
     </Box>
   );
 });
 
+/**
+ * While the loader overlay is up the area is hidden, not taken down: the players keep playing where they
+ * are and the scroll stays where the member left it (a foreground push lists the notifications under it).
+ */
 const ScrollArea = observer(function ScrollArea({ state }: { state: ArticleVideoAudioDetailsState }) {
-  if (loaderOverlay.visible) return null;
-  if (!state.showsRequestedArticle)
-    return (
-      <Box sx={{ color: palette.gold, fontSize: 14, textAlign: "center", mt: 4 }}>
-        No article details found
-      </Box>
-    );
-  return <Article state={state} />;
+  const hidden = loaderOverlay.visible;
+  return (
+    <Box aria-hidden={hidden || undefined} sx={{ visibility: hidden ? "hidden" : "visible" }}>
+      {state.showsRequestedArticle ? (
+        <Article state={state} />
+      ) : (
+        <Box sx={{ color: palette.gold, fontSize: 14, textAlign: "center", mt: 4 }}>
+          No article details found
+        </Box>
+      )}
+    </Box>
+  );
 });
 
 const Banner = observer(function Banner({ state }: { state: ArticleVideoAudioDetailsState }) {
@@ -396,6 +411,7 @@ function ArticleVideoAudioDetailsView({ state }: { state: ArticleVideoAudioDetai
       <ArticleBar state={state} />
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <Box
+          data-testid="article-scroll"
           sx={{
             position: "absolute",
             top: 0,

@@ -3,11 +3,28 @@ import { parseIsoDate } from "../config/Utils";
 
 // How the reader draws an article's values.
 
-const imageTag = /<img.*?src=["](.*?)["].*?>/g;
+/**
+ * Bodies longer than this keep their picture tags as written (the sanitiser still applies): the rewrite
+ * parses the body once, and this bounds that work for a body of any size.
+ */
+export const rewriteLimit = 1 << 20;
 
-/** Every img tag with a double-quoted src becomes a bare `<img src="…" />`; other tags stay as written. */
+/**
+ * Every picture with a src keeps its src alone (its size, class and style go, so it fills the width as the
+ * reader draws pictures); other markup stays. The body is parsed, never matched by a pattern, so the work
+ * grows with its length and no more.
+ */
 export function rewriteImageTags(html: string): string {
-  return html.replace(imageTag, (_, src: string) => `<img src="${src}" />`);
+  if (html.length > rewriteLimit || !/<img/i.test(html)) return html;
+  // Parsed, not drawn: nothing in it loads or runs.
+  const document = new DOMParser().parseFromString(html, "text/html");
+  for (const picture of Array.from(document.images)) {
+    const src = picture.getAttribute("src");
+    if (src === null) continue;
+    for (const name of picture.getAttributeNames()) picture.removeAttribute(name);
+    picture.setAttribute("src", src);
+  }
+  return document.body.innerHTML;
 }
 
 const fileEndings = ["mp4", "wav", "amr", "ac4", "ac3", "mp3", "avi"];

@@ -38,20 +38,6 @@ export function downloadFileName(url: string): string {
   return name;
 }
 
-/** `name`, or the first of "name (1).ext", "name (2).ext" … that is not taken yet. */
-export async function uniqueFileName(
-  name: string,
-  taken: (name: string) => Promise<boolean>,
-): Promise<string> {
-  if (!(await taken(name))) return name;
-  const dot = name.lastIndexOf(".");
-  const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ""];
-  for (let n = 1; ; n++) {
-    const candidate = `${stem} (${n})${extension}`;
-    if (!(await taken(candidate))) return candidate;
-  }
-}
-
 /**
  * Downloads the article's resource into the folder under the loader overlay, into a file of its own (a
  * file already there is never replaced), then opens it; a refusal or failure shows "Download failed: ".
@@ -64,8 +50,7 @@ export async function startDownload(
 ): Promise<void> {
   context.showLoader();
   try {
-    const name = await uniqueFileName(downloadFileName(resource), (n) => port.exists(folder, n));
-    const saved = await port.download(resource, folder, name);
+    const saved = await port.save(resource, folder, downloadFileName(resource));
     context.hideLoader();
     port
       .open(saved)

@@ -34,7 +34,7 @@ export function openExternalLink(address: string | null | undefined): void {
     .catch(() => undefined);
 }
 
-/** Service HTML drawn through the one sanitiser, with per-selector styles. */
+/** Service HTML drawn through the one sanitiser, with per-selector styles, inside a box it cannot leave. */
 export function HtmlContent({ html, style, tagStyles, links = "none", onTap, ...rest }: HtmlContentProps) {
   const markup = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -46,6 +46,10 @@ export function HtmlContent({ html, style, tagStyles, links = "none", onTap, ...
     onTap?.();
   };
   const sx: SystemStyleObject<Theme> = {
+    // Whatever the markup does, it draws inside this box: fixed and absolute layers are held by it and
+    // clipped to it, never over the app bar or the screens around.
+    contain: "paint",
+    overflow: "hidden",
     overflowWrap: "anywhere",
     "& img": { maxWidth: "100%", height: "auto" },
     "& a": { color: "inherit" },

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { landscape, portrait } from "../platform/display";
 import { display } from "../platform/displaySelector";
+import { holdBackForFullScreen } from "./fullScreenBack";
 
 export type VideoPhase = "loading" | "ready" | "error";
 
@@ -22,6 +23,8 @@ export class VideoManager {
   fullScreen = false;
   private video: HTMLVideoElement | undefined;
   private container: HTMLElement | undefined;
+  /** Gives the back step back to the screen; set while full screen. */
+  private releaseBack: (() => void) | undefined;
 
   constructor(readonly url: string) {
     makeObservable<VideoManager, "follow">(this, {
@@ -92,6 +95,7 @@ export class VideoManager {
   enterFullScreen(): void {
     if (this.fullScreen) return;
     this.fullScreen = true;
+    this.releaseBack = holdBackForFullScreen(() => this.exitFullScreen());
     const container = this.container;
     void (async () => {
       if (container) await display().fullScreen.enter(container).catch(report("Entering full screen"));
@@ -102,6 +106,7 @@ export class VideoManager {
   exitFullScreen(): void {
     if (!this.fullScreen) return;
     this.fullScreen = false;
+    this.letGoOfBack();
     void (async () => {
       await display().fullScreen.exit().catch(report("Leaving full screen"));
       await display().orientation.setPreferredOrientations(portrait).catch(report("Turning to portrait"));
@@ -112,6 +117,7 @@ export class VideoManager {
   dispose(): void {
     if (this.fullScreen) {
       this.fullScreen = false;
+      this.letGoOfBack();
       display().fullScreen.exit().catch(report("Leaving full screen"));
     }
     const video = this.video;
@@ -120,6 +126,12 @@ export class VideoManager {
     video.pause();
     video.removeAttribute("src");
     video.load();
+  }
+
+  private letGoOfBack(): void {
+    const release = this.releaseBack;
+    this.releaseBack = undefined;
+    release?.();
   }
 
   private follow(type: string): void {

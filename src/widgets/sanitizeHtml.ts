@@ -1,7 +1,10 @@
 import DOMPurify from "dompurify";
+import { keptStyle } from "./inlineStyle";
 
 // Service HTML (article bodies, event and level texts, spotlight descriptions, the about page) is shown
-// inside the app's own page, so everything that could run, submit or frame is dropped before it is drawn.
+// inside the app's own page, so everything that could run, submit or frame is dropped before it is drawn,
+// and nothing may draw outside its own box: inline styles keep only what colours, sizes and spaces text,
+// and no class is kept (the app's own classes would lend their styles, fixed layers among them).
 const allowedTags = [
   "a", "abbr", "address", "article", "aside", "b", "bdi", "bdo", "blockquote", "br", "caption", "cite",
   "code", "col", "colgroup", "dd", "del", "dfn", "div", "dl", "dt", "em", "figcaption", "figure", "font",
@@ -11,7 +14,7 @@ const allowedTags = [
 ]; // prettier-ignore
 
 const allowedAttributes = [
-  "href", "src", "alt", "title", "width", "height", "style", "class", "align", "color", "size",
+  "href", "src", "alt", "title", "width", "height", "style", "align", "color", "size",
   "colspan", "rowspan", "dir", "lang", "datetime",
 ]; // prettier-ignore
 
@@ -55,13 +58,19 @@ function instance(): ReturnType<typeof DOMPurify> {
     if (node.tagName === "A") {
       const href = node.getAttribute("href");
       if (href !== null && openableLink(href) === undefined) node.removeAttribute("href");
+      // A page opened from the link, by whatever means, gets no hold on the app's own window.
+      if (node.hasAttribute("href")) node.setAttribute("rel", "noopener noreferrer");
     }
     if (node.tagName === "IMG") {
       const src = node.getAttribute("src");
       if (src !== null && !allowedPicture(src)) node.removeAttribute("src");
     }
-    if (node.hasAttribute("style") && /url\s*\(|expression\s*\(/i.test(node.getAttribute("style") ?? ""))
-      node.removeAttribute("style");
+    const style = node.getAttribute("style");
+    if (style !== null) {
+      const kept = keptStyle(style);
+      if (kept === "") node.removeAttribute("style");
+      else node.setAttribute("style", kept);
+    }
   });
   purifier = created;
   return created;
@@ -69,7 +78,8 @@ function instance(): ReturnType<typeof DOMPurify> {
 
 /**
  * The service's HTML reduced to an allow-list of text, table, list and picture markup: no script, frame,
- * object, embed, form or style element, no event handler, and only http, https, mailto and tel links.
+ * object, embed, form or style element, no event handler, no class, inline styles that stay in their box,
+ * and only http, https, mailto and tel links.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return "";

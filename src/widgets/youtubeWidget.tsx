@@ -4,6 +4,7 @@ import { landscape, portraitUp } from "../platform/display";
 import { display } from "../platform/displaySelector";
 import { youtubePlayer } from "../platform/youtubeSelector";
 import type { YouTubePlayerController, YouTubePlayerSettings } from "../platform/youtubePlayer";
+import { holdBackForFullScreen } from "./fullScreenBack";
 
 export interface YoutubeWidgetProps {
   /** The 11-character video id; the view keeps the one it was first built with. */
@@ -35,6 +36,8 @@ const report = (what: string) => (error: unknown) =>
 /** The YouTube view's player controller, made for one id when the view starts and closed when it goes. */
 export class YoutubeWidgetState {
   ytbPlayerController: YouTubePlayerController | undefined;
+  /** Gives the back step back to the screen; set while the player is full screen. */
+  private releaseBack: (() => void) | undefined;
 
   constructor(readonly videoId: string) {}
 
@@ -43,8 +46,10 @@ export class YoutubeWidgetState {
       onEnterFullScreen: () => {
         display().orientation.setPreferredOrientations(landscape).catch(report("Turning to landscape"));
         console.warn("Entered Fullscreen");
+        this.releaseBack ??= holdBackForFullScreen(() => this.leaveFullScreen());
       },
       onExitFullScreen: () => {
+        this.letGoOfBack();
         display().orientation.setPreferredOrientations(portraitUp).catch(report("Turning to portrait"));
         console.warn("Exited Fullscreen");
       },
@@ -52,8 +57,24 @@ export class YoutubeWidgetState {
   }
 
   close(): void {
+    this.letGoOfBack();
     this.ytbPlayerController?.close();
     this.ytbPlayerController = undefined;
+  }
+
+  /**
+   * The back step while full screen. Portrait is asked here too: when the screen goes with it, the player is
+   * closed before the document reports the end of full screen.
+   */
+  private leaveFullScreen(): void {
+    this.ytbPlayerController?.exitFullScreen();
+    display().orientation.setPreferredOrientations(portraitUp).catch(report("Turning to portrait"));
+  }
+
+  private letGoOfBack(): void {
+    const release = this.releaseBack;
+    this.releaseBack = undefined;
+    release?.();
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { DownloadFolder, DownloadsPort, SavedDownload } from "../../src/platform/downloads";
-import { downloadFileName, startDownload, uniqueFileName } from "../../src/screens/articleDownload";
+import { downloadFileName, startDownload } from "../../src/screens/articleDownload";
 import { RecordingContext } from "../support/RecordingContext";
 
 describe("the name a resource is saved under", () => {
@@ -31,27 +31,13 @@ describe("the name a resource is saved under", () => {
   ])("is refused for %s", (_, url) => expect(() => downloadFileName(url)).toThrow(/./));
 });
 
-describe("a file of its own", () => {
-  const taken = (names: string[]) => (name: string) => Promise.resolve(names.includes(name));
-  it.each([
-    ["a free name stays", "pack.pdf", [], "pack.pdf"],
-    ["an existing file is never replaced", "pack.pdf", ["pack.pdf"], "pack (1).pdf"],
-    ["the next free number", "pack.pdf", ["pack.pdf", "pack (1).pdf"], "pack (2).pdf"],
-    ["a name without an ending", "README", ["README"], "README (1)"],
-    ["a name that starts with a dot", ".profile", [".profile"], ".profile (1)"],
-  ])("%s", async (_, name, existing, expected) =>
-    expect(await uniqueFileName(name, taken(existing))).toBe(expected),
-  );
-});
-
-function recordingDownloads(existing: string[], failure?: Error) {
+function recordingDownloads(failure?: Error) {
   const calls: string[] = [];
   const port: DownloadsPort = {
     askPermission: () => Promise.resolve(),
     findFolder: () => Promise.resolve({ label: "Download" }),
-    exists: (_folder, name) => Promise.resolve(existing.includes(name)),
-    download: (url, _folder, name): Promise<SavedDownload> => {
-      calls.push(`download ${url} as ${name}`);
+    save: (url, _folder, name): Promise<SavedDownload> => {
+      calls.push(`save ${url} as ${name}`);
       return failure ? Promise.reject(failure) : Promise.resolve({ name, path: `/Download/${name}` });
     },
     open: (saved) => {
@@ -65,14 +51,11 @@ function recordingDownloads(existing: string[], failure?: Error) {
 describe("startDownload", () => {
   const folder: DownloadFolder = { label: "Download" };
 
-  it("saves beside an existing file under the overlay and opens what it saved", async () => {
-    const { port, calls } = recordingDownloads(["pack.pdf"]);
+  it("saves under the address's file name under the overlay and opens what it saved", async () => {
+    const { port, calls } = recordingDownloads();
     const context = new RecordingContext();
     await startDownload(context, "https://x.test/docs/pack.pdf?v=2", folder, port);
-    expect(calls).toEqual([
-      "download https://x.test/docs/pack.pdf?v=2 as pack (1).pdf",
-      "open /Download/pack (1).pdf",
-    ]);
+    expect(calls).toEqual(["save https://x.test/docs/pack.pdf?v=2 as pack.pdf", "open /Download/pack.pdf"]);
     expect(context.events).toEqual([
       { kind: "loader", shown: true },
       { kind: "loader", shown: false },
@@ -93,7 +76,7 @@ describe("startDownload", () => {
       /^Download failed: Status code: 404$/,
     ],
   ])("reports %s", async (_, url, failure, message) => {
-    const { port, calls } = recordingDownloads([], failure);
+    const { port, calls } = recordingDownloads(failure);
     const context = new RecordingContext();
     await startDownload(context, url, folder, port);
     expect(calls.filter((c) => c.startsWith("open"))).toEqual([]);
@@ -104,7 +87,7 @@ describe("startDownload", () => {
   });
 
   it("leaves the member where they are when the viewer cannot open the file", async () => {
-    const { port } = recordingDownloads([]);
+    const { port } = recordingDownloads();
     port.open = () => Promise.reject(new Error("no viewer"));
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const context = new RecordingContext();

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDisplay } from "../../src/platform/displaySelector";
+import { setAppNavigator } from "../../src/toolkit/appNavigator";
+import { defineRoute, Navigator } from "../../src/toolkit/navigator";
 import type { YouTubePlayerHooks, YouTubePlayerPort } from "../../src/platform/youtubePlayer";
 import { setYouTubePlayer } from "../../src/platform/youtubeSelector";
 import { LocalVideoPlayer } from "../../src/widgets/LocalVideoPlayer";
@@ -114,13 +116,17 @@ describe("PlayerScreen", () => {
 
 /** A YouTube player port that records what is made and closed. */
 function recordingYouTube() {
-  const made: { videoId: string; hooks: YouTubePlayerHooks; closed: boolean }[] = [];
+  const made: { videoId: string; hooks: YouTubePlayerHooks; closed: boolean; exits: number }[] = [];
   const port: YouTubePlayerPort = {
     create(host, videoId, _settings, hooks) {
-      const entry = { videoId, hooks, closed: false };
+      const entry = { videoId, hooks, closed: false, exits: 0 };
       made.push(entry);
       host.dataset.player = videoId;
-      return { videoId, close: () => void (entry.closed = true) };
+      return {
+        videoId,
+        exitFullScreen: () => void (entry.exits += 1),
+        close: () => void (entry.closed = true),
+      };
     },
   };
   setYouTubePlayer(port);
@@ -233,5 +239,82 @@ describe("LocalVideoPlayer", () => {
     expect(screen.queryByRole("button", { name: "Play" })).toBeNull();
     fireEvent.click(video);
     expect(played).not.toHaveBeenCalled();
+  });
+});
+
+/** The app's navigator with two screens, the player's on top, whose own back is counted. */
+async function screensUnderPlayer() {
+  const backs: string[] = [];
+  const route = (name: string) =>
+    defineRoute(
+      () => Promise.resolve(null),
+      () => ({ view: name, state: { onSystemBack: () => backs.push(name) } }),
+    );
+  const navigator = new Navigator({ "/": route("/"), "/Reader": route("/Reader") });
+  void navigator.open("/");
+  void navigator.open("/Reader");
+  await flush();
+  setAppNavigator(navigator);
+  return { navigator, backs };
+}
+
+describe("the back step while a video is full screen", () => {
+  afterEach(() => setAppNavigator(undefined));
+
+  it("leaves the file player's full screen first and the screen only at the next back", async () => {
+    mediaElementsWithoutPlayback();
+    const { navigator, backs } = await screensUnderPlayer();
+    render(<LocalVideoPlayer url="/media/video/site-tour.mp4" />);
+    fireEvent.click(screen.getByRole("button", { name: "Full screen" }));
+    await flush();
+    act(() => navigator.systemBack());
+    await flush();
+    expect(screen.getByRole("button", { name: "Full screen" })).toBeTruthy();
+    expect(shown.calls.slice(-2)).toEqual(["exit", "orientation portraitUp,portraitDown"]);
+    expect(backs).toEqual([]);
+    act(() => navigator.systemBack());
+    expect(backs).toEqual(["/Reader"]);
+  });
+
+  it("gives the back step back when full screen ends by other means", async () => {
+    mediaElementsWithoutPlayback();
+    const { navigator, backs } = await screensUnderPlayer();
+    render(<LocalVideoPlayer url="/media/video/site-tour.mp4" />);
+    fireEvent.click(screen.getByRole("button", { name: "Full screen" }));
+    await flush();
+    act(() => shown.leaveFullScreen());
+    act(() => navigator.systemBack());
+    expect(backs).toEqual(["/Reader"]);
+  });
+
+  it("turns back to portrait when the screen goes while its file player is full screen", async () => {
+    mediaElementsWithoutPlayback();
+    const { navigator } = await screensUnderPlayer();
+    const { unmount } = render(<LocalVideoPlayer url="/media/video/site-tour.mp4" />);
+    fireEvent.click(screen.getByRole("button", { name: "Full screen" }));
+    await flush();
+    shown.calls.length = 0;
+    act(() => void navigator.replace("/"));
+    unmount();
+    await flush();
+    expect(shown.calls.filter((call) => call !== "allowSleep")).toEqual([
+      "exit",
+      "orientation portraitUp,portraitDown",
+    ]);
+  });
+
+  it("leaves YouTube's full screen first, in portrait, and the screen only at the next back", async () => {
+    const made = recordingYouTube();
+    const { navigator, backs } = await screensUnderPlayer();
+    render(<YoutubeWidget videoId="M7lc1UVf-VE" />);
+    made[0]?.hooks.onEnterFullScreen();
+    act(() => navigator.systemBack());
+    expect(made[0]?.exits).toBe(1);
+    expect(shown.calls.at(-1)).toBe("orientation portraitUp");
+    expect(backs).toEqual([]);
+    made[0]?.hooks.onExitFullScreen();
+    act(() => navigator.systemBack());
+    expect(backs).toEqual(["/Reader"]);
+    expect(made[0]?.exits).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setExternalBrowser } from "../../src/platform/externalBrowser";
 import { HtmlContent } from "../../src/widgets/HtmlContent";
+import { keptStyle } from "../../src/widgets/inlineStyle";
 import { openableLink, sanitizeHtml } from "../../src/widgets/sanitizeHtml";
 
 afterEach(cleanup);
@@ -81,6 +82,115 @@ describe("sanitizeHtml keeps ordinary article markup", () => {
   });
 });
 
+describe("the inline styles service HTML keeps", () => {
+  it.each([
+    ["color: red", "color: red;"],
+    ["color: rgb(255, 255, 255);", "color: rgb(255, 255, 255);"],
+    ["background-color: hsla(0, 0%, 100%, 0.5)", "background-color: hsla(0, 0%, 100%, 0.5);"],
+    ["font-size: 14px; font-weight: bold", "font-size: 14px; font-weight: bold;"],
+    ['font-family: "Times New Roman", serif', 'font-family: "Times New Roman", serif;'],
+    [
+      "text-align: center; line-height: 1.5; letter-spacing: 1px",
+      "text-align: center; line-height: 1.5; letter-spacing: 1px;",
+    ],
+    ["text-decoration: underline", "text-decoration: underline;"],
+    ["padding: 4px 8px; padding-inline-start: 2em", "padding: 4px 8px; padding-inline-start: 2em;"],
+    [
+      "border: 1px solid rgb(0, 0, 0); border-radius: 4px",
+      "border: 1px solid rgb(0, 0, 0); border-radius: 4px;",
+    ],
+    ["margin: 0 0 10px; margin-left: 1em", "margin: 0 0 10px; margin-left: 1em;"],
+    ["width: 100%; max-width: 600px; height: auto", "width: 100%; max-width: 600px; height: auto;"],
+    ["float: left; clear: both", "float: left; clear: both;"],
+    ["COLOR : Red", "color: Red;"],
+    ["color: red !important", "color: red !important;"],
+  ])("%s stays as %s", (style, kept) => expect(keptStyle(style)).toBe(kept));
+
+  // Each of these would place, move, layer, hide or load something: none of it is kept.
+  it.each([
+    "position: fixed",
+    "position:absolute",
+    "position: sticky; top: 0",
+    "z-index: 99999",
+    "inset: 0",
+    "top: -60px; left: 0; right: 0; bottom: 0",
+    "transform: translateY(-100px)",
+    "translate: 0 -100px",
+    "rotate: 180deg",
+    "margin-top: -200px",
+    "margin: 0 -5px",
+    "margin-left: -.5em",
+    "display: none",
+    "visibility: hidden",
+    "opacity: 0",
+    "pointer-events: none",
+    "clip-path: inset(0)",
+    "filter: blur(2px)",
+    "box-shadow: 0 -500px 0 500px red",
+    "text-shadow: 0 -500px red",
+    "outline: 9999px solid red",
+    "background: red",
+    "background-image: url(https://track.test/p)",
+    "border-image: url(https://track.test/p) 30",
+    "border-image-outset: 100px",
+    "color: var(--accent)",
+    "width: calc(100vw + 10px)",
+    "behavior: url(x.htc)",
+    "color: expression(alert(1))",
+    "posi\\tion: fixed",
+    "posi/**/tion: fixed",
+    "color: re\\64",
+    "color: red /* note */",
+    "-webkit-transform: scale(9)",
+    "will-change: transform",
+    "contain: none",
+    "content-visibility: hidden",
+    "animation: spin 1s infinite",
+    "color",
+    ": red",
+    "",
+  ])("%j goes", (style) => expect(keptStyle(style)).toBe(""));
+
+  it.each([
+    [
+      "a layer over the app",
+      "color: red; position: fixed; inset: 0; z-index: 99999; font-size: 12px",
+      "color: red; font-size: 12px;",
+    ],
+    ["a quoted semicolon", 'font-family: "A;B", serif; position: fixed', 'font-family: "A;B", serif;'],
+    ["an unclosed bracket", "font-size: 9px; color: rgb(0, 0, 0; position: fixed", "font-size: 9px;"],
+    ["an unclosed quote", "color: red; font-family: 'A; position: fixed", "color: red;"],
+    ["empty declarations", ";; color: red;;", "color: red;"],
+  ])("keeps only what may stay of %s", (_, style, kept) => expect(keptStyle(style)).toBe(kept));
+});
+
+describe("sanitizeHtml keeps its markup inside its own box", () => {
+  it("keeps the text styles of an element and drops its layering, position and class", () => {
+    const holder = document.createElement("div");
+    holder.innerHTML = sanitizeHtml(
+      '<div class="css-1x2y3z" style="position:fixed;inset:0;z-index:99999;color:red">Cover</div>' +
+        '<p style="position:absolute;top:0">Moved</p>',
+    );
+    const [cover, moved] = Array.from(holder.children);
+    expect(cover?.getAttribute("style")).toBe("color: red;");
+    expect(cover?.hasAttribute("class")).toBe(false);
+    expect(moved?.hasAttribute("style")).toBe(false);
+    expect(holder.textContent).toBe("CoverMoved");
+  });
+
+  it("gives every link it keeps no hold on the app's window", () => {
+    const holder = document.createElement("div");
+    holder.innerHTML = sanitizeHtml(
+      '<a href="https://oberin.test/a" rel="opener" target="_top">Site</a><a href="javascript:x()">Bad</a>',
+    );
+    const [site, bad] = Array.from(holder.querySelectorAll("a"));
+    expect(site?.getAttribute("rel")).toBe("noopener noreferrer");
+    expect(site?.hasAttribute("target")).toBe(false);
+    expect(bad?.hasAttribute("href")).toBe(false);
+    expect(bad?.hasAttribute("rel")).toBe(false);
+  });
+});
+
 describe("openableLink", () => {
   it.each([
     ["https://oberin.test/x", "https://oberin.test/x"],
@@ -122,6 +232,14 @@ describe("HtmlContent", () => {
     render(<HtmlContent html="<p>Body text</p>" onTap={() => taps++} />);
     fireEvent.click(screen.getByText("Body text"));
     expect(taps).toBe(1);
+  });
+
+  it("holds whatever its markup draws inside its own box", () => {
+    render(<HtmlContent aria-label="Body" html={'<div style="position:fixed;inset:0">Cover</div>'} />);
+    const box = screen.getByLabelText("Body");
+    const style = getComputedStyle(box);
+    expect([style.getPropertyValue("contain"), style.overflow]).toEqual(["paint", "hidden"]);
+    expect(getComputedStyle(screen.getByText("Cover")).position).not.toBe("fixed");
   });
 
   it("draws nothing that runs", () => {

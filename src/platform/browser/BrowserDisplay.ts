@@ -1,10 +1,47 @@
-import { lockTypeOf, type Display } from "../display";
+import { lockTypeOf, type Display, type KeepAwakePort } from "../display";
 
 interface LockableOrientation {
   lock?: (type: string) => Promise<void>;
 }
 
-let wakeLock: WakeLockSentinel | undefined;
+/** What the page's Screen Wake Lock API offers; absent in browsers without it. */
+export interface WakeLockSource {
+  request(type: "screen"): Promise<WakeLockSentinel>;
+}
+
+/**
+ * Keeps the screen awake through the Screen Wake Lock API. A lock granted after the last player has let go
+ * (the view went while the browser was deciding) is released at once, so no lock outlives its view.
+ */
+export function wakeLockKeeper(source: () => WakeLockSource | undefined): KeepAwakePort {
+  let wanted = false;
+  let held: WakeLockSentinel | undefined;
+  let requesting: Promise<void> | undefined;
+  const request = async (locks: WakeLockSource) => {
+    try {
+      const granted = await locks.request("screen");
+      if (wanted) held = granted;
+      else await granted.release();
+    } finally {
+      requesting = undefined;
+    }
+  };
+  return {
+    async keepAwake() {
+      wanted = true;
+      const locks = source();
+      // A browser without the API lets the screen dim as it always does.
+      if (!locks || (held && !held.released)) return;
+      await (requesting ??= request(locks));
+    },
+    async allowSleep() {
+      wanted = false;
+      const lock = held;
+      held = undefined;
+      await lock?.release();
+    },
+  };
+}
 
 export const browserDisplay: Display = {
   orientation: {
@@ -32,16 +69,7 @@ export const browserDisplay: Display = {
       return () => document.removeEventListener("fullscreenchange", changed);
     },
   },
-  keepAwake: {
-    async keepAwake() {
-      // A browser without the Screen Wake Lock API lets the screen dim as it always does.
-      if ((wakeLock && !wakeLock.released) || !("wakeLock" in navigator)) return;
-      wakeLock = await navigator.wakeLock.request("screen");
-    },
-    async allowSleep() {
-      const held = wakeLock;
-      wakeLock = undefined;
-      await held?.release();
-    },
-  },
+  keepAwake: wakeLockKeeper(() =>
+    typeof navigator !== "undefined" && "wakeLock" in navigator ? navigator.wakeLock : undefined,
+  ),
 };

@@ -1,4 +1,9 @@
-import { followFullScreen, type YouTubePlayerController, type YouTubePlayerPort } from "../youtubePlayer";
+import {
+  exitFullScreenOf,
+  followFullScreen,
+  type YouTubePlayerController,
+  type YouTubePlayerPort,
+} from "../youtubePlayer";
 
 /** The devserver's stand-in video for a YouTube id (the same id always gets the same video). */
 export function standInAddress(videoId: string): string {
@@ -22,10 +27,12 @@ export const localYouTubePlayer: YouTubePlayerPort = {
     if (settings.startAt > 0) video.currentTime = settings.startAt;
     Object.assign(video.style, { width: "100%", height: "100%", background: "#000", display: "block" });
     host.appendChild(video);
-    const stopFollowing = followFullScreen((element) => element === video || element.contains(video), hooks);
+    const isPlayer = (element: Element) => element === video || element.contains(video);
+    const stopFollowing = followFullScreen(isPlayer, hooks);
     let closed = false;
     return {
       videoId,
+      exitFullScreen: () => exitFullScreenOf(isPlayer),
       close() {
         if (closed) return;
         closed = true;

@@ -1,5 +1,6 @@
 import type { Options } from "youtube-player/dist/types";
 import {
+  exitFullScreenOf,
   followFullScreen,
   type YouTubePlayerController,
   type YouTubePlayerPort,
@@ -40,7 +41,8 @@ export const iframeYouTubePlayer: YouTubePlayerPort = {
     host.appendChild(mount);
     let closed = false;
     let destroy: (() => void) | undefined;
-    const stopFollowing = followFullScreen((element) => host.contains(element), hooks);
+    const isPlayer = (element: Element) => host.contains(element);
+    const stopFollowing = followFullScreen(isPlayer, hooks);
 
     void import("youtube-player")
       .then(({ default: createPlayer }) => {
@@ -60,6 +62,7 @@ export const iframeYouTubePlayer: YouTubePlayerPort = {
 
     return {
       videoId,
+      exitFullScreen: () => exitFullScreenOf(isPlayer),
       close() {
         if (closed) return;
         closed = true;
