@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   GET_API,
   LOGIN_POST_API,
@@ -41,6 +41,7 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${server.port}`;
 });
 afterAll(() => server.close());
+afterEach(() => vi.restoreAllMocks());
 
 beforeEach(async () => {
   preferenceStore.usePort(new MemoryPreferences());
@@ -119,7 +120,11 @@ describe("request functions", () => {
     await script("probe", { status: 500 });
     const context = new RecordingContext();
     context.showLoader();
-    expect(await GET_API(address("probe"), context)).toEqual({ kind: "absent" });
+    expect(await GET_API(address("probe"), context)).toEqual({
+      kind: "absent",
+      told: "Please check your internet connectivity.",
+      sent: false,
+    });
     expect(context.loaderShown).toBe(false);
     expect(context.snackBars).toEqual(["Please check your internet connectivity."]);
     // The scripted answer is still waiting for the first request that really goes out.
@@ -135,7 +140,11 @@ describe("request functions", () => {
     const context = new RecordingContext();
     context.showLoader();
     const started = Date.now();
-    expect(await GET_API(address("probe"), context)).toEqual({ kind: "absent" });
+    expect(await GET_API(address("probe"), context)).toEqual({
+      kind: "absent",
+      told: "Please try again after some time",
+      sent: true,
+    });
     expect(Date.now() - started).toBeLessThan(1200);
     expect(context.loaderShown).toBe(false);
     expect(context.snackBars).toEqual(["Please try again after some time"]);
@@ -145,7 +154,11 @@ describe("request functions", () => {
     timeLimits.get = 300;
     await script("probe", { hang: true });
     const context = new RecordingContext();
-    expect(await GET_API(address("probe"), context)).toEqual({ kind: "absent" });
+    expect(await GET_API(address("probe"), context)).toEqual({
+      kind: "absent",
+      told: "Please try again after some time",
+      sent: true,
+    });
     expect(context.snackBars).toEqual(["Please try again after some time"]);
   });
 
@@ -162,7 +175,11 @@ describe("request functions", () => {
     const context = new RecordingContext();
     context.showLoader();
     const started = Date.now();
-    expect(await POST_API({}, address("logout"), context)).toEqual({ kind: "absent" });
+    expect(await POST_API({}, address("logout"), context)).toEqual({
+      kind: "absent",
+      told: "Please try again after some time",
+      sent: true,
+    });
     expect(Date.now() - started).toBeLessThan(2000);
     expect(context.loaderShown).toBe(false);
     expect(context.snackBars).toEqual(["Please try again after some time"]);
@@ -179,11 +196,24 @@ describe("request functions", () => {
     expect(context.snackBars).toEqual([]);
   });
 
+  it('leave a payment\'s lost answer to its caller: saying "try again" could charge twice', async () => {
+    await script("payment", { drop: true });
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const context = new RecordingContext();
+    context.showLoader();
+    expect(await POST_API({}, address("payment"), context)).toEqual({ kind: "absent", told: "", sent: true });
+    expect([context.loaderShown, context.snackBars]).toEqual([false, []]);
+  });
+
   it("count a connectivity check that cannot answer as no connection", async () => {
     setConnectivity({ isConnected: () => Promise.reject(new Error("the plugin's code did not load")) });
     const context = new RecordingContext();
     context.showLoader();
-    expect(await LOGIN_POST_API({}, address("login"), context)).toEqual({ kind: "absent" });
+    expect(await LOGIN_POST_API({}, address("login"), context)).toEqual({
+      kind: "absent",
+      told: "Please check your internet connectivity.",
+      sent: false,
+    });
     expect(context.loaderShown).toBe(false);
     expect(context.snackBars).toEqual(["Please check your internet connectivity."]);
   });
@@ -201,15 +231,24 @@ describe("request functions", () => {
     );
   });
 
-  it("report a transport failure with its own description", async () => {
-    await script("probe", { drop: true });
-    const context = new RecordingContext();
-    context.showLoader();
-    expect(await POST_API({}, address("probe"), context)).toEqual({ kind: "absent" });
-    expect(context.loaderShown).toBe(false);
-    expect(context.snackBars).toHaveLength(1);
-    expect(context.snackBars[0]).not.toBe("");
-  });
+  it.each([
+    ["still online, as asking later", true, "Please try again after some time"],
+    ["gone offline meanwhile, as connectivity", false, "Please check your internet connectivity."],
+  ])(
+    "report a transport failure %s, with the platform's description only in the log",
+    async (_, online, told) => {
+      await script("probe", { drop: true });
+      const checks = [true, online];
+      setConnectivity({ isConnected: () => Promise.resolve(checks.shift() ?? online) });
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const context = new RecordingContext();
+      context.showLoader();
+      expect(await POST_API({}, address("probe"), context)).toEqual({ kind: "absent", told, sent: true });
+      expect(context.loaderShown).toBe(false);
+      expect(context.snackBars).toEqual([told]);
+      expect(warn.mock.calls.flat().join(" ")).toMatch(/probe failed: TypeError: fetch failed/);
+    },
+  );
 
   it.each([
     ["UTF-8", "application/json; charset=utf-8", Buffer.from('{"name":"Zoë"}', "utf8"), '{"name":"Zoë"}'],
