@@ -81,7 +81,9 @@ describe("the about page", () => {
     });
     const controller = find(AboutUsController);
     const load = vi.spyOn(controller, "getAboutUsAPI").mockResolvedValue();
-    act(() => runInAction(() => (controller.failure = "Something Went Wrong Status code: 500")));
+    act(() => {
+      runInAction(() => (controller.failure = "Something Went Wrong Status code: 500"));
+    });
     const alert = screen.getByRole("alert");
     expect(within(alert).getByText("Something Went Wrong Status code: 500")).toBeTruthy();
     fireEvent.click(within(alert).getByRole("button", { name: "Try again" }));
@@ -145,7 +147,9 @@ describe("the card form", () => {
     ["a payment still open after the check", { confirmation: "notYet" }, /not confirmed yet/, true],
   ] as const)("keeps Payment unavailable with %s, and says why", async (_, values, notice, checkAgain) => {
     const state = await cardForm();
-    act(() => runInAction(() => Object.assign(state.paymentController, values)));
+    act(() => {
+      runInAction(() => Object.assign(state.paymentController, values));
+    });
     const payment = screen.getByRole<HTMLButtonElement>("button", { name: "Payment" });
     expect(payment.disabled).toBe(true);
     const status = screen.queryByRole("status");
@@ -162,7 +166,9 @@ describe("the card form", () => {
 
   it("lets the member pay again once the check found nothing charged", async () => {
     const state = await cardForm();
-    act(() => runInAction(() => (state.paymentController.confirmation = "notTaken")));
+    act(() => {
+      runInAction(() => (state.paymentController.confirmation = "notTaken"));
+    });
     expect(screen.getByRole<HTMLButtonElement>("button", { name: "Payment" }).disabled).toBe(false);
     expect(screen.getByRole("status").textContent).toBe(
       "Your payment did not go through. You can pay again.",
