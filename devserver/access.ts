@@ -11,6 +11,9 @@ export function loopbackOrigins(port: number | string): string[] {
   return loopbackNames.map((name) => `http://${name}:${port}`);
 }
 
+/** What `Sec-Fetch-Site` says of a request from the page's own origin, or of one the member started. */
+const browserOwnSites = ["same-origin", "none"];
+
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 export class AppAccess {
@@ -31,9 +34,10 @@ export class AppAccess {
 
   /**
    * Why a request (HTTP or a WebSocket upgrade) is refused, or undefined when it is admitted. The Host
-   * must name this machine; an Origin, which browsers send with every
-   * cross-origin call and every WebSocket, must be an allowed one; a browser's cross-site request without
-   * one (an image or a form of another site) is refused too.
+   * must name this machine; an Origin, which browsers send with every cross-origin call and every
+   * WebSocket, must be an allowed one. Without one, a browser's request is admitted only from the page's
+   * own origin or as an address the member typed: a page on another port of this machine is "same-site"
+   * and sends no Origin with an image or a link. Programs send no `Sec-Fetch-Site` at all.
    */
   refusal(req: IncomingMessage): string | undefined {
     const host = req.headers.host;
@@ -44,8 +48,8 @@ export class AppAccess {
       if (!this.allowedOrigins.includes(origin)) return `The origin ${origin} is not the app's`;
       return undefined;
     }
-    if (first(req.headers["sec-fetch-site"]) === "cross-site")
-      return "A cross-site request without an origin";
+    const site = first(req.headers["sec-fetch-site"]);
+    if (site !== undefined && !browserOwnSites.includes(site)) return `A ${site} request without an origin`;
     return undefined;
   }
 

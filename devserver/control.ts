@@ -3,6 +3,30 @@ import { json, type Answer } from "./http";
 import type { FaultBook } from "./faults";
 import { memberByEmail, memberSnapshot, type DevState } from "./state";
 
+// Controls that only read; "store" and "push" read on GET and write on POST. Every other control changes
+// the devserver and answers POST only: a GET is what any page can send with an <img> or a link.
+const readableByGet: ReadonlySet<string> = new Set([
+  "health",
+  "state",
+  "providers",
+  "faults",
+  "member",
+  "outbox",
+  "notifications",
+  "store",
+  "push",
+]);
+
+/** The refusal of a control called with a method it does not take; undefined when it may run. */
+export function controlMethodRefusal(path: string, method: string): Answer | undefined {
+  if (method === "POST" || (method === "GET" && readableByGet.has(path))) return undefined;
+  const allowed = readableByGet.has(path) ? "GET, POST" : "POST";
+  return {
+    ...json({ ok: false, message: `/__control/${path} takes ${allowed} only` }, 405),
+    headers: { allow: allowed },
+  };
+}
+
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
 /** The narrower reads and writes of the test control interface, beside the ones the server itself handles. */

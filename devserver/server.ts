@@ -8,7 +8,7 @@ import { createApi, type ApiRequest } from "./api";
 import { onlineAtStart } from "./fixtures/members";
 import { createState, stateSnapshot, type DevState } from "./state";
 import { serveMedia } from "./serveMedia";
-import { controlExtra } from "./control";
+import { controlExtra, controlMethodRefusal } from "./control";
 import { DocumentStoreService } from "./store/DocumentStoreService";
 import { PushRelay, pushSendPath } from "./push/PushRelay";
 import { createProviderStandIns } from "./providers";
@@ -76,6 +76,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const refused = controlMethodRefusal(path, req.method ?? "GET");
+    if (refused) return send(res, refused);
     const body = (await readBody(req)).toString("utf8");
     const input = (body ? JSON.parse(body) : {}) as Record<string, unknown>;
     switch (path) {
@@ -108,6 +110,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
           res,
           store.control(req.method ?? "GET", new URL(req.url ?? "/", "http://devserver").searchParams, input),
         );
+      case "store-refusal":
+        return send(res, store.controlRefusal(req.method ?? "GET", input));
       default: {
         const url = new URL(req.url ?? "/", "http://devserver");
         return send(

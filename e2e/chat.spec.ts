@@ -103,6 +103,8 @@ test("two members chat: the push, the unread badges, reading clears them, an ope
   await expectRoute(ben, "/Chats");
   const recent = ben.getByRole("tabpanel", { name: "Chat" }).getByRole("button", { name: /Aisha Abbott/ });
   await expect(recent).toContainText(words);
+  // The name and the message each take the direction of their own text.
+  await expect(recent.locator('[dir="auto"]')).toHaveText(["Aisha Abbott", words]);
   await expect(recent.getByLabel("1 unread")).toBeVisible();
   await ben.screenshot({ path: "test-results/chat-recent-unread.png" });
 
@@ -201,4 +203,56 @@ test("search finds a member by part of the name and opens the conversation", asy
   await expectRoute(page, "/ChatDetails?key=");
   await expect(page.getByRole("heading", { name: "Hiro Holloway" })).toBeVisible();
   await expect(page.getByText("No messages here yet...")).toBeVisible();
+});
+
+test("a message the store refuses stays in the field, and is stored once when the store takes it again", async ({
+  page,
+}) => {
+  // Pablo (35) writes to Quinn (36); only this test writes to their conversation.
+  const messages = "messages_live/36-35/36-35";
+  const refuse = async (refused: boolean) => {
+    const answer = await fetch(`${devserver}/__control/store-refusal`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ collection: messages, refuse: refused }),
+    });
+    expect(answer.ok).toBe(true);
+  };
+  const stored = async (content: string) => {
+    const answer = await fetch(`${devserver}/__control/store?path=${encodeURIComponent(messages)}`);
+    const { documents } = (await answer.json()) as { documents: { data: { content?: string } }[] };
+    return documents.filter((d) => d.data.content === content).length;
+  };
+  const words = `هل نلتقي الساعة 9؟ ${Date.now().toString(36)}`;
+  await signIn(page, member("pablo.patel"));
+  await openRoute(page, "/ChatDetails", ["36", "", "Quinn Quigley"]);
+  await expect(page.getByRole("heading", { name: "Quinn Quigley" })).toBeVisible();
+  const field = page.getByRole("textbox", { name: "Message" });
+  const sent = page.getByTestId("sent-message").filter({ hasText: words });
+
+  await refuse(true);
+  try {
+    await field.fill(words);
+    await page.getByRole("button", { name: "Send" }).click();
+    const told = page.getByText("Please check your internet connectivity.");
+    await expect(told).toBeVisible();
+    await expect(field).toHaveValue(words);
+    await expect(field).toBeEditable();
+    await page.screenshot({ path: "test-results/chat-not-stored.png" });
+    expect(await stored(words)).toBe(0);
+  } finally {
+    await refuse(false);
+  }
+
+  // The snack bar stands over the field until it goes, as it does for the member; a pointer resting on it
+  // would hold it.
+  await page.mouse.move(200, 300);
+  await expect(page.getByText("Please check your internet connectivity.")).toBeHidden();
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(field).toHaveValue("");
+  await expect(sent).toHaveCount(1);
+  // Right-to-left text runs from its own side, its question mark at its end.
+  await expect(sent).toHaveAttribute("dir", "auto");
+  await page.screenshot({ path: "test-results/chat-sent-again.png" });
+  expect(await stored(words)).toBe(1);
 });

@@ -138,3 +138,41 @@ test("a device the member signed out of shows no chat push and is no longer addr
   await injectPush(request, token, "foreground", { peerId: "31", peerNickname: "Ada Byron" }, chatPush);
   await expect.poll(async () => (await shownNotifications(request, token)).length).toBe(1);
 });
+
+test("a chat push tapped over a conversation opened by a push opens the new writer's conversation", async ({
+  page,
+  request,
+}) => {
+  await startWithPreferences(page, { ...signedIn, subscription_id: 4 });
+  await expectRoute(page, "/HomeWithSignUp");
+  const token = await runningDevice(page, request);
+  const conversation = page.getByRole("main", { name: "Conversation" });
+  await injectPush(request, token, "opened", { peerId: "31", peerNickname: "Ada Byron" }, chatPush);
+  await expectRoute(page, "/ChatDetails?key=key");
+  await expect(conversation.getByRole("heading", { name: "Ada Byron" })).toBeVisible();
+
+  await injectPush(request, token, "opened", { peerId: "32", peerNickname: "Grace Hopper" }, chatPush);
+  await expect(conversation.getByRole("heading", { name: "Grace Hopper" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Ada Byron" })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/pushes-second-conversation.png" });
+  // Still one screen opened from a push: back leads to the chat home and from there to the members' home.
+  await conversation.getByRole("button", { name: "Back" }).click();
+  await expectRoute(page, "/Chats?key=key");
+  await page.getByRole("button", { name: "Back" }).click();
+  await expectRoute(page, "/HomeWithSignUp");
+});
+
+test("a chat push whose writer is no member id opens the chat home, not an error, and back leads home", async ({
+  page,
+  request,
+}) => {
+  await startWithPreferences(page, { ...signedIn, subscription_id: 4 });
+  await expectRoute(page, "/HomeWithSignUp");
+  const token = await runningDevice(page, request);
+  await injectPush(request, token, "opened", { peerId: "ada", peerNickname: "Ada Byron" }, chatPush);
+  await expectRoute(page, "/Chats?key=key");
+  await expect(page.getByRole("heading", { name: "CHAT" })).toBeVisible();
+  await expect(page.getByText("This screen cannot be opened")).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expectRoute(page, "/HomeWithSignUp");
+});

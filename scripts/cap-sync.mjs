@@ -1,7 +1,7 @@
 // The Android project and the web build.
 //   npm run cap:sync                      the release build, then `cap sync android` on Node 22, then the
-//                                         release settings the Android project reads
-//                                         (android/release-settings.properties: the article links' host)
+//                                         release settings the Android project reads (the article links'
+//                                         host, Facebook Login's app id and client token)
 //   node scripts/cap-sync.mjs --check     (npm test) syncs the build in dist and fails when that changes any
 //                                         file of android/ that git keeps, so the native project never drifts
 //                                         from package.json and capacitor.config.ts; the web copy in
@@ -12,6 +12,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } 
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { loadEnv } from "vite";
+import { androidReleaseFiles } from "./androidReleaseSettings.mjs";
 import { node22 } from "./node22.mjs";
 import { binOf } from "./processes.mjs";
 
@@ -69,14 +70,12 @@ function check() {
 function release() {
   execFileSync(process.execPath, [binOf("vite"), "build"], { stdio: "inherit" });
   capacitor();
-  // The build has just checked the setting; the manifest's intent filter takes its scheme and host.
-  const links = new URL(loadEnv("production", process.cwd(), "VITE_").VITE_APP_LINK_ORIGIN);
-  writeFileSync(
-    "android/release-settings.properties",
-    `# Written by npm run cap:sync from the release build's settings; not committed.\n` +
-      `appLinkScheme=${links.protocol.slice(0, -1)}\nappLinkHost=${links.hostname}\n`,
+  // The build has just checked the settings.
+  const env = loadEnv("production", process.cwd(), "VITE_");
+  for (const [path, text] of Object.entries(androidReleaseFiles(env))) writeFileSync(path, text);
+  console.log(
+    `android/ has the release build; article links: ${new URL(env.VITE_APP_LINK_ORIGIN).origin}/Article`,
   );
-  console.log(`android/ has the release build; article links: ${links.origin}/Article`);
   console.log("On a machine with the Android SDK: cd android && ./gradlew assembleDebug");
 }
 

@@ -3,9 +3,10 @@
 //                                        the entry script of index.html, the app's code that it loads, and
 //                                        every chunk these pull in statically
 //   node scripts/check-size.mjs --release  makes a release build with made-up settings and checks it: the budget,
-//                                        no stand-in value anywhere in it, and each secret setting in no file of
+//                                        no stand-in value anywhere in it, each secret setting in no file of
 //                                        the first bundle and in one file at most (the chunk of the module that
-//                                        reads it); every file of the build is searched
+//                                        reads it), and the Android project's own settings in none; every file
+//                                        of the build is searched
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -78,8 +79,12 @@ const releaseEnv = {
   VITE_LINKEDIN_REDIRECT_URL: "https://site.check.example/auth/linkedin/callback",
   VITE_PUSH_SEND_URL: "https://push.check.example/fcm/send",
   VITE_PUSH_SERVER_KEY: "check-push-server-key-0123456789",
+  VITE_FACEBOOK_APP_ID: "4206942069420694",
+  VITE_FACEBOOK_CLIENT_TOKEN: "checkfacebookclienttoken01234567",
 };
 const secrets = ["VITE_LINKEDIN_CLIENT_SECRET", "VITE_PUSH_SERVER_KEY"];
+// Read only by the Android project (cap-sync.mjs), never by the app's code.
+const nativeOnly = ["VITE_FACEBOOK_APP_ID", "VITE_FACEBOOK_CLIENT_TOKEN"];
 
 function checkRelease() {
   const dist = mkdtempSync(join(tmpdir(), "release-check-"));
@@ -110,6 +115,11 @@ function checkRelease() {
       if (found.length > 1)
         problems.push(`${name} is in ${found.length} files, not one: ${found.join(", ")}`);
       console.log(`${name}: ${found.length === 0 ? "in no file" : found.join(", ")}`);
+    }
+    for (const name of nativeOnly) {
+      const found = where(releaseEnv[name]);
+      if (found.length > 0)
+        problems.push(`${name} is for the Android project only, yet in ${found.join(", ")}`);
     }
 
     // Nothing of the stand-in build: its values, the devserver's addresses and the browser tests' hook.

@@ -23,6 +23,8 @@ export const releaseSettingNames = [
   "VITE_LINKEDIN_CLIENT_ID",
   "VITE_LINKEDIN_CLIENT_SECRET",
   "VITE_PUSH_SERVER_KEY",
+  "VITE_FACEBOOK_APP_ID",
+  "VITE_FACEBOOK_CLIENT_TOKEN",
 ] as const;
 
 function httpsAddress(value: string): URL | undefined {
@@ -77,5 +79,12 @@ export function releaseSettingsProblems(env: BuildEnv, standIns: BuildEnv): stri
   const firebase = env.VITE_FIREBASE_CONFIG;
   if (firebase && !isJsonObject(firebase))
     problems.push("VITE_FIREBASE_CONFIG must be the Firebase web configuration as one JSON object");
+  // Both are written into the Android project's string resources as they are.
+  const facebookApp = env.VITE_FACEBOOK_APP_ID;
+  if (facebookApp && !/^[0-9]+$/.test(facebookApp))
+    problems.push(`VITE_FACEBOOK_APP_ID must be the Facebook app's numeric id, not "${facebookApp}"`);
+  const facebookToken = env.VITE_FACEBOOK_CLIENT_TOKEN;
+  if (facebookToken && !/^[0-9A-Za-z]+$/.test(facebookToken))
+    problems.push("VITE_FACEBOOK_CLIENT_TOKEN must be the Facebook app's client token: letters and digits");
   return problems;
 }

@@ -92,6 +92,8 @@ export class DocumentStoreService {
   readonly database = new DocumentDatabase();
   private readonly presenceIds = new Set<string>();
   private readonly onlineIds = new Set<string>();
+  /** Collections under which commits fail, set by the test control. */
+  private readonly refusedPrefixes = new Set<string>();
   /** The live targets of each connection, by the app's subscription id. */
   private readonly targets = new Map<WebSocket, Map<string, () => void>>();
 
@@ -108,7 +110,11 @@ export class DocumentStoreService {
     );
     hub.on("store.commit", (socket, m) =>
       this.answer(socket, m, () => {
-        this.database.commit(parseWrites(m.writes), parseReads(m.reads));
+        const writes = parseWrites(m.writes);
+        const refused = writes.find((w) => this.isRefused(w.path));
+        if (refused)
+          throw new DocumentStoreError("unavailable", `The store takes no writes under ${refused.path} now`);
+        this.database.commit(writes, parseReads(m.reads));
         return {};
       }),
     );
@@ -142,8 +148,24 @@ export class DocumentStoreService {
       );
   }
 
-  /** Forgets every document; live targets get their now empty results; presence is seeded again. */
+  /**
+   * Test control: while a prefix is refused, every commit that writes a document under it fails as an
+   * unreachable store would; reads and live queries go on. Scoped by path, so tests side by side keep theirs.
+   */
+  refuseWrites(prefix: string, refuse: boolean): void {
+    const path = CollectionRef.fromPath(prefix).path;
+    if (refuse) this.refusedPrefixes.add(path);
+    else this.refusedPrefixes.delete(path);
+  }
+
+  private isRefused(path: string): boolean {
+    for (const prefix of this.refusedPrefixes) if (path.startsWith(`${prefix}/`)) return true;
+    return false;
+  }
+
+  /** Forgets every document and refusal; live targets get their now empty results; presence is seeded again. */
   reset(): void {
+    this.refusedPrefixes.clear();
     this.database.clear();
     this.seedPresence([]);
   }
@@ -163,6 +185,18 @@ export class DocumentStoreService {
         return json({ ok: true });
       }
       return json({ ok: false, message: `No ${method} on the store` }, 405);
+    } catch (error) {
+      return json({ ok: false, message: failureOf(error).error }, 400);
+    }
+  }
+
+  /** POST {collection, refuse}: turns the refusal of writes under one collection on or off. */
+  controlRefusal(method: string, body: Message): Answer {
+    if (method !== "POST") return json({ ok: false, message: "Refusals are set with POST" }, 405);
+    try {
+      if (typeof body.refuse !== "boolean") throw invalid('"refuse" must be true or false');
+      this.refuseWrites(asText(body.collection, "collection"), body.refuse);
+      return json({ ok: true });
     } catch (error) {
       return json({ ok: false, message: failureOf(error).error }, 400);
     }

@@ -2,6 +2,7 @@ import { GetData } from "../config/preferences";
 import { LoginController } from "../controllers/LoginController";
 import { JsonNumber } from "../models/json";
 import { connectivity } from "../platform/connectivity";
+import { send, type HttpAnswer } from "../platform/http";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { decodeBody } from "./decodeBody";
@@ -65,11 +66,7 @@ export function statusFailure(status: number): RequestFailure {
   return new RequestFailure(`Something Went Wrong Status code: ${status}`, status);
 }
 
-interface Answer {
-  status: number;
-  bytes: Uint8Array;
-  contentType: string | null;
-}
+type Answer = HttpAnswer;
 
 /** 200 and 201 give the decoded body; any other status fails with its status text. */
 export function handleresult(answer: Answer): ApiResult {
@@ -172,40 +169,20 @@ async function call({
     "content-type": text === undefined ? "application/json" : "application/json; charset=utf-8",
   };
 
-  // The limit runs from the send to the whole answer; a late answer is aborted and ignored.
-  const abort = new AbortController();
-  let timedOut = false;
-  const timer =
-    limitMs === undefined
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          abort.abort();
-        }, limitMs);
-  let answer: Answer;
-  try {
-    const response = await fetch(url, {
-      method,
-      headers,
-      body: text,
-      signal: abort.signal,
-      cache: "no-store",
-    });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    answer = { status: response.status, bytes, contentType: response.headers.get("content-type") };
-  } catch (error) {
+  // The limit runs from the send to the whole answer; a late answer is ignored.
+  const sent = await send({ method, url: url.toString(), headers, body: text }, limitMs);
+  if (sent.kind !== "answer") {
     context.hideLoader();
     // The platform's description ("Failed to fetch") is for the log; the member learns what to do.
-    if (!timedOut) console.warn(`The request to ${endpointOf(address)} failed:`, describe(error));
+    const timedOut = sent.kind === "timedOut";
+    if (!timedOut) console.warn(`The request to ${endpointOf(address)} failed:`, describe(sent.error));
     if (callerExplainsLoss) return { kind: "absent", told: "", sent: true };
     const told = timedOut || (await isConnected()) ? laterText : connectivityText;
     context.showSnackBar(told);
     return { kind: "absent", told, sent: true };
-  } finally {
-    clearTimeout(timer);
   }
   try {
-    return check(answer);
+    return check(sent.answer);
   } catch (error) {
     return { kind: "failure", error: asError(error) };
   }

@@ -26,6 +26,29 @@ export class GlobalDataStore {
     this.apply(userId ?? 0, subscriptionId ?? 0, groupSubscriptionId ?? 0, firstName ?? "", lastName ?? "");
   }
 
+  /** The member a sign-in has just brought: ids, level and names together, so no value of another member stays. */
+  signedIn(member: {
+    userId: number;
+    subscriptionId: number;
+    groupSubscriptionId: number;
+    firstName: string;
+    lastName: string;
+  }): void {
+    this.apply(
+      member.userId,
+      member.subscriptionId,
+      member.groupSubscriptionId,
+      member.firstName,
+      member.lastName,
+    );
+  }
+
+  /** At sign-out the names go: nothing may be signed with them until the next member's sign-in. */
+  forgetNames(): void {
+    this.firstName = "";
+    this.lastName = "";
+  }
+
   private apply(
     userId: number,
     subscriptionId: number,

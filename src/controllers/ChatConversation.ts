@@ -1,6 +1,7 @@
 import { ChatList, MessageChat, UserChat } from "../models/chat";
 import {
   DocumentStoreError,
+  type DocumentData,
   type DocumentStore,
   type DocumentStoreErrorCode,
   type QuerySnapshot,
@@ -27,9 +28,15 @@ export interface OutgoingMessage {
   peerImageUrl: string;
 }
 
+export type PushResult = ChatPushOutcome | { kind: "failed" };
+
+/** Why a message was not stored: the store's code, or "timedOut" when it gave no outcome in time. */
+export type NotStoredCode = DocumentStoreErrorCode | "timedOut";
+
 export type SendOutcome =
-  | { kind: "stored"; timestamp: string; push: ChatPushOutcome | { kind: "failed" } }
-  | { kind: "notStored"; code: DocumentStoreErrorCode };
+  /** The message is stored; `push` settles once its push has gone out (or failed). */
+  | { kind: "stored"; timestamp: string; push: Promise<PushResult> }
+  | { kind: "notStored"; code: NotStoredCode };
 
 export interface ConversationPorts {
   store: DocumentStore;
@@ -37,7 +44,27 @@ export interface ConversationPorts {
   clock?: () => number;
   /** Sends the push for one stored message. */
   push?: (content: string) => Promise<ChatPushOutcome>;
+  /** How long a send waits for the store's outcome before it counts as not stored. */
+  storeTimeLimitMs?: number;
 }
+
+/**
+ * The most a message may hold, in UTF-8 bytes: its document and both entries carry it, and a document must
+ * stay under 1 MiB with its other fields.
+ */
+export const maxMessageBytes = 1_000_000;
+
+/** The most a message field may hold, in UTF-16 units; none takes more than 3 bytes in UTF-8. */
+export const maxMessageLength = Math.floor(maxMessageBytes / 3);
+
+const utf8 = new TextEncoder();
+
+/** Whether the store can take the text as one message. */
+export function fitsOneMessage(content: string): boolean {
+  return content.length <= maxMessageLength || utf8.encode(content).length <= maxMessageBytes;
+}
+
+const defaultStoreTimeLimitMs = 20_000;
 
 /** Beyond the store's own attempts, a send that keeps meeting other writes waits a little and tries again. */
 const sendRounds = 4;
@@ -55,11 +82,17 @@ const report = (what: string) => (error: unknown) => console.warn(`${what} faile
  * One conversation's messages and unread counters. A send stores the message and both members' entries in
  * one transaction, so that two sends in one millisecond keep both messages and overlapping sends keep every
  * count; the push goes out once the message is stored. Sends of one conversation run one after another.
+ *
+ * A send that was not stored may still land later (a commit whose answer was lost, an attempt past its time
+ * limit), so the same text sent again keeps the time stamp of its first attempt: the transaction then finds
+ * the message of that attempt, if it landed, and writes nothing a second time.
  */
 export class ChatConversation {
   readonly grpId: string;
   private readonly clock: () => number;
   private sending: Promise<unknown> = Promise.resolve();
+  /** The last text that was not stored, with the time stamp its attempts start from. */
+  private unsent: { content: string; at: number } | undefined;
 
   constructor(
     readonly parties: ChatParties,
@@ -70,19 +103,52 @@ export class ChatConversation {
   }
 
   /**
-   * Stores one message, after the sends before it, and then sends its push; the caller need not wait, as
-   * failures end in the log.
+   * Stores one message, after the sends before it, and resolves with the store's outcome; its push is started
+   * once it is stored. Failures are logged, never thrown.
    */
   async send(message: OutgoingMessage): Promise<SendOutcome> {
-    const stored = this.sending.then(() => this.storeReported(message));
+    const stored = this.sending.then(() => this.storeOnce(message));
     this.sending = stored;
     const outcome = await stored;
-    if (outcome.kind === "notStored" || !this.ports.push) return outcome;
-    const push = await this.ports.push(message.content).catch((error: unknown) => {
+    if (outcome.kind === "notStored") return outcome;
+    return { ...outcome, push: this.pushFor(message.content) };
+  }
+
+  private pushFor(content: string): Promise<PushResult> {
+    if (!this.ports.push) return Promise.resolve({ kind: "noSendAddress" });
+    return this.ports.push(content).catch((error: unknown) => {
       report("The chat push")(error);
       return { kind: "failed" } as const;
     });
-    return { ...outcome, push };
+  }
+
+  /** One attempt at storing the text, within the time limit; the text is remembered when it fails. */
+  private async storeOnce(message: OutgoingMessage): Promise<SendOutcome> {
+    const { content } = message;
+    if (!fitsOneMessage(content)) {
+      console.warn("Storing a chat message failed:", "too large");
+      return { kind: "notStored", code: "invalid-argument" };
+    }
+    const at = this.unsent?.content === content ? this.unsent.at : this.clock();
+    const outcome = await this.withinTimeLimit(this.storeReported(message, at));
+    // Once a text is stored, an earlier one typed again is a new message of its own time.
+    this.unsent = outcome.kind === "stored" ? undefined : { content, at };
+    return outcome;
+  }
+
+  private async withinTimeLimit(attempt: Promise<SendOutcome>): Promise<SendOutcome> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<SendOutcome>((resolve) => {
+      timer = setTimeout(() => {
+        console.warn("Storing a chat message failed:", "timedOut");
+        resolve({ kind: "notStored", code: "timedOut" });
+      }, this.ports.storeTimeLimitMs ?? defaultStoreTimeLimitMs);
+    });
+    try {
+      return await Promise.race([attempt, timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** The newest `limit` messages, newest first, now and after every change. */
@@ -124,10 +190,11 @@ export class ChatConversation {
     return conversationEntry(this.parties.currentUserId, this.parties.peerId);
   }
 
-  private async storeReported(message: OutgoingMessage): Promise<SendOutcome> {
+  private async storeReported(message: OutgoingMessage, at: number): Promise<SendOutcome> {
     for (let round = 0; ; round++) {
       try {
-        return { kind: "stored", timestamp: await this.store(message), push: { kind: "noSendAddress" } };
+        const timestamp = await this.store(message, at);
+        return { kind: "stored", timestamp, push: Promise.resolve({ kind: "noSendAddress" }) };
       } catch (error) {
         if (codeOf(error) === "aborted" && round < sendRounds - 1) {
           await sleep(backoffMs(round));
@@ -139,19 +206,30 @@ export class ChatConversation {
     }
   }
 
-  /** The message, the receiver's entry with its count raised, and the sender's entry, all or none. */
-  private store(message: OutgoingMessage): Promise<string> {
+  /**
+   * The message, the receiver's entry with its count raised, and the sender's entry, all or none. The message
+   * takes the first free millisecond from `at`; one of this member's with the same text on the way is an
+   * earlier attempt of this send that landed, and then nothing is written.
+   */
+  private store(message: OutgoingMessage, at: number): Promise<string> {
     const { currentUserId, currentUserName, peerId } = this.parties;
     const messages = conversationMessages(this.grpId);
     const receiverEntry = conversationEntry(peerId, currentUserId);
     const senderEntry = conversationEntry(currentUserId, peerId);
+    const isThisSend = (data: DocumentData | undefined) =>
+      data?.idFrom === currentUserId && data.idTo === peerId && data.content === message.content;
     return this.ports.store.runTransaction(async (transaction) => {
       const previous = await transaction.get(receiverEntry);
       const unread = previous.exists ? UserChat.fromDocument(previous.id, previous.data).unreadCount : 0;
       // The time stamp is the message's id: a millisecond that is taken moves on to the next free one.
-      let at = this.clock();
-      while ((await transaction.get(messages.doc(String(at)))).exists) at += 1;
-      const timestamp = String(at);
+      let slot = at;
+      for (;;) {
+        const taken = await transaction.get(messages.doc(String(slot)));
+        if (!taken.exists) break;
+        if (isThisSend(taken.data)) return String(slot);
+        slot += 1;
+      }
+      const timestamp = String(slot);
       transaction.set(
         messages.doc(timestamp),
         new MessageChat({

@@ -233,10 +233,14 @@ export class LoginController extends Controller {
     void SetData("linkedin_id", textOf(user.linkedinId));
     void SetData("apple_id", user.appleSignIn ?? "");
 
-    const globalData = GlobalData();
-    globalData.subscriptionId = level;
-    globalData.userId = appUserId;
-    globalData.groupSubscriptionId = group;
+    // The names too: the chat signs every message with them, and they must be this member's from now on.
+    GlobalData().signedIn({
+      userId: appUserId,
+      subscriptionId: level,
+      groupSubscriptionId: group,
+      firstName: user.firstName ?? "",
+      lastName: user.lastName ?? "",
+    });
 
     // Written whole: the chat reads the push token from here to address this member.
     startDocumentSet("Writing the chat profile", `users_live/${appUserId}`, {

@@ -33,13 +33,18 @@ export type PushPost = (call: HttpCall) => Promise<HttpOutcome>;
 
 const pushTimeLimitMs = 30_000;
 
-/** The request body, keys in this order. */
-export function chatPushRequest(push: ChatPushContent): Record<string, unknown> {
+/** The push service carries at most 4 KB; the whole request is kept within it. */
+export const maxPushBytes = 4096;
+
+const utf8 = new TextEncoder();
+const byteSize = (body: Record<string, unknown>) => utf8.encode(JSON.stringify(body)).length;
+
+function requestWith(push: ChatPushContent, preview: string): Record<string, unknown> {
   return {
     priority: "high",
     data: {
       status: "done",
-      body: push.content,
+      body: preview,
       title: push.currentUserName,
       peerId: push.currentUserId,
       peerAvatar: "",
@@ -47,12 +52,32 @@ export function chatPushRequest(push: ChatPushContent): Record<string, unknown> 
       grpId: push.grpId,
     },
     notification: {
-      body: push.content,
+      body: preview,
       title: push.currentUserName,
       android_channel_id: "high_importance_channel",
     },
     to: push.deviceToken,
   };
+}
+
+/**
+ * The request body, keys in this order. The message goes in whole when the push can carry it; a longer one
+ * goes as a preview cut at a character and ended with "…": the message itself is in the store.
+ */
+export function chatPushRequest(push: ChatPushContent): Record<string, unknown> {
+  const whole = requestWith(push, push.content);
+  if (byteSize(whole) <= maxPushBytes) return whole;
+  // The preview stands twice in the push, each character in at least one byte: no more than this can fit.
+  const characters = Array.from(push.content.slice(0, maxPushBytes));
+  const cut = (count: number) => requestWith(push, `${characters.slice(0, count).join("")}…`);
+  let fits = 0;
+  let tooMany = Math.min(characters.length, maxPushBytes / 2);
+  while (tooMany - fits > 1) {
+    const middle = Math.floor((fits + tooMany) / 2);
+    if (byteSize(cut(middle)) <= maxPushBytes) fits = middle;
+    else tooMany = middle;
+  }
+  return cut(fits);
 }
 
 /** The build's send address and key; a relative address is taken against the page's origin. */

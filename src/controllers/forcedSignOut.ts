@@ -27,8 +27,8 @@ export function forgetAtSignOut(forget: () => void): () => void {
 /**
  * The device's part of every sign-out, in this order: the social ids go and both social clients sign out,
  * "Email" and the bearer token go, the presence turns offline and the chat's push token is emptied, "isLogin"
- * becomes 0, and the holders of the member's values are back at their creation state. None is awaited.
- * The ids, names and membership keys stay; the next sign-in overwrites them.
+ * becomes 0, `GlobalData` forgets the names, and the holders of the member's values are back at their creation
+ * state. None is awaited. The stored ids, names and membership keys stay; the next sign-in overwrites them.
  */
 export function clearSignedInState(): void {
   const social = SocialLogin.shared();
@@ -44,6 +44,7 @@ export function clearSignedInState(): void {
   setPresenceOffline(GlobalData().userId);
   clearChatPushToken(GlobalData().userId);
   void SetIntData("isLogin", 0);
+  GlobalData().forgetNames();
   for (const forget of [...forgetters]) forget();
 }
 

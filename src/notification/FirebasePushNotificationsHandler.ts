@@ -14,6 +14,7 @@ import { appNavigator } from "../toolkit/appNavigator";
 import { put } from "../toolkit/registry";
 import { androidSmallIcon, FirebaseService, foregroundPresentation } from "./FirebaseService";
 import { NotificationIdentifiers } from "./notificationIdentifiers";
+import { pushRoute } from "./pushRoute";
 
 /** The app's one notification channel; a device that has it already keeps it as it is. */
 export const highImportanceChannel: NotificationChannel = {
@@ -159,21 +160,17 @@ export class FirebasePushNotificationsHandler {
     });
   }
 
-  /** An article push opens the article, any other the conversation with its writer; signed out, the login. */
+  /**
+   * An article push opens the article, any other the conversation with its writer; signed out, the login. A
+   * push whose data names nothing that can be opened leaves the screen as it is.
+   */
   private async _navigateToScreen(data: PushData): Promise<void> {
     const signedIn = (await storedIsLogin()) === 1;
-    const navigator = appNavigator();
-    const articleId = data.article_id;
-    const { peerId, peerNickname } = data;
-    if (!signedIn) void navigator.replace("/Login");
-    else if (articleId !== undefined)
-      void navigator.replace("/ArticleVideoAudioDetails", { parameters: { articleId, key: "key" } });
-    else if (peerId !== undefined && peerNickname !== undefined)
-      void navigator.replace("/ChatDetails", {
-        arguments: [peerId, "", peerNickname],
-        parameters: { key: "key" },
-      });
-    // A push that names no article and no writer cannot open a conversation: the chat home stands in.
-    else void navigator.replace("/Chats", { parameters: { key: "key" } });
+    const target = pushRoute(data, signedIn);
+    if (!target) {
+      console.warn("Push handling: a tapped push names nothing that can be opened");
+      return;
+    }
+    void appNavigator().replace(target.name, target.options);
   }
 }

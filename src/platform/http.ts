@@ -1,67 +1,63 @@
-import { CapacitorHttp } from "@capacitor/core";
-import { isDevice } from "./device";
+import { adapters } from "./adapters";
 
-// Plain HTTP for the requests that go to other services than ours (the REST API has its own functions).
-// On the device they go through the native HTTP stack, which other services' CORS rules do not stop.
+// Plain HTTP: the service's REST API and the requests to other services (LinkedIn, the push sender, photos).
+// In a browser it is `fetch`; on the device the native HTTP stack, which no server's CORS rules stop
+// (the app's pages there come from https://localhost, which no other host names in its CORS answers).
 
-export interface HttpCall {
+export interface HttpRequest {
   method: "GET" | "POST";
   url: string;
   headers: Record<string, string>;
+  /** Sent as UTF-8. */
   body?: string;
-  /** The whole call, from the send to the last byte of the answer. */
-  timeLimitMs: number;
 }
 
-export type HttpOutcome =
-  { kind: "answer"; status: number; text: string } | { kind: "failed" } | { kind: "timedOut" };
-
-async function viaFetch(call: HttpCall, signal: AbortSignal): Promise<HttpOutcome> {
-  const response = await fetch(call.url, {
-    method: call.method,
-    headers: call.headers,
-    body: call.body,
-    signal,
-    cache: "no-store",
-    credentials: "omit",
-  });
-  return { kind: "answer", status: response.status, text: await response.text() };
+/** A server's answer: the body's bytes as they came, for the caller to decode by the content type. */
+export interface HttpAnswer {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
 }
 
-async function viaDevice(call: HttpCall): Promise<HttpOutcome> {
-  const response = await CapacitorHttp.request({
-    method: call.method,
-    url: call.url,
-    headers: call.headers,
-    data: call.body,
-    responseType: "text",
-    connectTimeout: call.timeLimitMs,
-    readTimeout: call.timeLimitMs,
-  });
-  const data: unknown = response.data;
-  return {
-    kind: "answer",
-    status: response.status,
-    text: typeof data === "string" ? data : JSON.stringify(data),
-  };
+/** How long a send may take: `signal` aborts it where the stack can abort; `limitMs` (none: no limit) lets a
+ * stack that cannot abort give up on its own. */
+export interface SendLimit {
+  signal: AbortSignal;
+  limitMs: number | undefined;
 }
 
-/** Ends with `send`'s outcome, or `timedOut` once the limit has run out (the send is then aborted). */
-async function withinLimit<T>(
-  limitMs: number,
-  send: (signal: AbortSignal) => Promise<T>,
-  outcomes: { timedOut: T; failed: T },
-): Promise<T> {
+/** Sends one request; rejects when the transport fails (no host, no connection, a broken secure channel). */
+export interface HttpPort {
+  send(request: HttpRequest, limit: SendLimit): Promise<HttpAnswer>;
+}
+
+export type SendOutcome =
+  { kind: "answer"; answer: HttpAnswer } | { kind: "failed"; error: Error } | { kind: "timedOut" };
+
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+
+/**
+ * Sends one request through the platform's HTTP stack. The limit runs from the send to the answer's last
+ * byte; once it has run out the send is aborted and an answer that still comes is dropped.
+ */
+export async function send(
+  request: HttpRequest,
+  limitMs: number | undefined,
+  port: HttpPort = adapters().http,
+): Promise<SendOutcome> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<T>((resolve) => {
+  const limit = new Promise<SendOutcome>((resolve) => {
+    if (limitMs === undefined) return;
     timer = setTimeout(() => {
       abort.abort();
-      resolve(outcomes.timedOut);
+      resolve({ kind: "timedOut" });
     }, limitMs);
   });
-  // The transport failed: the caller treats it as no answer.
-  const sent = send(abort.signal).catch(() => outcomes.failed);
+  const sent = port.send(request, { signal: abort.signal, limitMs }).then(
+    (answer): SendOutcome => ({ kind: "answer", answer }),
+    (error: unknown): SendOutcome => ({ kind: "failed", error: asError(error) }),
+  );
   try {
     return await Promise.race([sent, limit]);
   } finally {
@@ -69,13 +65,24 @@ async function withinLimit<T>(
   }
 }
 
-/** One call with a time limit; a late answer is dropped. */
-export function httpRequest(call: HttpCall): Promise<HttpOutcome> {
-  return withinLimit<HttpOutcome>(
-    call.timeLimitMs,
-    (signal) => (isDevice() ? viaDevice(call) : viaFetch(call, signal)),
-    { timedOut: { kind: "timedOut" }, failed: { kind: "failed" } },
-  );
+export interface HttpCall extends HttpRequest {
+  /** The whole call, from the send to the last byte of the answer. */
+  timeLimitMs: number;
+}
+
+export type HttpOutcome =
+  { kind: "answer"; status: number; text: string } | { kind: "failed" } | { kind: "timedOut" };
+
+/** One call with a time limit, its answer read as UTF-8 text; a late answer is dropped. */
+export async function httpRequest({ timeLimitMs, ...request }: HttpCall): Promise<HttpOutcome> {
+  const outcome = await send(request, timeLimitMs);
+  if (outcome.kind === "failed") return { kind: "failed" };
+  if (outcome.kind === "timedOut") return outcome;
+  return {
+    kind: "answer",
+    status: outcome.answer.status,
+    text: new TextDecoder().decode(outcome.answer.bytes),
+  };
 }
 
 export type BytesOutcome =
@@ -83,47 +90,11 @@ export type BytesOutcome =
   | { kind: "failed" }
   | { kind: "timedOut" };
 
-async function bytesViaFetch(url: string, signal: AbortSignal): Promise<BytesOutcome> {
-  const response = await fetch(url, { signal, cache: "no-store", credentials: "omit" });
-  return {
-    kind: "answer",
-    status: response.status,
-    contentType: response.headers.get("content-type") ?? "",
-    bytes: new Uint8Array(await response.arrayBuffer()),
-  };
-}
-
-const ok = (status: number) => status >= 200 && status < 300;
-
-function base64ToBytes(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
-}
-
-// The native stack hands a binary body over as base64 text (an error body as plain text, which is not read).
-async function bytesViaDevice(url: string, limitMs: number): Promise<BytesOutcome> {
-  const response = await CapacitorHttp.get({
-    url,
-    responseType: "blob",
-    connectTimeout: limitMs,
-    readTimeout: limitMs,
-  });
-  const contentType = Object.entries(response.headers).find(
-    ([name]) => name.toLowerCase() === "content-type",
-  );
-  const data: unknown = response.data;
-  return {
-    kind: "answer",
-    status: response.status,
-    contentType: contentType?.[1] ?? "",
-    bytes: ok(response.status) && typeof data === "string" ? base64ToBytes(data) : new Uint8Array(),
-  };
-}
-
 /** A plain GET of a file (no headers of ours) with a time limit; the body as bytes. */
-export function httpGetBytes(url: string, timeLimitMs: number): Promise<BytesOutcome> {
-  return withinLimit<BytesOutcome>(
-    timeLimitMs,
-    (signal) => (isDevice() ? bytesViaDevice(url, timeLimitMs) : bytesViaFetch(url, signal)),
-    { timedOut: { kind: "timedOut" }, failed: { kind: "failed" } },
-  );
+export async function httpGetBytes(url: string, timeLimitMs: number): Promise<BytesOutcome> {
+  const outcome = await send({ method: "GET", url, headers: {} }, timeLimitMs);
+  if (outcome.kind === "failed") return { kind: "failed" };
+  if (outcome.kind === "timedOut") return outcome;
+  const { status, contentType, bytes } = outcome.answer;
+  return { kind: "answer", status, contentType: contentType ?? "", bytes };
 }

@@ -6,6 +6,7 @@ import type { CSSProperties } from "react";
 import ownPlaceholder from "../../assets/drawerprofile.png";
 import peerPlaceholder from "../../assets/ic_user_placeholder.jpeg";
 import { isUserId } from "../controllers/chatDocuments";
+import { maxMessageLength } from "../controllers/ChatConversation";
 import { RouteArgumentError, type BuiltScreen, type RouteValues } from "../toolkit/navigator";
 import { argumentAt, asText } from "../toolkit/routeArguments";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
@@ -46,7 +47,7 @@ const MessageItem = observer(function MessageItem({
       {received ? (
         <div style={{ display: "flex", alignItems: "flex-end", gap: 7, margin: "4px 50px 4px 14px" }}>
           <ChatAvatar src={state.peerImageUrl} placeholder={peerPlaceholder} size={36} />
-          <div data-testid="received-message" style={bubble(palette.black)}>
+          <div data-testid="received-message" dir="auto" style={bubble(palette.black)}>
             {message.content}
           </div>
         </div>
@@ -60,7 +61,7 @@ const MessageItem = observer(function MessageItem({
             margin: "4px 14px 4px 50px",
           }}
         >
-          <div data-testid="sent-message" style={bubble(palette.gold)}>
+          <div data-testid="sent-message" dir="auto" style={bubble(palette.gold)}>
             {message.content}
           </div>
           {message.idFrom === state.currentUserId && (
@@ -119,14 +120,18 @@ const ChatDetailsView = observer(function ChatDetailsView({ state }: { state: Ch
   return (
     <main aria-label="Conversation" style={chatScreenStyle}>
       <ChatBar onBack={() => state.returnToSreen()}>
-        <h1 style={barTitleStyle}>{state.peerName}</h1>
+        <h1 dir="auto" style={barTitleStyle}>
+          {state.peerName}
+        </h1>
       </ChatBar>
       <MessageList state={state} />
       <div style={{ flex: "none", display: "flex", alignItems: "center", gap: 8, padding: "8px 10px" }}>
         <InputBase
-          inputProps={{ "aria-label": "Message" }}
+          inputProps={{ "aria-label": "Message", dir: "auto", maxLength: maxMessageLength }}
           placeholder="Type Something here..."
           value={state.messageField.text}
+          // Read-only, not disabled, while a message is on its way: the keyboard stays up.
+          readOnly={state.sending}
           onChange={(event) => state.messageField.setText(event.target.value)}
           sx={{
             flex: 1,
@@ -144,7 +149,9 @@ const ChatDetailsView = observer(function ChatDetailsView({ state }: { state: Ch
         <button
           type="button"
           aria-label="Send"
-          onClick={() => state.send()}
+          disabled={state.sending}
+          aria-busy={state.sending}
+          onClick={() => void state.send()}
           style={{
             width: 44,
             height: 44,

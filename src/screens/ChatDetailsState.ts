@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GlobalData } from "../constance/GlobalData";
 import { conversationId } from "../controllers/chatDocuments";
-import { ChatConversation } from "../controllers/ChatConversation";
+import { ChatConversation, type NotStoredCode } from "../controllers/ChatConversation";
 import { buildPushEndpoint, sendChatPush, type PushEndpoint, type PushPost } from "../controllers/chatPush";
 import { currentChatPeerId, setCurrentChatPeerId } from "../controllers/currentChatPeerId";
 import { EditProfileController } from "../controllers/EditProfileController";
@@ -28,11 +28,25 @@ export interface ShownMessage {
 export interface ChatDetailsPorts {
   store?: DocumentStore;
   clock?: () => number;
+  storeTimeLimitMs?: number;
   pushEndpoint?: PushEndpoint;
   post?: PushPost;
 }
 
 export const messagePageSize = 20;
+
+/** What the member is told when a message was not stored, in the app's own words. */
+export function notStoredText(code: NotStoredCode): string {
+  switch (code) {
+    case "unavailable":
+      return "Please check your internet connectivity.";
+    case "timedOut":
+    case "aborted":
+      return "Please try again after some time";
+    default:
+      return "Something Went Wrong";
+  }
+}
 
 /** A message document as the list shows it; one that lacks a field or a readable time is left out. */
 function shownMessage(document: QueryDocument): Omit<ShownMessage, "header"> | undefined {
@@ -62,6 +76,8 @@ export class ChatDetailsState implements ScreenLifecycle {
   /** The last snapshot's documents, newest first; kept while a longer query is on its way. */
   messageDocuments: QueryDocument[] = [];
   snapshotSeen = false;
+  /** A message is on its way to the store; the field keeps its text until it is there. */
+  sending = false;
   readonly messageField = new TextFieldModel();
   private conversation: ChatConversation | undefined;
   private stopMessages: Unsubscribe | undefined;
@@ -85,6 +101,8 @@ export class ChatDetailsState implements ScreenLifecycle {
       messageLimit: observable,
       messageDocuments: observableRef,
       snapshotSeen: observable,
+      sending: observable,
+      setSending: action,
       messages: computed,
       readLocal: action,
       loadOlder: action,
@@ -126,6 +144,7 @@ export class ChatDetailsState implements ScreenLifecycle {
     this.conversation = new ChatConversation(parties, {
       store: this.store,
       ...(this.ports.clock ? { clock: this.ports.clock } : {}),
+      ...(this.ports.storeTimeLimitMs === undefined ? {} : { storeTimeLimitMs: this.ports.storeTimeLimitMs }),
       push: (content) => sendChatPush(this.store, endpoint, { ...parties, content, grpId }, this.ports.post),
     });
     this.grpId = grpId;
@@ -156,17 +175,31 @@ export class ChatDetailsState implements ScreenLifecycle {
     );
   }
 
-  /** Sends the field's text as it is, blanks and all, and empties the field; an empty field sends nothing. */
-  send(): void {
+  /**
+   * Sends the field's text as it is, blanks and all; an empty field sends nothing. The text stays in the
+   * field, which takes no edit meanwhile, until the store has taken the message: then the field empties. A
+   * message that was not stored stays there to be sent again, and the member is told.
+   */
+  async send(): Promise<void> {
     const content = this.messageField.text;
-    if (content === "" || !this.conversation) return;
-    void this.conversation.send({
+    const conversation = this.conversation;
+    if (content === "" || !conversation || this.sending) return;
+    this.setSending(true);
+    const outcome = await conversation.send({
       content,
       peerName: this.peerName,
       ownPhotoUrl: this.editProfileController.profileImageUrl,
       peerImageUrl: this.peerImageUrl,
     });
-    this.messageField.clear();
+    runInAction(() => {
+      this.sending = false;
+      if (outcome.kind === "stored" && this.messageField.text === content) this.messageField.clear();
+    });
+    if (outcome.kind === "notStored") this.context.showSnackBar(notStoredText(outcome.code));
+  }
+
+  setSending(sending: boolean): void {
+    this.sending = sending;
   }
 
   /** At the oldest end of a full list, 20 more of the older messages are asked for. */

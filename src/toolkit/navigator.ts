@@ -78,7 +78,7 @@ export class PageEntry {
     readonly key: number,
     /** The route's name, as in the table. */
     readonly name: string,
-    /** The name with the query its parameters formed: what the same-name rule compares. */
+    /** The name with the query its parameters formed: what the same-screen rule compares, with the arguments. */
     readonly fullName: string,
     readonly values: RouteValues,
     navigator: Navigator,
@@ -123,6 +123,43 @@ export function resolveName(
   Object.assign(merged, parameters ?? {});
   const query = new URLSearchParams(merged).toString();
   return { path, fullName: query ? `${path}?${query}` : path, parameters: merged };
+}
+
+/**
+ * Whether two navigations' positional arguments are the same values: item by item, lists and plain objects
+ * by their contents, anything else by identity. No list counts as an empty one.
+ */
+export function sameArguments(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean {
+  return sameValue(a ?? [], b ?? []);
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, index) => sameValue(item, b[index]));
+  }
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && sameValue(a[key], b[key]))
+  );
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== "object" || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** The screen on top was opened under this full name with these arguments: opening it again would repeat it. */
+function isShown(
+  top: PageEntry | undefined,
+  fullName: string,
+  args: readonly unknown[] | undefined,
+): boolean {
+  return top !== undefined && top.fullName === fullName && sameArguments(top.values.arguments, args);
 }
 
 export class Navigator {
@@ -174,17 +211,21 @@ export class Navigator {
     void this.routes[resolveName(name, undefined).path]?.load().catch(() => undefined);
   }
 
-  /** Pushes the named screen on top; resolves with the result the screen hands back when it closes. */
+  /**
+   * Pushes the named screen on top; resolves with the result the screen hands back when it closes. The screen
+   * shown under the same full name and with the same arguments is not opened again; other arguments (the peer
+   * of a conversation travels in them) make another screen.
+   */
   open(name: string, options: NavigationOptions = {}): Promise<unknown> {
     const target = resolveName(name, options.parameters);
-    if (target.fullName === this.top?.fullName) return Promise.resolve(undefined);
+    if (isShown(this.top, target.fullName, options.arguments)) return Promise.resolve(undefined);
     return this.push(target, options.arguments).result;
   }
 
-  /** Puts the named screen in place of the current one. */
+  /** Puts the named screen in place of the current one, unless that one is the same screen (as `open`). */
   replace(name: string, options: NavigationOptions = {}): Promise<unknown> {
     const target = resolveName(name, options.parameters);
-    if (target.fullName === this.top?.fullName) return Promise.resolve(undefined);
+    if (isShown(this.top, target.fullName, options.arguments)) return Promise.resolve(undefined);
     const current = this.top;
     if (current) this.remove(current);
     return this.push(target, options.arguments).result;
@@ -200,7 +241,7 @@ export class Navigator {
     if (index < 0) return Promise.resolve(undefined);
     for (const page of this.pages.slice(index).reverse()) this.remove(page);
     const target = resolveName(name, options.parameters);
-    if (target.fullName === this.top?.fullName) return Promise.resolve(undefined);
+    if (isShown(this.top, target.fullName, options.arguments)) return Promise.resolve(undefined);
     return this.push(target, options.arguments).result;
   }
 

@@ -28,6 +28,13 @@ const errorPageStyle: CSSProperties = {
   padding: 24,
 };
 
+/** Back from a screen that could not be built: to the screen below, or, with none, the app's start anew. */
+function leaveBrokenPage(page: PageEntry): void {
+  const { navigator } = page.context;
+  if (navigator.pages.length > 1) page.context.back();
+  else void navigator.clearTo("/");
+}
+
 /** A screen whose code did not load (offline): the member is told and tries again once online. */
 function CodeLoadErrorPage({ page, error }: { page: PageEntry; error: CodeLoadFailure }) {
   // Logged once per failure, not at every drawing.
@@ -36,7 +43,7 @@ function CodeLoadErrorPage({ page, error }: { page: PageEntry; error: CodeLoadFa
     <div role="alert" style={{ ...errorPageStyle, display: "grid", placeContent: "center", gap: 16 }}>
       <p style={{ margin: 0, fontSize: 16, textAlign: "center" }}>{text}</p>
       <div style={{ display: "flex", gap: 12, justifyContent: "center" }}>
-        <button type="button" onClick={() => page.context.back()}>
+        <button type="button" onClick={() => leaveBrokenPage(page)}>
           Back
         </button>
         <button type="button" onClick={() => page.context.navigator.retry(page)}>
@@ -55,7 +62,7 @@ const RouteErrorPage = ({ page }: { page: PageEntry }) =>
       <h1 style={{ fontSize: 18 }}>This screen cannot be opened</h1>
       <p style={{ fontSize: 14, wordBreak: "break-word" }}>{page.fullName}</p>
       <p style={{ fontSize: 12, color: "#bbb", wordBreak: "break-word" }}>{page.error?.message}</p>
-      <button type="button" onClick={() => page.context.back()} style={{ marginTop: 16 }}>
+      <button type="button" onClick={() => leaveBrokenPage(page)} style={{ marginTop: 16 }}>
         Back
       </button>
     </div>

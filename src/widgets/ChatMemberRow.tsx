@@ -27,6 +27,18 @@ const rowStyle: CSSProperties = {
 
 export const oneLine: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
 
+/**
+ * A member's own words (a name, a message): their direction follows their first strong character, so that
+ * right-to-left text keeps its punctuation at its own end and starts at its own side.
+ */
+export function MemberText({ style, children }: { style: CSSProperties; children: ReactNode }) {
+  return (
+    <span dir="auto" style={{ textAlign: "start", ...style }}>
+      {children}
+    </span>
+  );
+}
+
 /** The round count of unread messages at a row's end. */
 export function UnreadPill({ count, background }: { count: number; background: string }) {
   if (count === 0) return null;
@@ -74,7 +86,7 @@ export function MemberRowFrame({
         <PresenceDot memberId={memberId} />
       </ChatAvatar>
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span style={{ fontSize: 14, fontWeight: 700, ...nameStyle }}>{name}</span>
+        <MemberText style={{ fontSize: 14, fontWeight: 700, ...nameStyle }}>{name}</MemberText>
         {under}
       </span>
       {end}
@@ -136,7 +148,11 @@ export function ChatMemberRow({
       picture={member.profileImgUrl ?? ""}
       onTap={onTap}
       under={
-        entry && <span style={{ color: palette.hintGrey, fontSize: 12, ...oneLine }}>{entry.message}</span>
+        entry && (
+          <MemberText style={{ color: palette.hintGrey, fontSize: 12, ...oneLine }}>
+            {entry.message}
+          </MemberText>
+        )
       }
       end={entry && <UnreadPill count={entry.unreadCount} background={palette.hintGrey} />}
     />

@@ -3,7 +3,7 @@ import { getProfileImage, memberName } from "../controllers/profileImage";
 import type { UserChat } from "../models/chat";
 import { palette } from "../toolkit/theme";
 import { useScreenContext } from "../toolkit/views";
-import { MemberRowFrame, UnreadPill } from "./ChatMemberRow";
+import { MemberRowFrame, MemberText, UnreadPill } from "./ChatMemberRow";
 
 const twoLines = {
   display: "-webkit-box",
@@ -45,7 +45,9 @@ export function ShowChatImage({
       onTap={() => onTap(name)}
       nameStyle={twoLines}
       under={
-        <span style={{ color: palette.chatLightGrey, fontSize: 14, ...twoLines }}>{userChat.message}</span>
+        <MemberText style={{ color: palette.chatLightGrey, fontSize: 14, ...twoLines }}>
+          {userChat.message}
+        </MemberText>
       }
       end={<UnreadPill count={userChat.unreadCount} background={palette.chatLightGrey} />}
     />

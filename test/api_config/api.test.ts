@@ -9,10 +9,13 @@ import {
 } from "../../src/api_config/api";
 import { preferenceStore, SetData, SetIntData } from "../../src/config/preferences";
 import { InterestRequest } from "../../src/models/filters";
+import { setAdapters } from "../../src/platform/adapters";
+import { DeviceHttp } from "../../src/platform/capacitor/DeviceHttp";
 import { setConnectivity } from "../../src/platform/connectivity";
 import { MemoryPreferences } from "../../src/platform/preferencesPort";
 import { startDevServer, type DevServer } from "../../devserver/server";
 import type { Fault } from "../../devserver/faults";
+import { androidBase64, FakeNativeHttp, nativeAnswer } from "../support/FakeNativeHttp";
 import { RecordingContext } from "../support/RecordingContext";
 
 let server: DevServer;
@@ -272,6 +275,130 @@ describe("request functions", () => {
     await script("probe", { bodyBase64: bytes.toString("base64"), contentType });
     const result = await GET_API(address("probe"), new RecordingContext());
     expect(result.kind).toBe("failure");
+  });
+});
+
+describe("request functions on the device", () => {
+  const api = "https://api.example.com/oberin_app/public/api/";
+  const json = { "Content-Type": "application/json; charset=utf-8" };
+  let native: FakeNativeHttp;
+  const onDevice = (...script: ConstructorParameters<typeof FakeNativeHttp>) => {
+    native = new FakeNativeHttp(...script);
+    setAdapters({ http: new DeviceHttp(native) });
+  };
+  afterEach(() => setAdapters(undefined));
+
+  it("go through the native stack with the two headers, the body and the limit", async () => {
+    onDevice(nativeAnswer(200, json, { status: true }), nativeAnswer(200, json, { status: true }));
+    await SetData("ApiToken", "tok-1");
+    const context = new RecordingContext();
+    await POST_API({ name: "Zoë", page: 2 }, `${api}edit-profile`, context);
+    await GET_API(`${api}about-us`, context);
+    expect(native.requests).toEqual([
+      {
+        method: "POST",
+        url: `${api}edit-profile`,
+        headers: { Authorization: "Bearer tok-1", "content-type": "application/json; charset=utf-8" },
+        data: '{"name":"Zoë","page":2}',
+        responseType: "arraybuffer",
+        connectTimeout: timeLimits.post,
+        readTimeout: timeLimits.post,
+      },
+      {
+        method: "GET",
+        url: `${api}about-us`,
+        headers: { Authorization: "Bearer tok-1", "content-type": "application/json" },
+        responseType: "arraybuffer",
+        connectTimeout: timeLimits.get,
+        readTimeout: timeLimits.get,
+      },
+    ]);
+    expect(context.events).toEqual([]);
+  });
+
+  it("let a payment wait without a limit there too", async () => {
+    onDevice(nativeAnswer(200, json, { status: true }));
+    await POST_API({}, `${api}payment`, new RecordingContext());
+    expect(native.requests[0]).not.toHaveProperty("readTimeout");
+    expect(native.requests[0]).not.toHaveProperty("connectTimeout");
+  });
+
+  it.each<[string, ReturnType<typeof nativeAnswer>, "get" | "login", string]>([
+    [
+      "a JSON answer the plugin decoded",
+      nativeAnswer(200, json, { status: true, name: "Zoë" }),
+      "get",
+      'body:{"status":true,"name":"Zoë"}',
+    ],
+    [
+      "a Latin-1 answer, decoded by its charset",
+      nativeAnswer(
+        200,
+        { "content-type": "text/plain; charset=ISO-8859-1" },
+        androidBase64([0x22, 0xe9, 0x22]),
+      ),
+      "get",
+      'body:"é"',
+    ],
+    [
+      "an error page",
+      nativeAnswer(500, { "Content-Type": "text/html" }, "<h1>Down</h1>"),
+      "get",
+      "Something Went Wrong Status code: 500",
+    ],
+    [
+      "a refused sign-in",
+      nativeAnswer(401, json, { message: "Invalid credentials" }),
+      "login",
+      "Invalid credentials",
+    ],
+    [
+      "a sign-in refused without a message",
+      nativeAnswer(401, { "Content-Type": "text/html" }, "<p>401</p>"),
+      "login",
+      "Something Went Wrong Status code: 401",
+    ],
+  ])("end with the same result as in a browser for %s", async (_, answer, kind, expected) => {
+    onDevice(answer);
+    const context = new RecordingContext();
+    const result =
+      kind === "login"
+        ? await LOGIN_POST_API({}, `${api}login`, context)
+        : await GET_API(`${api}probe`, context);
+    expect(result.kind === "body" ? `body:${result.body}` : failureText(result)).toBe(expected);
+  });
+
+  it("give up at the limit, tell the member, and ignore the answer that comes later", async () => {
+    timeLimits.get = 50;
+    onDevice("never");
+    const context = new RecordingContext();
+    context.showLoader();
+    expect(await GET_API(`${api}about-us`, context)).toEqual({
+      kind: "absent",
+      told: "Please try again after some time",
+      sent: true,
+    });
+    expect(context.loaderShown).toBe(false);
+    expect(context.snackBars).toEqual(["Please try again after some time"]);
+    native.answerLate(nativeAnswer(200, json, { status: true }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(context.snackBars).toEqual(["Please try again after some time"]);
+    expect(context.loaderShown).toBe(false);
+  });
+
+  it("report a transport failure of the native stack themselves, its words only in the log", async () => {
+    onDevice(new Error('Unable to resolve host "api.example.com"'));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const context = new RecordingContext();
+    context.showLoader();
+    expect(await POST_API({}, `${api}logout`, context)).toEqual({
+      kind: "absent",
+      told: "Please try again after some time",
+      sent: true,
+    });
+    expect(context.loaderShown).toBe(false);
+    expect(context.snackBars).toEqual(["Please try again after some time"]);
+    expect(warn.mock.calls.flat().join(" ")).toContain("Unable to resolve host");
   });
 });
 

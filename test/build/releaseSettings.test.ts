@@ -16,6 +16,8 @@ const complete: BuildEnv = {
   VITE_LINKEDIN_REDIRECT_URL: "https://www.example.com/auth/linkedin/callback",
   VITE_PUSH_SEND_URL: "https://fcm.googleapis.com/fcm/send",
   VITE_PUSH_SERVER_KEY: "AAAA-server-key",
+  VITE_FACEBOOK_APP_ID: "123456789012345",
+  VITE_FACEBOOK_CLIENT_TOKEN: "0123456789abcdef0123456789abcdef",
 };
 
 describe("a release build's settings", () => {
@@ -72,6 +74,27 @@ describe("a release build's settings", () => {
       "a Firebase configuration that is no JSON",
       { VITE_FIREBASE_CONFIG: "apiKey=k" },
       /VITE_FIREBASE_CONFIG must be/,
+    ],
+    ["no Facebook app id", { VITE_FACEBOOK_APP_ID: undefined }, /^VITE_FACEBOOK_APP_ID is missing$/],
+    [
+      "no Facebook client token",
+      { VITE_FACEBOOK_CLIENT_TOKEN: "" },
+      /^VITE_FACEBOOK_CLIENT_TOKEN is missing$/,
+    ],
+    [
+      "the stand-ins' Facebook app",
+      { VITE_FACEBOOK_APP_ID: standIns.VITE_FACEBOOK_APP_ID },
+      /VITE_FACEBOOK_APP_ID holds the stand-ins' value/,
+    ],
+    [
+      "a Facebook app id that is no number",
+      { VITE_FACEBOOK_APP_ID: "fb12345" },
+      /VITE_FACEBOOK_APP_ID must be/,
+    ],
+    [
+      "a Facebook client token that would not stay as it is in a resource",
+      { VITE_FACEBOOK_CLIENT_TOKEN: "@string/app_name" },
+      /VITE_FACEBOOK_CLIENT_TOKEN must be/,
     ],
   ])("stop the build with %s", (_, patch, problem) => {
     const problems = releaseSettingsProblems({ ...complete, ...patch }, standIns);

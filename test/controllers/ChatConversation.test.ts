@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { conversationEntry, conversationId, conversationMessages } from "../../src/controllers/chatDocuments";
-import { ChatConversation, type OutgoingMessage } from "../../src/controllers/ChatConversation";
+import {
+  ChatConversation,
+  fitsOneMessage,
+  maxMessageBytes,
+  maxMessageLength,
+  type OutgoingMessage,
+} from "../../src/controllers/ChatConversation";
 import type { ChatPushOutcome } from "../../src/controllers/chatPush";
 import {
   DocumentRef,
@@ -199,9 +205,9 @@ describe("sending a message", () => {
       return { kind: "answered", status: 200 };
     });
     const conversation = new ChatConversation(ada, { store, clock: ticking(1_700_000_000_001), push });
-    expect(await conversation.send(message("hi"))).toMatchObject({
-      push: { kind: "answered", status: 200 },
-    });
+    const outcome = await conversation.send(message("hi"));
+    if (outcome.kind !== "stored") throw new Error(`not stored: ${outcome.code}`);
+    expect(await outcome.push).toEqual({ kind: "answered", status: 200 });
     expect(seenAtPush).toEqual([expect.objectContaining({ content: "hi" })]);
 
     const failing = new MemoryDocumentStore();
@@ -220,6 +226,131 @@ describe("sending a message", () => {
     await new ChatConversation(ada, { store }).send(message("a private word"));
     expect(warn).toHaveBeenCalledWith("Storing a chat message failed:", "aborted");
     expect(JSON.stringify(warn.mock.calls)).not.toContain("a private word");
+  });
+});
+
+/** A store whose next transaction commits and then loses its answer, as a dropped connection does. */
+function losingOneAnswer(store: MemoryDocumentStore, code: "unavailable" | "aborted" = "unavailable") {
+  const commit = store.runTransaction.bind(store);
+  return vi.spyOn(store, "runTransaction").mockImplementationOnce(async (work) => {
+    await commit(work);
+    throw new DocumentStoreError(code, "the answer was lost");
+  });
+}
+
+describe("a message the store did not take", () => {
+  let store: MemoryDocumentStore;
+  const messages = () => store.database.list("messages_live/12-7/12-7");
+  beforeEach(async () => {
+    store = new MemoryDocumentStore(new DocumentDatabase());
+    await store.set(conversationEntry("7", "12"), { id: "12", unreadCount: 2 });
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const unread = async () => (await data(store, conversationEntry("7", "12")))?.unreadCount;
+
+  it("is stored once when sent again, though its first attempt landed, and pushed once", async () => {
+    const push = vi.fn((): Promise<ChatPushOutcome> => Promise.resolve({ kind: "answered", status: 200 }));
+    const conversation = new ChatConversation(ada, { store, clock: ticking(1_700_000_000_000), push });
+    losingOneAnswer(store);
+    expect(await conversation.send(message("see you at 9"))).toEqual({
+      kind: "notStored",
+      code: "unavailable",
+    });
+    expect(push).not.toHaveBeenCalled();
+
+    const again = await conversation.send(message("see you at 9"));
+    expect(again).toMatchObject({ kind: "stored", timestamp: "1700000000000" });
+    if (again.kind === "stored") await again.push;
+    expect(messages().map((m) => [m.id, m.data.content])).toEqual([["1700000000000", "see you at 9"]]);
+    expect(await unread()).toBe(3);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it("is stored when sent again after an attempt that wrote nothing, under its first attempt's time", async () => {
+    const conversation = new ChatConversation(ada, { store, clock: ticking(1_700_000_000_000) });
+    vi.spyOn(store, "runTransaction").mockRejectedValueOnce(new DocumentStoreError("unavailable", "offline"));
+    await conversation.send(message("first try"));
+    await conversation.send(message("first try"));
+    expect(messages().map((m) => m.id)).toEqual(["1700000000000"]);
+    expect(await unread()).toBe(3);
+  });
+
+  it("gives way to a text typed anew: that is a message of its own time, and the earlier one is not resent", async () => {
+    const conversation = new ChatConversation(ada, { store, clock: ticking(1_700_000_000_000) });
+    losingOneAnswer(store);
+    await conversation.send(message("lost answer"));
+    await conversation.send(message("something else"));
+    await conversation.send(message("lost answer"));
+    expect(messages().map((m) => m.data.content)).toEqual(["lost answer", "something else", "lost answer"]);
+    expect(await unread()).toBe(5);
+  });
+
+  it("counts as not stored when the store gives no outcome in time; sent again once it lands, it is there once", async () => {
+    let land = () => undefined as void;
+    const landing = new Promise<void>((resolve) => (land = resolve));
+    const commit = store.runTransaction.bind(store);
+    vi.spyOn(store, "runTransaction").mockImplementationOnce(async (work) => {
+      await landing;
+      return commit(work);
+    });
+    const conversation = new ChatConversation(ada, {
+      store,
+      clock: ticking(1_700_000_000_000),
+      storeTimeLimitMs: 30,
+    });
+    expect(await conversation.send(message("slow"))).toEqual({ kind: "notStored", code: "timedOut" });
+    land();
+    await expect.poll(() => messages().length).toBe(1);
+    expect(await conversation.send(message("slow"))).toMatchObject({ kind: "stored" });
+    expect(messages()).toHaveLength(1);
+    expect(await unread()).toBe(3);
+  });
+
+  it("does not wait for a push before the next message is stored", async () => {
+    const push = vi.fn(() => new Promise<ChatPushOutcome>(() => undefined));
+    const conversation = new ChatConversation(ada, { store, push });
+    expect(await conversation.send(message("one"))).toMatchObject({ kind: "stored" });
+    expect(await conversation.send(message("two"))).toMatchObject({ kind: "stored" });
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the size of a message", () => {
+  const widest = [
+    // UTF-16 units, and UTF-8 bytes each: three for a unit of the basic plane, four for a pair.
+    ["three-byte characters", "€", 3],
+    ["characters beyond the basic plane", "😀", 4],
+    ["right-to-left letters", "ש", 2],
+  ] as const;
+
+  it.each(widest)("holds a full field of %s", (_, character, bytes) => {
+    const full = character.repeat(Math.floor(maxMessageLength / character.length));
+    expect(full.length).toBeLessThanOrEqual(maxMessageLength);
+    expect((full.length / character.length) * bytes).toBeLessThanOrEqual(maxMessageBytes);
+    expect(fitsOneMessage(full)).toBe(true);
+  });
+
+  it.each([
+    ["exactly the limit", maxMessageBytes, true],
+    ["one byte over it", maxMessageBytes + 1, false],
+    ["a mebibyte", 1024 * 1024, false],
+  ])("with %s of bytes fits: %s", (_, bytes, fits) => {
+    expect(fitsOneMessage("a".repeat(bytes))).toBe(fits);
+  });
+
+  it("too large for the store is not sent to it, and is not stored", async () => {
+    const store = new MemoryDocumentStore();
+    const transactions = vi.spyOn(store, "runTransaction");
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const conversation = new ChatConversation(ada, { store });
+    expect(await conversation.send(message("€".repeat(maxMessageBytes / 3 + 1)))).toEqual({
+      kind: "notStored",
+      code: "invalid-argument",
+    });
+    expect(transactions).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });
 

@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { GlobalData } from "../../src/constance/GlobalData";
+import { forcedSignOut } from "../../src/controllers/forcedSignOut";
 import { LoginController, type SocialSignIn } from "../../src/controllers/LoginController";
 import { parseJson } from "../../src/models/json";
 import { UserInfoModel } from "../../src/models/linkedin";
@@ -403,6 +404,30 @@ describe("sign-out", () => {
     expect(world.signOuts).toEqual({ google: 0, facebook: 0 });
     expect(await world.document("users/14")).toEqual({ isOnline: 1, name: "Daniel Okafor" });
     expect(await world.document("users_live/14")).toMatchObject({ deviceToken: "fcm-token" });
+  });
+});
+
+describe("the names the chat signs messages with", () => {
+  const names = () => `${GlobalData().firstName} ${GlobalData().lastName}`;
+
+  it("are the signed-in member's from the sign-in on, whoever was signed in before, and gone after each sign-out", async () => {
+    // What a member of an earlier sign-in of this run left behind.
+    Object.assign(GlobalData(), { userId: 20, firstName: "Aisha", lastName: "Abbott" });
+    const login = await signInByEmail("level3@oberin.test", "Demo#Level3");
+    expect(names()).toBe("Daniel Okafor");
+    await login.logOut(world.context);
+    expect(names()).toBe(" ");
+
+    await signInByEmail("level4@oberin.test", "Demo#Level4");
+    expect(names()).toBe("Sofia Lindqvist");
+    forcedSignOut(world.context);
+    expect(names()).toBe(" ");
+  });
+
+  it("are not changed by a sign-in the service refuses", async () => {
+    Object.assign(GlobalData(), { firstName: "Daniel", lastName: "Okafor" });
+    await signInByEmail("level4@oberin.test", "wrong password");
+    expect(names()).toBe("Daniel Okafor");
   });
 });
 

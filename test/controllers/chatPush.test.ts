@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { chatProfile } from "../../src/controllers/chatDocuments";
-import { buildPushEndpoint, sendChatPush, type PushPost } from "../../src/controllers/chatPush";
+import {
+  buildPushEndpoint,
+  chatPushRequest,
+  maxPushBytes,
+  sendChatPush,
+  type PushPost,
+} from "../../src/controllers/chatPush";
 import type { HttpCall } from "../../src/platform/http";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 
@@ -99,5 +105,45 @@ describe("the chat push", () => {
     } finally {
       vi.unstubAllEnvs();
     }
+  });
+});
+
+describe("the size of the chat push", () => {
+  const token = "f".repeat(163); // as long as a device token of the push service
+  const request = (content: string, currentUserName = "Ada Byron") =>
+    chatPushRequest({ content, currentUserId: "12", currentUserName, grpId: "12-7", deviceToken: token });
+  const bytes = (body: Record<string, unknown>) => new TextEncoder().encode(JSON.stringify(body)).length;
+  const previews = (body: Record<string, unknown>) => {
+    const { data, notification } = body as Record<string, { body: string }>;
+    return [data!.body, notification!.body];
+  };
+
+  it.each([
+    ["a short message", "See you at 9"],
+    ["a message that just fits", "x".repeat(1800)],
+    ["a mebibyte of letters", "x".repeat(1024 * 1024)],
+    ["a long message of emoji", "😀".repeat(5000)],
+    ["a long right-to-left message", "שלום עולם! ".repeat(1000)],
+    ["quotes and line breaks, which take escapes", '"\n\\'.repeat(3000)],
+  ])("of %s stays within 4 KB and previews the message's start", (_, content) => {
+    const body = request(content);
+    expect(bytes(body)).toBeLessThanOrEqual(maxPushBytes);
+    const [data, shown] = previews(body);
+    expect(data).toBe(shown);
+    if (data === content) return;
+    expect(data!.endsWith("…")).toBe(true);
+    const start = data!.slice(0, -1);
+    expect(content.startsWith(start)).toBe(true);
+    // Cut at a character, and as late as the limit allows: the next one, in both previews, would not fit.
+    const halfPairs = Array.from(start).filter((c) => c.length === 1 && /[\uD800-\uDFFF]/.test(c));
+    expect(halfPairs).toEqual([]);
+    const next = Array.from(content.slice(start.length, start.length + 2))[0]!;
+    const nextBytes = new TextEncoder().encode(JSON.stringify(next)).length - 2;
+    expect(bytes(body) + 2 * nextBytes).toBeGreaterThan(maxPushBytes);
+  });
+
+  it("carries a message that fits whole, without a mark", () => {
+    const content = "x".repeat(1800);
+    expect(previews(request(content))).toEqual([content, content]);
   });
 });

@@ -15,11 +15,12 @@ afterAll(() => server.close());
 interface Sent {
   status: number;
   allowOrigin: string | undefined;
+  allow: string | undefined;
   text: string;
 }
 
 /** A raw request, so that Host and Origin are exactly what a browser (or an attacker's page) would send. */
-function send(path: string, headers: Record<string, string>, method = "GET"): Promise<Sent> {
+function send(path: string, headers: Record<string, string>, method = "GET", body?: string): Promise<Sent> {
   return new Promise((resolve, reject) => {
     const req = request(
       {
@@ -37,15 +38,18 @@ function send(path: string, headers: Record<string, string>, method = "GET"): Pr
           resolve({
             status: res.statusCode ?? 0,
             allowOrigin: res.headers["access-control-allow-origin"],
+            allow: res.headers.allow,
             text,
           }),
         );
       },
     );
     req.on("error", reject);
-    req.end();
+    req.end(body);
   });
 }
+
+const post = (path: string, body: object) => send(path, {}, "POST", JSON.stringify(body));
 
 /** Whether a WebSocket to the hub opens with these headers. */
 function socketOpens(headers: Record<string, string>): Promise<boolean> {
@@ -71,6 +75,9 @@ describe("who may call the devserver", () => {
     ["an opaque origin (a sandboxed frame, a file)", { origin: "null" }, false],
     ["the app's host on another port", { origin: "http://127.0.0.1:5000" }, false],
     ["a cross-site image or form without an Origin", { "sec-fetch-site": "cross-site" }, false],
+    ["an image of a page on another port of this machine", { "sec-fetch-site": "same-site" }, false],
+    ["the app's own page without an Origin (a GET)", { "sec-fetch-site": "same-origin" }, true],
+    ["an address the member typed", { "sec-fetch-site": "none" }, true],
     ["a name that resolves here (DNS rebinding)", { host: "rebind.evil.example" }, false],
     ["a name that resolves here, with this port", { host: `rebind.evil.example:4999` }, false],
     ["a relay of this machine on another port", { host: "localhost:1234" }, true],
@@ -99,6 +106,32 @@ describe("who may call the devserver", () => {
   ])("the WebSocket with %s", async (_, headers: Record<string, string>, opens) => {
     const sent = headers.origin === "" ? { origin: own() } : headers;
     expect(await socketOpens(sent)).toBe(opens);
+  });
+});
+
+describe("the control interface's methods", () => {
+  /** Whether a control with a visible effect has taken it: a scripted fault waits for its endpoint. */
+  const faultsScripted = async () =>
+    Object.keys((JSON.parse((await send("/__control/faults", {})).text) as { faults: object }).faults);
+
+  it.each(["reset", "fault-clear", "fault", "app-link", "notification", "notification-tap", "catalogue"])(
+    "turn away a GET of %s, which changes the devserver, and change nothing",
+    async (path) => {
+      await post("/__control/fault", { endpoint: "interest-list", status: 500 });
+      const answer = await send(`/__control/${path}?endpoint=interest-list`, {});
+      expect([answer.status, answer.allow]).toEqual([405, "POST"]);
+      expect(await faultsScripted()).toEqual(["interest-list"]);
+      await post("/__control/reset", {});
+    },
+  );
+
+  it("still answer a GET of the reads, and a POST of the writes", async () => {
+    for (const path of ["state", "faults", "outbox", "store?path=users", "push?token=t", "notifications"])
+      expect((await send(`/__control/${path}`, {})).status, path).toBe(200);
+    await post("/__control/fault", { endpoint: "interest-list", status: 500 });
+    expect(await faultsScripted()).toEqual(["interest-list"]);
+    expect((await post("/__control/reset", {})).status).toBe(200);
+    expect(await faultsScripted()).toEqual([]);
   });
 });
 

@@ -67,6 +67,53 @@ describe("the store's test control", () => {
   });
 });
 
+describe("the store's refusal of writes", () => {
+  const refusal = (collectionPath: unknown, refuse: unknown) =>
+    control("store-refusal", { collection: collectionPath, refuse });
+
+  it("fails commits under the collection as unavailable, keeps reads and other writes, and ends when lifted", async () => {
+    expect(await refusal("chatList_live/7/7", true)).toEqual({ status: 200, body: { ok: true } });
+    await store.set(collection("chatList_live").doc("8").collection("8").doc("12"), { unreadCount: 1 });
+    await expect(store.set(entries.doc("12"), { unreadCount: 1 })).rejects.toMatchObject({
+      code: "unavailable",
+    });
+    // All or nothing: a commit with one refused write stores none of its writes.
+    await expect(
+      store.runTransaction((transaction) => {
+        transaction.set(collection("users").doc("7"), { isOnline: 1 });
+        transaction.set(entries.doc("13"), { unreadCount: 1 });
+        return Promise.resolve();
+      }),
+    ).rejects.toMatchObject({ code: "unavailable" });
+    expect((await store.get(collection("users").doc("7"))).exists).toBe(false);
+    expect(server.store.database.list("chatList_live/7/7")).toEqual([]);
+
+    expect((await refusal("chatList_live/7/7", false)).status).toBe(200);
+    await store.set(entries.doc("12"), { unreadCount: 1 });
+    expect(server.store.database.list("chatList_live/7/7").map((d) => d.id)).toEqual(["12"]);
+  });
+
+  it("is lifted by a reset", async () => {
+    await refusal("chatList_live/7/7", true);
+    await control("reset", {});
+    await store.set(entries.doc("12"), { unreadCount: 1 });
+    expect(server.store.database.list("chatList_live/7/7")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a document path", "chatList_live/7", true],
+    ["no collection", undefined, true],
+    ["no on or off", "chatList_live/7/7", "yes"],
+  ])("refuses a refusal of %s", async (_, collectionPath, refuse) => {
+    expect((await refusal(collectionPath, refuse)).status).toBe(400);
+    await store.set(entries.doc("12"), { unreadCount: 1 });
+  });
+
+  it("is set with POST only", async () => {
+    expect((await control("store-refusal")).status).toBe(405);
+  });
+});
+
 describe("presence documents", () => {
   const presence = () => server.store.database.list("users").map((d) => [d.id, d.data.isOnline]);
 

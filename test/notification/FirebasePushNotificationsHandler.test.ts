@@ -206,6 +206,7 @@ describe("routing of tapped pushes", () => {
     [chatFrom7, { isLogin: 0 }, "/Login", undefined],
     [{ peerId: "7" }, { isLogin: 1 }, "/Chats?key=key", undefined],
     [{ status: "done" }, { isLogin: 1 }, "/Chats?key=key", undefined],
+    [{ peerId: "ada", peerNickname: "Ada Byron" }, { isLogin: 1 }, "/Chats?key=key", undefined],
   ] as const)("an opened push %j with %j replaces the screen with %s", async (data, stored, route, args) => {
     store({ subscription_id: 1, ...stored });
     await startHandler();
@@ -213,6 +214,25 @@ describe("routing of tapped pushes", () => {
     await eventually(() => expect(navigator.pages.map((p) => p.fullName)).toEqual([route]));
     await eventually(() => expect(navigator.top?.status).toBe("ready"));
     expect(navigator.top?.values.arguments).toEqual(args);
+  });
+
+  it("that names no article it can open leaves the screen as it is", async () => {
+    store({ subscription_id: 4, isLogin: 1 });
+    await startHandler();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    await inject("opened", { article_id: "five" });
+    await eventually(() => expect(warn).toHaveBeenCalled());
+    expect(navigator.pages.map((p) => [p.fullName, p.status])).toEqual([["/Profile", "ready"]]);
+  });
+
+  it("over a conversation opened by a push opens the conversation of the next push", async () => {
+    store({ subscription_id: 4, isLogin: 1 });
+    await startHandler();
+    await inject("opened", chatFrom7);
+    await eventually(() => expect(navigator.top?.values.arguments).toEqual(["7", "", "Ada Byron"]));
+    await inject("opened", { peerId: "9", peerNickname: "Grace Hopper" });
+    await eventually(() => expect(navigator.top?.values.arguments).toEqual(["9", "", "Grace Hopper"]));
+    expect(navigator.pages.map((p) => p.fullName)).toEqual(["/ChatDetails?key=key"]);
   });
 
   it("routes a tap on a shown notification by its payload, and a payload that is no JSON object nowhere", async () => {

@@ -112,9 +112,9 @@ describe("the conversation screen", () => {
 
   it("sends nothing for an empty field, and a field of blanks unchanged, then empties it", async () => {
     const state = open();
-    state.send();
+    await state.send();
     state.messageField.setText("   ");
-    state.send();
+    await state.send();
     expect(state.messageField.text).toBe("");
     await expect.poll(() => state.messages.map((m) => m.message.content)).toEqual(["   "]);
     const own = await store.get(conversationEntry("15", "16"));

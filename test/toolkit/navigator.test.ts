@@ -4,6 +4,7 @@ import {
   defineRoute,
   Navigator,
   resolveName,
+  sameArguments,
   type PageEntry,
   type RouteTable,
 } from "../../src/toolkit/navigator";
@@ -73,6 +74,25 @@ describe("Navigator", () => {
     void navigator.open("/ArticleVideoAudioDetails", { parameters: { articleId: "6", key: "key" } });
     void navigator.open("/ArticleVideoAudioDetails");
     expect(navigator.pages).toHaveLength(4);
+  });
+
+  it("takes a screen of the same full name with other arguments for another screen, and the same ones for itself", () => {
+    const navigator = new Navigator(plainRoutes("/Chats", "/ChatDetails"));
+    void navigator.open("/Chats");
+    const key = { parameters: { key: "key" } };
+    void navigator.open("/ChatDetails", { ...key, arguments: ["7", "", "Ada Byron"] });
+    const first = navigator.top;
+    void navigator.replace("/ChatDetails", { ...key, arguments: ["7", "", "Ada Byron"] });
+    void navigator.open("/ChatDetails", { ...key, arguments: ["7", "", "Ada Byron"] });
+    expect(navigator.top).toBe(first);
+    void navigator.replace("/ChatDetails", { ...key, arguments: ["9", "", "Grace Hopper"] });
+    expect(first?.removed).toBe(true);
+    expect(navigator.pages.map((p) => [p.fullName, p.values.arguments])).toEqual([
+      ["/Chats", undefined],
+      ["/ChatDetails?key=key", ["9", "", "Grace Hopper"]],
+    ]);
+    void navigator.open("/ChatDetails", { ...key, arguments: ["7", "", "Ada Byron"] });
+    expect(navigator.pages).toHaveLength(3);
   });
 
   it("clears to a route even when it is the one shown", () => {
@@ -156,6 +176,27 @@ describe("Navigator", () => {
     navigator.systemBack();
     expect(answered).toEqual(["own back"]);
     expect(navigator.pages.map((p) => p.name)).toEqual(["/Login", "/Profile"]);
+  });
+});
+
+describe("sameArguments", () => {
+  const when = new Date(0);
+  it.each([
+    ["no list and an empty one", undefined, [], true],
+    ["equal texts", ["7", "", "Ada"], ["7", "", "Ada"], true],
+    ["another peer", ["7", "", "Ada"], ["9", "", "Ada"], false],
+    ["a shorter list", ["7", ""], ["7", "", "Ada"], false],
+    ["a number and its text", [7], ["7"], false],
+    ["an absent and a null value", [undefined], [null], false],
+    ["NaN and NaN", [Number.NaN], [Number.NaN], true],
+    ["equal nested lists and objects", [[1, { a: "x" }]], [[1, { a: "x" }]], true],
+    ["objects with other keys", [{ a: 1 }], [{ b: 1 }], false],
+    ["an object with a key more", [{ a: 1 }], [{ a: 1, b: undefined }], false],
+    ["one date and the same date", [when], [when], true],
+    ["two equal dates, which are not plain objects", [when], [new Date(0)], false],
+  ])("%s: %s", (_, a, b, same) => {
+    expect(sameArguments(a, b)).toBe(same);
+    expect(sameArguments(b, a)).toBe(same);
   });
 });
 

@@ -1,0 +1,32 @@
+import type { PushData } from "../platform/messaging";
+import type { NavigationOptions } from "../toolkit/navigator";
+
+/** Where a tapped push leads: a route with its values. */
+export interface PushRoute {
+  name: string;
+  options?: NavigationOptions;
+}
+
+const decimalId = /^\d+$/;
+
+/**
+ * The screen a tapped push opens, from its data and whether the member is signed in; undefined when it opens
+ * nothing. The data comes from outside the app, so it is checked before it reaches a route: an article push
+ * must name an article by its decimal id, and a chat push its writer by a decimal user id and a name. A chat
+ * push without a usable writer opens the chat home in place of a conversation that cannot be built.
+ */
+export function pushRoute(data: PushData, signedIn: boolean): PushRoute | undefined {
+  if (!signedIn) return { name: "/Login" };
+  const articleId = data.article_id;
+  if (articleId !== undefined) {
+    if (!decimalId.test(articleId)) return undefined;
+    return { name: "/ArticleVideoAudioDetails", options: { parameters: { articleId, key: "key" } } };
+  }
+  const { peerId, peerNickname } = data;
+  if (peerId !== undefined && decimalId.test(peerId) && peerNickname !== undefined)
+    return {
+      name: "/ChatDetails",
+      options: { arguments: [peerId, "", peerNickname], parameters: { key: "key" } },
+    };
+  return { name: "/Chats", options: { parameters: { key: "key" } } };
+}
