@@ -21,6 +21,11 @@ export interface Fault {
   charset?: Charset;
   /** Merged into the endpoint's own JSON answer (objects key by key, anything else replaced): wrong kinds. */
   merge?: Record<string, unknown>;
+  /**
+   * The endpoint does its work first (a payment is charged, a message kept); `drop`, `hang` and `body` then
+   * lose or replace its answer: a service that acted and whose answer never arrived.
+   */
+  runFirst?: boolean;
   /** How many calls it applies to; unset means every later call. */
   times?: number;
   /**
@@ -79,6 +84,7 @@ const checks: Record<keyof Fault, (v: unknown) => boolean> = {
   contentType: (v) => typeof v === "string",
   charset: (v) => typeof v === "string" && v in charsets,
   merge: (v) => v !== null && typeof v === "object" && !Array.isArray(v),
+  runFirst: (v) => typeof v === "boolean",
   times: (v) => Number.isInteger(v) && (v as number) >= 1,
   email: (v) => typeof v === "string" && v.trim() !== "",
 };

@@ -56,19 +56,22 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   async function handleApi(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
     const request = toApiRequest(req, await readBody(req));
     const fault = faults.take(name, callerEmail(request, state));
-    if (fault?.drop) {
-      req.socket.destroy();
-      return;
-    }
-    if (fault?.hang) return; // the socket stays open; the client's own limit ends the call
+    const lose = (): boolean => {
+      if (fault?.drop) req.socket.destroy();
+      // On a hang the socket stays open; the client's own limit ends the call.
+      return fault?.drop === true || fault?.hang === true;
+    };
+    if (!fault?.runFirst && lose()) return;
     if (fault?.delayMs) await sleep(fault.delayMs);
     const replaced = fault ? faultAnswer(fault) : undefined;
-    if (replaced) return send(res, replaced);
+    if (replaced && !fault?.runFirst) return send(res, replaced);
     const handler = api.find(req.method ?? "GET", name);
     const answer: Answer = handler
       ? await handler(request, state, hub)
       : json({ status: false, message: `No endpoint ${name}` }, 404);
     if (name === "register" || name === "social/login") seedPresence();
+    if (fault?.runFirst && lose()) return;
+    if (replaced) return send(res, replaced);
     send(res, fault ? applyFault(answer, fault) : answer);
   }
 

@@ -103,6 +103,58 @@ test.describe("events", () => {
     await expect(cards).toHaveCount(events.length);
   });
 
+  // A member of level 4 whom no other test uses, so that scripted faults reach only this test.
+  const eventsMember = "hiro.holloway@members.oberin.test";
+
+  for (const [failure, fault, told] of [
+    ["answered 500", { status: 500 }, "Something Went Wrong Status code: 500"],
+    ["refused", { body: '{"status": false, "message": "Event not found."}' }, "Event not found."],
+  ] as const)
+    test(`a second event ${failure} shows no first event and says why; Try again opens it`, async ({
+      page,
+    }) => {
+      await startSignedIn(page, eventsMember, "Member#2025", { subscription_id: 4 });
+      await expectRoute(page, "/HomeWithSignUp");
+      await openFromMenu(page, "Events", "/Events");
+      const cards = body(page).getByRole("listitem");
+      const detail = page.getByRole("main", { name: "Event Details" });
+      await cards.first().click();
+      await expect(detail.getByRole("heading", { name: events[0]!.name })).toBeVisible();
+      await page.goBack();
+      await expectRoute(page, "/Events");
+
+      await page.request.post(`${devserver}/__control/fault`, {
+        data: { endpoint: "event-detail", email: eventsMember, times: 1, ...fault },
+      });
+      await cards.nth(1).click();
+      await expectRoute(page, "/EventDetails");
+      await expect(detail.getByRole("alert")).toContainText(told);
+      await expect(page.getByRole("status")).toHaveText(told);
+      await expect(detail.getByText(events[0]!.name)).toHaveCount(0);
+      await expect(detail.getByText(shownDate(events[0]!.date), { exact: true })).toHaveCount(0);
+      await page.screenshot({ path: `test-results/event-details-${failure.replace(" ", "-")}.png` });
+
+      await detail.getByRole("button", { name: "Try again" }).click();
+      await expect(detail.getByRole("heading", { name: events[1]!.name })).toBeVisible();
+      await expect(detail.getByRole("alert")).toHaveCount(0);
+    });
+
+  test("the events screen opened offline says to check the connection and opens once tried again online", async ({
+    page,
+  }) => {
+    await startSignedIn(page, eventsMember, "Member#2025", { subscription_id: 4 });
+    await expectRoute(page, "/HomeWithSignUp");
+    await expect(page.getByTestId("loader-overlay")).toBeHidden();
+    await page.context().setOffline(true);
+    await openFromMenu(page, "Events", "/Events");
+    const failed = page.getByRole("alert");
+    await expect(failed).toContainText("Please check your internet connectivity.");
+    await expect(failed).not.toContainText("dynamically imported");
+    await page.context().setOffline(false);
+    await failed.getByRole("button", { name: "Try again" }).click();
+    await expect(body(page).getByRole("listitem")).toHaveCount(10);
+  });
+
   for (const browser of ["with Web Share", "without Web Share"] as const) {
     test(`a level 5 member shares the photo with the hashtags as a PNG, ${browser}`, async ({ page }) => {
       if (browser === "with Web Share")
@@ -255,6 +307,34 @@ test.describe("spotlight members", () => {
         '<p style="color: black">Ada</p><p>' +
         "\n        </p>\n      </body>\n    </html>\n  ",
     });
+  });
+
+  test("a refused member detail says why, and Send sends nothing to nobody", async ({ page }) => {
+    const member = "keira.kowalski@members.oberin.test";
+    await startSignedIn(page, member, "Member#2025", { subscription_id: 4 });
+    await expectRoute(page, "/HomeWithSignUp");
+    await page.request.post(`${devserver}/__control/fault`, {
+      data: {
+        endpoint: "spotlight-member-detail",
+        email: member,
+        times: 1,
+        body: '{"status": false, "message": "Spotlight member not found."}',
+      },
+    });
+    const before = ((await controlJson(page.request, "outbox?kind=spotlight-mail")).outbox as unknown[])
+      .length;
+    await page.evaluate((id) => window.oberinMaravelLocal.open("/SpotlightMember", [id]), spotlights[3]!.id);
+    await expectRoute(page, "/SpotlightMember");
+    const screen = page.getByRole("main", { name: "Spotlight Member" });
+    await expect(screen.getByRole("alert")).toContainText("Spotlight member not found.");
+    await expect(page.getByTestId("loader-overlay")).toBeHidden();
+    await page.getByRole("button", { name: "Send" }).click();
+    await expect(page.getByRole("status")).toHaveText(
+      "Your message cannot be sent until the member's details have loaded.",
+    );
+    expect((await controlJson(page.request, "outbox?kind=spotlight-mail")).outbox).toHaveLength(before);
+    await screen.getByRole("button", { name: "Try again" }).click();
+    await expect(screen.getByRole("textbox", { name: "Message" })).toHaveValue(/^Dear /);
   });
 
   test("the spotlight list pages by 20 and opens the member of a row", async ({ page }) => {

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
-import { controlJson, expectRoute, openLogin, signInByEmail, storedPreference } from "./support/app";
+import {
+  controlJson,
+  devserver,
+  expectRoute,
+  openLogin,
+  signInByEmail,
+  startSignedIn,
+  storedPreference,
+} from "./support/app";
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await openLogin(page);
@@ -149,6 +157,97 @@ test.describe("the card purchase", () => {
     const account = await member(page, "level2@oberin.test");
     expect(account.payments).toEqual([]);
     expect((account.member as { level: number }).level).toBe(2);
+
+    // Paid with another card, the result page shows without the earlier failure's snack bar.
+    await fillCard(page, "4111111111111111", "1238", "432");
+    await form.getByRole("button", { name: "Payment" }).click();
+    await expectRoute(page, "/Payment");
+    await expect(page.getByText("Congratulations, your payment was successful.")).toBeVisible();
+    await expect(page.getByText("Your card was declined.")).toHaveCount(0);
+  });
+});
+
+test.describe("a payment whose answer is lost", () => {
+  /** Members of level 3 whom no other test uses: their payments and faults are this file's alone. */
+  const buyer = (name: string) => `${name}@members.oberin.test`;
+
+  async function openCardForm(page: Page, email: string): Promise<void> {
+    await startSignedIn(page, email, "Member#2025", { subscription_id: 3 });
+    await expectRoute(page, "/HomeWithSignUp");
+    await openByName(page, "/Subscription");
+    await page.getByRole("radio", { name: "Premier: $ 1,490.00 / year" }).check();
+    await page.getByRole("button", { name: "Buy now" }).click();
+    await expectRoute(page, "/CheckOut");
+    await page.getByRole("button", { name: "Payment" }).click();
+    await expectRoute(page, "/PayScreen");
+  }
+
+  const paymentsOf = async (page: Page, email: string) => (await member(page, email)).payments as unknown[];
+  const lose = (page: Page, email: string, fault: Record<string, unknown>) =>
+    page.request.post(`${devserver}/__control/fault`, {
+      data: { endpoint: "payment", email, times: 1, ...fault },
+    });
+
+  for (const [how, name, fault] of [
+    ["cut off", "dmitri.demir", { drop: true, runFirst: true }],
+    ["answered 500", "gabriela.garcia", { status: 500 }],
+  ] as const)
+    test(`after the charge, ${how}: the level read again confirms it and the result opens, one payment`, async ({
+      page,
+    }) => {
+      const email = buyer(name);
+      await openCardForm(page, email);
+      await lose(page, email, fault);
+      await fillCard(page, "4111111111111111", "1239", "123");
+      await page.getByRole("main", { name: "PAYMENT" }).getByRole("button", { name: "Payment" }).click();
+      await expectRoute(page, "/Payment");
+      await expect(page.getByRole("status")).toHaveText("Your payment has been confirmed.");
+      await expect(page.getByText("Congratulations, your payment was successful.")).toBeVisible();
+      await expect(page.getByText("Failed to fetch")).toHaveCount(0);
+      expect(await storedPreference(page, "subscription_id")).toBe("i:4");
+      expect(await storedPreference(page, "subscription_type")).toBe("i:2");
+      expect(await paymentsOf(page, email)).toHaveLength(1);
+    });
+
+  test("before the charge: the member learns it did not go through, pays again and is charged once", async ({
+    page,
+  }) => {
+    const email = buyer("maya.moreau");
+    await openCardForm(page, email);
+    await lose(page, email, { drop: true });
+    const form = page.getByRole("main", { name: "PAYMENT" });
+    await fillCard(page, "4111111111111111", "1239", "123");
+    await form.getByRole("button", { name: "Payment" }).click();
+    await expect(form.getByRole("status")).toHaveText("Your payment did not go through. You can pay again.");
+    await page.screenshot({ path: "test-results/membership-payment-not-taken.png" });
+    await expect(page.getByText("Please try again after some time")).toHaveCount(0);
+    expect(await storedPreference(page, "subscription_id")).toBe("i:3");
+    expect(await paymentsOf(page, email)).toEqual([]);
+
+    await fillCard(page, "4111111111111111", "1239", "123");
+    await form.getByRole("button", { name: "Payment" }).click();
+    await expectRoute(page, "/Payment");
+    expect(await paymentsOf(page, email)).toHaveLength(1);
+  });
+
+  test("while the level cannot be read, Pay stays unavailable and Check again finds the payment", async ({
+    page,
+  }) => {
+    const email = buyer("elena.eriksen");
+    await openCardForm(page, email);
+    await lose(page, email, { drop: true, runFirst: true });
+    await page.request.post(`${devserver}/__control/fault`, {
+      data: { endpoint: "profile", email, times: 1, status: 503 },
+    });
+    const form = page.getByRole("main", { name: "PAYMENT" });
+    await fillCard(page, "4111111111111111", "1239", "123");
+    await form.getByRole("button", { name: "Payment" }).click();
+    await expect(form.getByRole("status")).toContainText("Your membership could not be checked");
+    await expect(form.getByRole("button", { name: "Payment" })).toBeDisabled();
+    await page.screenshot({ path: "test-results/membership-payment-check-failed.png" });
+    await form.getByRole("button", { name: "Check again" }).click();
+    await expectRoute(page, "/Payment");
+    expect(await paymentsOf(page, email)).toHaveLength(1);
   });
 });
 
@@ -251,6 +350,39 @@ test.describe("the forms to the service", () => {
       },
     ]);
   });
+});
+
+test("the about page says when its load failed, and shows its text once tried again", async ({ page }) => {
+  const email = "olga.oneill@members.oberin.test";
+  await startSignedIn(page, email, "Member#2025", { subscription_id: 5 });
+  await expectRoute(page, "/HomeWithSignUp");
+  await page.request.post(`${devserver}/__control/fault`, {
+    data: { endpoint: "about-us", email, times: 1, status: 500 },
+  });
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "About Us" }).click();
+  await expectRoute(page, "/AboutUs");
+  const about = page.getByRole("main", { name: "ABOUT US" });
+  await expect(about.getByRole("alert")).toContainText("Something Went Wrong Status code: 500");
+  await about.getByRole("button", { name: "Try again" }).click();
+  await expect(about.getByRole("heading", { name: "What members get" })).toBeVisible();
+  await expect(about.getByRole("alert")).toHaveCount(0);
+});
+
+test("the notification list says when its load failed, never that there are none", async ({ page }) => {
+  const email = "olga.oneill@members.oberin.test";
+  await startSignedIn(page, email, "Member#2025", { subscription_id: 5 });
+  await expectRoute(page, "/HomeWithSignUp");
+  await expect(page.getByTestId("loader-overlay")).toBeHidden();
+  await page.request.post(`${devserver}/__control/fault`, {
+    data: { endpoint: "article-notification-list", email, times: 1, body: '{"status": false}' },
+  });
+  await page.getByRole("button", { name: "Notifications" }).first().click();
+  await expectRoute(page, "/NotificationScreen");
+  await expect(page.getByRole("alert")).toContainText("Something Went Wrong");
+  await expect(page.getByText("There are no new notifications available.")).toHaveCount(0);
+  await page.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByRole("feed", { name: "Pending notifications" })).toBeVisible();
 });
 
 test("the about page shows its text and pages through the testimonials", async ({ page }) => {

@@ -1,6 +1,7 @@
 import { asObject, parseJson, type JsonObject } from "../models/json";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import type { ApiResult } from "./api";
+import { failureText } from "./failureText";
 
 /** An answer read as a JSON object; `error` is the text to show when the body is no JSON object. */
 export type AnswerObject = { object: JsonObject; error?: undefined } | { object?: undefined; error: string };
@@ -9,7 +10,8 @@ export function readAnswerObject(body: string): AnswerObject {
   try {
     return { object: asObject(parseJson(body)) };
   } catch (error) {
-    if (error instanceof SyntaxError || error instanceof TypeError) return { error: error.message };
+    if (error instanceof SyntaxError || error instanceof TypeError)
+      return { error: failureText(error, "An answer is no JSON object") };
     throw error;
   }
 }
@@ -31,7 +33,7 @@ export function agreedAnswer(
 ): JsonObject | undefined {
   if (result.kind === "absent") return undefined;
   if (result.kind === "failure") {
-    context.showSnackBar(result.error.message);
+    context.showSnackBar(failureText(result.error, "A request failed"));
     return undefined;
   }
   const { object, error } = readAnswerObject(result.body);
@@ -58,7 +60,7 @@ export function readRecordOrSay<T>(
     return read();
   } catch (error) {
     if (!(error instanceof TypeError)) throw error;
-    context.showSnackBar(error.message);
+    context.showSnackBar(failureText(error, "An answer holds a value of the wrong kind"));
     return undefined;
   }
 }

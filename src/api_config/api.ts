@@ -10,9 +10,14 @@ import { decodeBody } from "./decodeBody";
 /**
  * How a request ended: the answer's body text; nothing, when the request function has already told the member
  * (lost connectivity, a transport failure, the time limit); or a failure for the caller's own failure action.
+ * Nothing carries the text the member was shown ("" when the caller explains a lost answer itself), and
+ * whether the request may have reached the service (a transport failure or the time limit: what it asked for
+ * may have been done).
  */
 export type ApiResult =
-  { kind: "body"; body: string } | { kind: "absent" } | { kind: "failure"; error: Error };
+  | { kind: "body"; body: string }
+  | { kind: "absent"; told: string; sent: boolean }
+  | { kind: "failure"; error: Error };
 
 /** A failure whose text the callers show as it stands; `status` is the answer's, when the service answered. */
 export class RequestFailure extends Error {
@@ -45,10 +50,12 @@ export const loginTimeLimitMs = 500_000;
 /** The limits can be shortened by tests; the app uses the defaults. */
 export const timeLimits = { get: getTimeLimitMs, post: postTimeLimitMs, login: loginTimeLimitMs };
 
-// A payment that gave up could be sent again by the member and charge twice: it waits for its answer.
-const waitsWithoutLimit: ReadonlySet<string> = new Set(["payment"]);
+// A payment that gave up could be sent again by the member and charge twice: it waits for its answer, and
+// when the answer is lost its caller says what that means ("try again" could charge twice).
+const unrepeatable: ReadonlySet<string> = new Set(["payment"]);
 
-const absent: ApiResult = { kind: "absent" };
+const connectivityText = "Please check your internet connectivity.";
+const laterText = "Please try again after some time";
 
 /** The shared sign-in controller, registered on first use. */
 export function loginController(): LoginController {
@@ -113,10 +120,14 @@ interface Call {
   context: ScreenContextLike;
   body?: RequestBody;
   limitMs?: number;
+  /** A lost answer is the caller's to explain: the overlay goes, nothing is shown. */
+  callerExplainsLoss?: boolean;
   check: (answer: Answer) => ApiResult;
 }
 
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+const describe = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 /** A connectivity check that cannot answer (a plugin that does not load offline) counts as no connection. */
 async function isConnected(): Promise<boolean> {
@@ -127,11 +138,19 @@ async function isConnected(): Promise<boolean> {
   }
 }
 
-async function call({ method, address, context, body, limitMs, check }: Call): Promise<ApiResult> {
+async function call({
+  method,
+  address,
+  context,
+  body,
+  limitMs,
+  callerExplainsLoss = false,
+  check,
+}: Call): Promise<ApiResult> {
   if (!(await isConnected())) {
     context.hideLoader();
-    context.showSnackBar("Please check your internet connectivity.");
-    return absent;
+    context.showSnackBar(connectivityText);
+    return { kind: "absent", told: connectivityText, sent: false };
   }
   // Whatever throws before the send (a stored token of the wrong kind, an address or body that cannot be
   // written) fails the call, so the caller's failure action hides the overlay and tells the member.
@@ -154,9 +173,13 @@ async function call({ method, address, context, body, limitMs, check }: Call): P
   const sent = await send({ method, url: url.toString(), headers, body: text }, limitMs);
   if (sent.kind !== "answer") {
     context.hideLoader();
-    if (sent.kind === "timedOut") context.showSnackBar("Please try again after some time");
-    else context.showSnackBar(sent.error.message);
-    return absent;
+    // The platform's description ("Failed to fetch") is for the log; the member learns what to do.
+    const timedOut = sent.kind === "timedOut";
+    if (!timedOut) console.warn(`The request to ${endpointOf(address)} failed:`, describe(sent.error));
+    if (callerExplainsLoss) return { kind: "absent", told: "", sent: true };
+    const told = timedOut || (await isConnected()) ? laterText : connectivityText;
+    context.showSnackBar(told);
+    return { kind: "absent", told, sent: true };
   }
   try {
     return check(sent.answer);
@@ -175,10 +198,21 @@ export function GET_API(address: string, context: ScreenContextLike): Promise<Ap
   return call({ method: "GET", address, context, limitMs: timeLimits.get, check: handleresult });
 }
 
-/** POST of a JSON body with the stored bearer token; gives up after 60 s, but a payment waits for its answer. */
+/**
+ * POST of a JSON body with the stored bearer token; gives up after 60 s, but a payment waits for its answer
+ * and leaves a lost one to its caller.
+ */
 export function POST_API(body: RequestBody, address: string, context: ScreenContextLike): Promise<ApiResult> {
-  const limitMs = waitsWithoutLimit.has(endpointOf(address)) ? undefined : timeLimits.post;
-  return call({ method: "POST", address, context, body, limitMs, check: handleresult });
+  const once = unrepeatable.has(endpointOf(address));
+  return call({
+    method: "POST",
+    address,
+    context,
+    body,
+    limitMs: once ? undefined : timeLimits.post,
+    callerExplainsLoss: once,
+    check: handleresult,
+  });
 }
 
 /** POST of a sign-in; gives up after 500 s, and a 401 fails with the service's "message". */

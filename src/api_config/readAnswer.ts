@@ -1,5 +1,6 @@
 import { asObject, parseJson, type JsonObject } from "../models/json";
 import type { ApiResult } from "./api";
+import { failureText } from "./failureText";
 
 // Readings of the list and detail answers of the member community's screens.
 
@@ -14,7 +15,8 @@ export function readAnswer<T>(body: string, read: (object: JsonObject) => T): Re
   try {
     return { value: read(asObject(parseJson(body))) };
   } catch (error) {
-    if (error instanceof SyntaxError || error instanceof TypeError) return { error: error.message };
+    if (error instanceof SyntaxError || error instanceof TypeError)
+      return { error: failureText(error, "An answer could not be read") };
     throw error;
   }
 }
@@ -24,5 +26,7 @@ export function readResult<T>(
   result: Exclude<ApiResult, { kind: "absent" }>,
   read: (object: JsonObject) => T,
 ): ReadAnswer<T> {
-  return result.kind === "body" ? readAnswer(result.body, read) : { error: result.error.message };
+  return result.kind === "body"
+    ? readAnswer(result.body, read)
+    : { error: failureText(result.error, "A request failed") };
 }

@@ -1,6 +1,7 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { GET_API } from "../api_config/api";
-import { agreedAnswer } from "../api_config/answers";
+import { agreedAnswer, messageOf } from "../api_config/answers";
+import { failureText, somethingWentWrong } from "../api_config/failureText";
 import { endpoint } from "../config/settings";
 import { AboutUsData, AboutUsModel } from "../models/membership";
 import { Controller } from "../toolkit/Controller";
@@ -9,24 +10,48 @@ import type { ScreenContextLike } from "../toolkit/ScreenContext";
 /** The about page's content: empty until the service's first agreed answer. */
 export class AboutUsController extends Controller {
   aboutUsData: AboutUsData | undefined = new AboutUsData();
+  /** Why the last load brought no content; undefined while loading and once content was accepted. */
+  failure: string | undefined = undefined;
 
   constructor() {
     super();
-    makeObservable<AboutUsController, "show">(this, { aboutUsData: observableRef, show: action });
+    makeObservable<AboutUsController, "show" | "fail">(this, {
+      aboutUsData: observableRef,
+      failure: observable,
+      show: action,
+      fail: action,
+    });
   }
 
-  /** Loads the content under the loader overlay, hidden on every outcome; anything but an agreed answer keeps it. */
+  /**
+   * Loads the content under the loader overlay, hidden on every outcome; anything but an agreed answer keeps
+   * it. A load that brings no content says why in the page's place (the request functions' own messages
+   * are also shown by them), so that a failure never reads as an empty page.
+   */
   async getAboutUsAPI(context: ScreenContextLike): Promise<void> {
     context.showLoader();
+    this.fail(undefined);
     try {
-      // An unexpected status shows nothing on this page.
       const result = await GET_API(endpoint("about-us"), context);
-      if (result.kind !== "body") return;
-      const answer = agreedAnswer(result, context, () => {});
+      if (result.kind === "absent") {
+        this.fail(result.told);
+        return;
+      }
+      if (result.kind === "failure") {
+        this.fail(failureText(result.error, "The about page failed"));
+        return;
+      }
+      let refusal: string | undefined;
+      const answer = agreedAnswer(result, context, (refused) => {
+        refusal = messageOf(refused) || somethingWentWrong;
+      });
       if (answer) this.show(AboutUsModel.fromJson(answer).data);
+      else this.fail(refusal ?? somethingWentWrong);
     } catch (error) {
       if (!(error instanceof TypeError)) throw error;
-      context.showSnackBar(error.message);
+      const text = failureText(error, "The about page's answer holds a value of the wrong kind");
+      context.showSnackBar(text);
+      this.fail(text);
     } finally {
       context.hideLoader();
     }
@@ -34,5 +59,9 @@ export class AboutUsController extends Controller {
 
   private show(data: AboutUsData | undefined): void {
     this.aboutUsData = data;
+  }
+
+  private fail(failure: string | undefined): void {
+    this.failure = failure;
   }
 }

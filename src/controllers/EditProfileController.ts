@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { agreedAnswer, messageOf } from "../api_config/answers";
 import { GET_API, POST_API } from "../api_config/api";
+import { failureText } from "../api_config/failureText";
 import { GetData, GetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { asObject, parseJson, type JsonObject } from "../models/json";
@@ -224,7 +225,7 @@ export class EditProfileController extends Controller {
     if (generation !== this.generation) return;
     if (result.kind === "absent") return;
     if (result.kind === "failure") {
-      context.showSnackBar(result.error.message);
+      context.showSnackBar(failureText(result.error, "The profile load failed"));
       return;
     }
     let answer: JsonObject;
@@ -238,7 +239,7 @@ export class EditProfileController extends Controller {
       data = asObject(answer.data ?? null);
     } catch (error) {
       if (!(error instanceof SyntaxError || error instanceof TypeError)) throw error;
-      context.showSnackBar(error.message);
+      context.showSnackBar(failureText(error, "The profile answer could not be read"));
       return;
     }
     this.apply(() => {

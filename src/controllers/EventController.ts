@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { POST_API } from "../api_config/api";
 import { isEmptyData } from "../api_config/emptyData";
+import { messageOf } from "../api_config/answers";
+import { somethingWentWrong } from "../api_config/failureText";
 import { readResult } from "../api_config/readAnswer";
 import { endpoint } from "../config/settings";
 import { EventDetailsListRequest, EventListModel, EventListResponce } from "../models/community";
@@ -18,11 +20,13 @@ function readPage(object: JsonObject): PageAnswer {
   return { kind: "rows", rows: EventListResponce.fromJson(object).data ?? [] };
 }
 
-/** The opened event of an agreed detail answer; nothing for a refusal. */
-function readEvent(object: JsonObject): EventListModel | undefined {
-  if (object.status !== true) return undefined;
+/** The opened event of an agreed detail answer, or the service's reason for a refusal. */
+function readEvent(object: JsonObject): { event: EventListModel } | { refusal: string } {
+  if (object.status !== true) return { refusal: messageOf(object) || somethingWentWrong };
   const data = object.data;
-  return data === undefined || data === null ? new EventListModel() : EventListModel.fromJson(data);
+  return {
+    event: data === undefined || data === null ? new EventListModel() : EventListModel.fromJson(data),
+  };
 }
 
 /** The events list with its paging, and the values of the event opened last. */
@@ -37,12 +41,17 @@ export class EventController extends Controller {
   eventDetail = "";
   hashTags = "";
   eventStatus = 0;
+  /** Why the event asked for last is not shown; undefined while it loads and once it is shown. */
+  detailFailure: string | undefined = undefined;
   /** The page the next request asks for. */
   page = 1;
+  // Only the answer to the event asked for last fills the opened-event values.
+  private detailRequests = 0;
+  private askedEventId: number | undefined;
 
   constructor() {
     super();
-    makeObservable<EventController, "appendPage" | "showEvent">(this, {
+    makeObservable<EventController, "appendPage" | "showEvent" | "failDetail">(this, {
       eventList: observableShallow,
       isLoadMore: observable,
       eventId: observable,
@@ -51,11 +60,13 @@ export class EventController extends Controller {
       eventDetail: observable,
       hashTags: observable,
       eventStatus: observable,
+      detailFailure: observable,
       page: observable,
       setLoadMore: action,
       clearList: action,
       appendPage: action,
       showEvent: action,
+      failDetail: action,
     });
   }
 
@@ -105,20 +116,43 @@ export class EventController extends Controller {
   }
 
   /**
-   * Requests one event's detail under the overlay; an agreed answer fills the opened-event values (an absent
-   * text as "", an absent number as 0), anything else leaves them as they are.
+   * Requests one event's detail under the overlay. The values of the event shown before are emptied at once,
+   * so a detail that fails never shows another event; an agreed answer fills them (an absent text as "", an
+   * absent number as 0); anything else says why, in a snack bar and in the detail's place.
    */
   async getArticleDetailsList(context: ScreenContextLike, eventId: number): Promise<void> {
+    const request = ++this.detailRequests;
+    this.askedEventId = eventId;
+    this.showEvent(new EventListModel());
     context.showLoader();
     const result = await POST_API(new EventDetailsListRequest(eventId), endpoint("event-detail"), context);
-    if (result.kind === "absent") return;
+    if (request !== this.detailRequests) return;
+    if (result.kind === "absent") {
+      this.failDetail(result.told);
+      return;
+    }
     context.hideLoader();
     const answer = readResult(result, readEvent);
-    if (answer.error !== undefined) context.showSnackBar(answer.error);
-    else if (answer.value) this.showEvent(answer.value);
+    if (answer.error !== undefined) {
+      context.showSnackBar(answer.error);
+      this.failDetail(answer.error);
+    } else if ("refusal" in answer.value) {
+      context.showSnackBar(answer.value.refusal);
+      this.failDetail(answer.value.refusal);
+    } else this.showEvent(answer.value.event);
+  }
+
+  /** Asks again for the event asked for last, after its detail failed. */
+  async retryDetail(context: ScreenContextLike): Promise<void> {
+    if (this.askedEventId !== undefined) await this.getArticleDetailsList(context, this.askedEventId);
+  }
+
+  private failDetail(failure: string): void {
+    this.detailFailure = failure;
   }
 
   private showEvent(event: EventListModel): void {
+    this.detailFailure = undefined;
     this.eventId = event.eventId ?? 0;
     this.eventName = event.eventName ?? "";
     this.eventDate = event.eventDate ?? "";

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { agreedAnswer } from "../api_config/answers";
 import { POST_API } from "../api_config/api";
+import { failureText } from "../api_config/failureText";
 import { GetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { ArticleListRequest, type ArticleListModel } from "../models/article";
@@ -9,7 +10,7 @@ import { FeedFilterSetsController } from "./FilterSetsController";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { applyArticleListAnswer } from "./articleListAnswer";
 
-const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const textOf = (error: unknown) => failureText(error, "A favourites request failed");
 
 /**
  * The member's favourite articles, page by page, with the favourites screen's own four filter sets (of its

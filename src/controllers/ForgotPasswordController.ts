@@ -1,5 +1,6 @@
 import { POST_API } from "../api_config/api";
 import { messageOf, readAnswerObject } from "../api_config/answers";
+import { failureText } from "../api_config/failureText";
 import { endpoint } from "../config/settings";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
@@ -20,7 +21,7 @@ export class ForgotPasswordController extends Controller {
     if (result.kind === "absent") return;
     context.hideLoader();
     if (result.kind === "failure") {
-      context.showSnackBar(result.error.message);
+      context.showSnackBar(failureText(result.error, "The password reset failed"));
       return;
     }
     const { object: envelope, error } = readAnswerObject(result.body);

@@ -5,6 +5,7 @@ import { RemoveAllData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { ArticleListModel, type Article, type Video } from "../models/article";
 import type { JsonObject } from "../models/json";
+import { codeLoadFailureText } from "../toolkit/lazyCode";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../widgets/textInput";
 import type { ArticleDetail } from "./articleDetail";
@@ -36,7 +37,7 @@ async function codeOf<M>(context: ScreenContextLike, load: () => Promise<M>): Pr
     return await load();
   } catch (error) {
     context.hideLoader();
-    context.showSnackBar(error instanceof Error ? error.message : String(error));
+    context.showSnackBar(codeLoadFailureText("A request's code", error));
     return undefined;
   }
 }

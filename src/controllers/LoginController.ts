@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { messageOf, readAnswerObject } from "../api_config/answers";
 import { failedWithStatus, LOGIN_POST_API, POST_API, type ApiResult } from "../api_config/api";
+import { failureText } from "../api_config/failureText";
 import { SetData, SetIntData } from "../config/preferences";
 import { absoluteAddress, endpoint } from "../config/settings";
 import { GlobalData } from "../constance/GlobalData";
@@ -108,7 +109,8 @@ function signedInParts({ user, token }: LoginModel): { user: Userdata; token: st
 
 /** The text of a decoding failure: the answer could not be read as a sign-in or a sign-out answer. */
 function decodeFailure(error: unknown): string {
-  if (error instanceof SyntaxError || error instanceof TypeError) return error.message;
+  if (error instanceof SyntaxError || error instanceof TypeError)
+    return failureText(error, "The sign-in or sign-out answer could not be read");
   throw error;
 }
 
@@ -178,7 +180,7 @@ export class LoginController extends Controller {
     if (result.kind === "absent") return;
     if (result.kind === "failure") {
       context.hideLoader();
-      context.showSnackBar(result.error.message);
+      context.showSnackBar(failureText(result.error, "A sign-in or sign-out failed"));
       return;
     }
     let answer: LoginModel;
@@ -297,7 +299,7 @@ export class LoginController extends Controller {
     }
     if (result.kind === "failure") {
       context.hideLoader();
-      context.showSnackBar(result.error.message);
+      context.showSnackBar(failureText(result.error, "A sign-in or sign-out failed"));
       return;
     }
     const { object: envelope, error } = readAnswerObject(result.body);

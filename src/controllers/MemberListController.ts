@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { isEmptyData } from "../api_config/emptyData";
 import { POST_API, type ApiResult } from "../api_config/api";
+import { failureText } from "../api_config/failureText";
 import { endpoint } from "../config/settings";
 import { ChatListingModel, type ChatItems } from "../models/chat";
 import { asObject, parseJson } from "../models/json";
@@ -27,7 +28,7 @@ export type MemberPageBody = {
 export async function askMemberPage(context: ScreenContextLike, body: MemberPageBody): Promise<MemberPage> {
   const fail = (error: Error): MemberPage => {
     context.hideLoader();
-    context.showSnackBar(error.message);
+    context.showSnackBar(failureText(error, "The member list failed"));
     return { kind: "ended" };
   };
   let result: ApiResult;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { GET_API, POST_API } from "../api_config/api";
 import { readAnswerObject } from "../api_config/answers";
+import { failureText, somethingWentWrong } from "../api_config/failureText";
 import { SetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { parseJson } from "../models/json";
@@ -45,16 +46,19 @@ export class NotificationController extends Controller {
 
   /**
    * Loads the pending notifications under the loader overlay, which is hidden on every outcome. Only an
-   * answer with "status" true changes the list. It never fails: an answer that does not decode, or a
-   * platform step that throws, shows its text and changes nothing.
+   * answer with "status" true changes the list. It never fails: it resolves with the text that says why no
+   * list came (a refusal, a failed request, an answer that does not decode), undefined once a list was
+   * published. Only an answer that does not decode is also said in a snack bar: the listings that run
+   * beside the screens (the home's, a push's) keep quiet about the rest, and the list screen shows it.
    */
-  async getNotificationListing(context: ScreenContextLike): Promise<void> {
+  async getNotificationListing(context: ScreenContextLike): Promise<string | undefined> {
     context.showLoader();
     try {
       const result = await GET_API(endpoint("article-notification-list"), context);
-      if (result.kind !== "body") return;
+      if (result.kind === "absent") return result.told;
+      if (result.kind === "failure") return failureText(result.error, "The notification list failed");
       const answer = NotificationListResponse.fromJson(parseJson(result.body));
-      if (answer.status !== true) return;
+      if (answer.status !== true) return answer.message || somethingWentWrong;
       if (answer.data === undefined || answer.message === "Not Found") {
         this.showList([]);
       } else {
@@ -62,8 +66,11 @@ export class NotificationController extends Controller {
         void SetIntData("notiCount", this.notificationList.length);
       }
       this.update(["notification"]);
+      return undefined;
     } catch (error) {
-      context.showSnackBar(error instanceof Error ? error.message : String(error));
+      const text = failureText(error, "The notification list could not be read");
+      context.showSnackBar(text);
+      return text;
     } finally {
       context.hideLoader();
     }
@@ -80,9 +87,15 @@ export class NotificationController extends Controller {
         endpoint("delete-article-notification"),
         context,
       );
-      if (result.kind !== "body") return;
-      const message = readAnswerObject(result.body).object?.message;
-      console.warn("Notification deletion:", typeof message === "string" ? message : "no message");
+      if (result.kind === "absent") return;
+      if (result.kind === "failure") {
+        console.warn("Notification deletion failed:", result.error.message);
+        return;
+      }
+      const answer = readAnswerObject(result.body).object;
+      const message = typeof answer?.message === "string" ? answer.message : "no message";
+      if (answer?.status === true) console.info("Notification deletion:", message);
+      else console.warn("Notification deletion refused:", message);
     } catch (error) {
       console.warn("Notification deletion failed", error instanceof Error ? error.name : "");
     }

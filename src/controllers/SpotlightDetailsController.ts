@@ -1,6 +1,7 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { POST_API } from "../api_config/api";
 import { agreedAnswer, messageOf } from "../api_config/answers";
+import { somethingWentWrong } from "../api_config/failureText";
 import { readResult } from "../api_config/readAnswer";
 import { endpoint } from "../config/settings";
 import { SpotlightData } from "../models/community";
@@ -11,23 +12,27 @@ import type { ScreenContextLike } from "../toolkit/ScreenContext";
 /** The screen's content rebuilds under this id. */
 export const spotlightScreenId = "spotlight";
 
-/** The member of an agreed detail answer; nothing for a refusal. */
-function readMember(object: JsonObject): SpotlightData | undefined {
-  if (object.status !== true) return undefined;
+/** The member of an agreed detail answer, or the service's reason for a refusal. */
+function readMember(object: JsonObject): { member: SpotlightData } | { refusal: string } {
+  if (object.status !== true) return { refusal: messageOf(object) || somethingWentWrong };
   const data = object.data;
-  return data === undefined || data === null ? new SpotlightData() : SpotlightData.fromJson(data);
+  return { member: data === undefined || data === null ? new SpotlightData() : SpotlightData.fromJson(data) };
 }
 
 /** One spotlight member's detail, and the enquiry mail to that member. */
 export class SpotlightDetailsController extends Controller {
   /** Every field absent until the member's detail has arrived. */
   spotlightData = new SpotlightData();
+  /** Why no member is shown after the last detail request; undefined while it runs and once one is shown. */
+  loadFailure: string | undefined = undefined;
 
   constructor() {
     super();
-    makeObservable<SpotlightDetailsController, "showMember">(this, {
+    makeObservable<SpotlightDetailsController, "showMember" | "failLoad">(this, {
       spotlightData: observableRef,
+      loadFailure: observable,
       showMember: action,
+      failLoad: action,
     });
   }
 
@@ -36,28 +41,42 @@ export class SpotlightDetailsController extends Controller {
   }
 
   /**
-   * Loads the member under the overlay; an agreed answer becomes `spotlightData`. Resolves with false when
-   * the request failed (the member has been told), true once an answer was handled, refused or not.
+   * Loads the member under the overlay; an agreed answer that names a member becomes `spotlightData`.
+   * Resolves with true once a member is shown; otherwise the member has been told why (a snack bar, and
+   * `loadFailure` in the content's place) and it resolves with false.
    */
   async getSpotlightDetails(context: ScreenContextLike, memberId: number): Promise<boolean> {
+    this.failLoad(undefined);
     context.showLoader();
     const result = await POST_API(
       { spotlight_member_id: memberId },
       endpoint("spotlight-member-detail"),
       context,
     );
-    if (result.kind === "absent") return false;
-    context.hideLoader();
-    const answer = readResult(result, readMember);
-    if (answer.error !== undefined) {
-      context.showSnackBar(answer.error);
+    if (result.kind === "absent") {
+      this.failLoad(result.told);
       return false;
     }
-    if (answer.value) {
-      this.showMember(answer.value);
+    context.hideLoader();
+    const answer = readResult(result, readMember);
+    let failure: string;
+    if (answer.error !== undefined) failure = answer.error;
+    else if ("refusal" in answer.value) failure = answer.value.refusal;
+    else if (answer.value.member.spotlightMemberId === undefined) {
+      console.warn('An agreed spotlight member detail has no "spotlight_member_id"');
+      failure = somethingWentWrong;
+    } else {
+      this.showMember(answer.value.member);
       this.updateScreen();
+      return true;
     }
-    return true;
+    context.showSnackBar(failure);
+    this.failLoad(failure);
+    return false;
+  }
+
+  private failLoad(failure: string | undefined): void {
+    this.loadFailure = failure;
   }
 
   private showMember(member: SpotlightData): void {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from "mobx";
 import { GET_API } from "../api_config/api";
 import { agreedAnswer } from "../api_config/answers";
+import { failureText } from "../api_config/failureText";
 import { endpoint } from "../config/settings";
 import { SubscriptionModel, type SubscriptionData } from "../models/membership";
 import { Controller } from "../toolkit/Controller";
@@ -30,7 +31,7 @@ export class SubscriptionController extends Controller {
     } catch (error) {
       // An answer whose values have the wrong kinds cannot be shown; the list stays as it was.
       if (!(error instanceof TypeError)) throw error;
-      context.showSnackBar(error.message);
+      context.showSnackBar(failureText(error, "The levels' answer holds a value of the wrong kind"));
     } finally {
       context.hideLoader();
     }

@@ -1,3 +1,4 @@
+import { failureText } from "../api_config/failureText";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 
 /**
@@ -6,5 +7,5 @@ import type { ScreenContextLike } from "../toolkit/ScreenContext";
  */
 export function showRequestError(context: ScreenContextLike, error: Error): void {
   context.hideLoader();
-  context.showSnackBar(error.message);
+  context.showSnackBar(failureText(error, "A request failed"));
 }

@@ -16,6 +16,7 @@ import { palette } from "../toolkit/theme";
 import { AppLoader } from "../widgets/AppLoader";
 import { HtmlContent } from "../widgets/HtmlContent";
 import { InnerScreen } from "../widgets/InnerScreen";
+import { LoadFailed } from "../widgets/LoadFailed";
 import { NetworkImage } from "../widgets/NetworkImage";
 
 /** The arrows' tints: white marks the end of the list in that direction. */
@@ -162,8 +163,12 @@ const pictureError = (
 
 const AboutUsView = observer(function AboutUsView({ state }: { state: AboutUsState }) {
   const data = state.controller.aboutUsData;
+  const failure = state.controller.failure;
   return (
     <InnerScreen bar={{ title: "ABOUT US", screenName: "/AboutUs" }}>
+      {failure !== undefined && data?.header === undefined && (
+        <LoadFailed text={failure} onRetry={() => state.initState()} />
+      )}
       {data?.header !== undefined && (
         <div style={{ margin: 15 }}>
           {data.image ? (

@@ -6,6 +6,7 @@ import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { InnerScreen } from "../widgets/InnerScreen";
 import { HtmlContent } from "../widgets/HtmlContent";
+import { LoadFailed } from "../widgets/LoadFailed";
 import { PickedPhoto } from "../widgets/PickedPhoto";
 import { PillButton } from "../widgets/PillButton";
 import { DrawnSpotlightBanner } from "./DrawnSpotlightBanner";
@@ -79,7 +80,10 @@ const EventDetailsView = observer(function EventDetailsView({
       bar={{ title: "EVENT DETAILS", screenName: "/EventDetails" }}
       dockedFooter={<DrawnSpotlightBanner index={state.spotlightIndex} />}
     >
-      <article style={{ padding: 16 }}>
+      {event.detailFailure !== undefined && (
+        <LoadFailed text={event.detailFailure} onRetry={() => state.retryDetail()} />
+      )}
+      <article style={{ padding: 16 }} hidden={event.detailFailure !== undefined}>
         <h2 style={{ margin: 0, color: palette.white, fontSize: 14, fontWeight: 500, minHeight: 20 }}>
           {event.eventName}
         </h2>

@@ -78,6 +78,10 @@ export class EventDetailsState implements ScreenLifecycle {
     if (path !== undefined) this.setImagePath(path);
   }
 
+  retryDetail(): void {
+    void this.controller.retryDetail(this.context);
+  }
+
   uploadImages(): void {
     if (this.imagePath === "") {
       CustomAlert.showAlert("Please select an image first", () => undefined);

@@ -2,7 +2,7 @@ import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import { makeObservable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { NotificationController } from "../controllers/NotificationController";
 import type { Artical } from "../models/notification";
@@ -13,6 +13,7 @@ import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { ScreenColumn } from "./ScreenColumn";
 import { FeedList } from "../widgets/FeedList";
+import { LoadFailed } from "../widgets/LoadFailed";
 import { NetworkImage } from "../widgets/NetworkImage";
 
 const route = "/NotificationScreen";
@@ -40,21 +41,41 @@ export class NotificationScreenState implements ScreenLifecycle {
   readonly controller = put(NotificationController);
   /** The last list published since this screen subscribed; undefined until the first one. */
   shownList: readonly Artical[] | undefined = undefined;
+  /** Why this screen's listing brought no list, while no list has been shown; undefined otherwise. */
+  failure: string | undefined = undefined;
   private readonly stopListening: () => void;
 
   constructor(
     private readonly context: ScreenContextLike,
     readonly routeArguments: NotificationScreenArguments,
   ) {
-    makeObservable(this, { shownList: observableRef });
+    makeObservable<NotificationScreenState, "setFailure">(this, {
+      shownList: observableRef,
+      failure: observable,
+      setFailure: action,
+    });
     // The stream keeps no last value: this screen shows only what is published from now on.
     this.stopListening = this.controller.notificationStream.listen((list) =>
-      runInAction(() => (this.shownList = list)),
+      runInAction(() => {
+        this.shownList = list;
+        this.failure = undefined;
+      }),
     );
   }
 
   initState(): void {
-    void this.controller.getNotificationListing(this.context);
+    void this.load();
+  }
+
+  /** The screen's own listing; a failed one is said in the list's place (never as "no notifications"). */
+  async load(): Promise<void> {
+    this.setFailure(undefined);
+    const failure = await this.controller.getNotificationListing(this.context);
+    if (failure !== undefined && this.shownList === undefined) this.setFailure(failure);
+  }
+
+  private setFailure(failure: string | undefined): void {
+    this.failure = failure;
   }
 
   dispose(): void {
@@ -136,6 +157,8 @@ function NotificationRow({ article, onTap }: { article: Artical; onTap: () => vo
 
 const NotificationBody = observer(function NotificationBody({ state }: { state: NotificationScreenState }) {
   const list = state.shownList;
+  if (state.failure !== undefined)
+    return <LoadFailed text={state.failure} onRetry={() => void state.load()} />;
   if (list === undefined) return null;
   if (list.length === 0)
     return (

@@ -12,6 +12,7 @@ import { CardPreview } from "../widgets/CardPreview";
 import { dropFocus } from "../widgets/focus";
 import { Form, FormModel } from "../widgets/Form";
 import { InnerScreen, OutlinedGoldButton } from "../widgets/InnerScreen";
+import { PillButton } from "../widgets/PillButton";
 import {
   amountToCharge,
   cardNumberMask,
@@ -64,6 +65,10 @@ export class PayScreenState implements ScreenLifecycle {
     this.clearCard();
   }
 
+  checkAgain(): void {
+    this.paymentController.checkAgain(this.context);
+  }
+
   setCardNumber(text: string): void {
     this.cardNumber = text;
   }
@@ -86,9 +91,12 @@ export class PayScreenState implements ScreenLifecycle {
     this.cvvCode = "";
   }
 
-  /** Checks the three fields; when they pass, charges the card once, whatever the member taps meanwhile. */
+  /**
+   * Checks the three fields; when they pass, charges the card once, whatever the member taps meanwhile, and
+   * not while an earlier payment's outcome is unknown.
+   */
   async payment(): Promise<void> {
-    if (this.paymentController.isPaying) return;
+    if (this.paymentController.payUnavailable) return;
     if (!this.form.validate()) return;
     const card = {
       cardNumber: withoutBlanks(this.cardNumber),
@@ -172,8 +180,10 @@ const PayScreenView = observer(function PayScreenView({ state }: { state: PayScr
       >
         Amount: $ {state.amount}
       </p>
+      <ConfirmationNotice state={state} />
       <div style={{ height: "10vh" }} />
       <OutlinedGoldButton
+        disabled={state.paymentController.payUnavailable}
         onClick={() => {
           dropFocus();
           void state.payment();
@@ -182,6 +192,37 @@ const PayScreenView = observer(function PayScreenView({ state }: { state: PayScr
         Payment
       </OutlinedGoldButton>
     </InnerScreen>
+  );
+});
+
+/** Why Pay is unavailable after a payment whose outcome was not clear, and the way to check it again. */
+const ConfirmationNotice = observer(function ConfirmationNotice({ state }: { state: PayScreenState }) {
+  const payment = state.paymentController;
+  const notice = payment.confirmationNotice;
+  if (notice === undefined) return null;
+  return (
+    <div
+      role="status"
+      style={{
+        margin: "18px 0 0",
+        padding: "12px 14px",
+        borderRadius: 10,
+        background: palette.black,
+        border: `1px solid ${palette.gold}`,
+        color: palette.white,
+        fontSize: 14,
+        textAlign: "center",
+      }}
+    >
+      <p style={{ margin: 0 }}>{notice}</p>
+      {payment.canCheckAgain && (
+        <div style={{ marginTop: 12 }}>
+          <PillButton onClick={() => state.checkAgain()} height={36} fontSize={14}>
+            Check again
+          </PillButton>
+        </div>
+      )}
+    </div>
   );
 });
 

@@ -11,6 +11,7 @@ import { AppLoader } from "../widgets/AppLoader";
 import { Form } from "../widgets/Form";
 import { HtmlContent } from "../widgets/HtmlContent";
 import { InnerScreen } from "../widgets/InnerScreen";
+import { LoadFailed } from "../widgets/LoadFailed";
 import { MultilineField } from "../widgets/MultilineField";
 import { NetworkImage } from "../widgets/NetworkImage";
 import { PillButton } from "../widgets/PillButton";
@@ -30,7 +31,11 @@ const logoError = <ErrorIcon titleAccess="Picture not available" sx={{ color: "#
 const MemberContent = observer(function MemberContent({ state }: { state: SpotlightMemberState }) {
   state.controller.version(spotlightScreenId);
   const member = state.controller.spotlightData;
-  if (member.spotlightMemberId === undefined) return null;
+  const failure = state.controller.loadFailure;
+  if (member.spotlightMemberId === undefined)
+    return failure === undefined ? null : (
+      <LoadFailed text={failure} onRetry={() => void state.checkFirst()} />
+    );
   const logo = member.spotlightMemberCompanyLogoLink ?? "";
   const contactName = member.spotlightMemberContactName ?? "";
   return (

@@ -25,7 +25,10 @@ export class SpotlightMemberState implements ScreenLifecycle {
     void this.checkFirst();
   }
 
-  /** A failed detail request ends it: the content stays empty and the message is not pre-filled. */
+  /**
+   * A detail that fails (or is refused) ends it: the content says why in its place, the message is not
+   * pre-filled, and the member may ask again.
+   */
   async checkFirst(): Promise<void> {
     if (this.spotlightMemberId === undefined) return;
     if (!(await this.controller.getSpotlightDetails(this.context, this.spotlightMemberId))) return;
@@ -39,8 +42,13 @@ export class SpotlightMemberState implements ScreenLifecycle {
     this.messageField.setText(enquiryTemplate(contactName, this.firstName));
   }
 
-  /** Sends the message as the mail body; only an empty message is refused. */
+  /** Sends the message as the mail body; only an empty message is refused, and nothing goes out unseen. */
   send(): void {
+    if (this.controller.spotlightData.spotlightMemberId === undefined) {
+      // No member is shown (still loading, or the detail failed): there is no address to write to.
+      this.context.showSnackBar("Your message cannot be sent until the member's details have loaded.");
+      return;
+    }
     // The field is drawn only once the member has arrived, so its rule is also checked here.
     if (!this.form.validate() || validateMessage(this.messageField.text) !== undefined) return;
     const email = this.controller.spotlightData.spotlightMemberContactEmail ?? "";

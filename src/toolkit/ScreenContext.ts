@@ -52,7 +52,7 @@ export class ScreenContext implements ScreenContextLike {
   }
 
   showSnackBar(message: string, options?: SnackBarOptions): void {
-    snackBars.show(message, options);
+    snackBars.show(message, options, this.page?.key);
   }
 
   open(name: string, options?: NavigationOptions): Promise<unknown> {

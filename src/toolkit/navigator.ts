@@ -1,8 +1,18 @@
-import { action, makeObservable, observable, runInAction, observableShallow, observableRef } from "mobx";
+import {
+  action,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+  observableShallow,
+  observableRef,
+} from "mobx";
 import type { ReactNode } from "react";
+import { CodeLoadFailure } from "./lazyCode";
 import { loaderOverlay } from "./loader";
 import { registry } from "./registry";
 import { ScreenContext } from "./ScreenContext";
+import { snackBars } from "./snackBars";
 
 /** What a navigation carries: positional arguments or route parameters (the name's query included). */
 export interface RouteValues {
@@ -175,8 +185,16 @@ export class Navigator {
       back: action,
       addPopup: action,
       removePopup: action,
+      retry: action,
     });
     registry.setDefaultScope(() => this.top?.key ?? "process");
+    // A screen the member has left takes its old messages with it.
+    reaction(
+      () => this.top,
+      (_top, left) => {
+        if (left) snackBars.leaveScreen(left.key);
+      },
+    );
   }
 
   get top(): PageEntry | undefined {
@@ -247,8 +265,17 @@ export class Navigator {
     this.remove(top, result);
   }
 
+  /** Builds again a screen whose code did not load (offline); nothing for any other screen. */
+  retry(entry: PageEntry): void {
+    if (entry.removed || entry.status !== "error" || !(entry.error instanceof CodeLoadFailure)) return;
+    entry.status = "loading";
+    entry.error = undefined;
+    void this.build(entry);
+  }
+
   /** The device's back button and the browser's back: ignored while the loader overlay shows. */
   systemBack(): void {
+    snackBars.noteMemberInput();
     if (loaderOverlay.visible) return;
     const own = this.popups.length === 0 ? this.top?.screen?.state : undefined;
     if (own?.onSystemBack) {
@@ -292,7 +319,12 @@ export class Navigator {
     const route = this.routes[entry.name];
     try {
       if (!route) throw new RouteArgumentError(entry.name, "no such route");
-      const module = await route.load();
+      let module: unknown;
+      try {
+        module = await route.load();
+      } catch (error) {
+        throw new CodeLoadFailure(`The screen ${entry.name}`, error);
+      }
       if (entry.removed) return;
       const screen = registry.runInScope(entry.key, () => route.build(module, entry.values, entry.context));
       runInAction(() => {

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useState, type CSSProperties, typ
 import CircularProgress from "@mui/material/CircularProgress";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
+import { CodeLoadFailure, codeLoadFailureText } from "./lazyCode";
 import { loaderOverlay } from "./loader";
 import type { Navigator, PageEntry } from "./navigator";
 import type { ScreenContext } from "./ScreenContext";
@@ -20,6 +21,13 @@ export function useScreenContext(): ScreenContext {
 
 const fill: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
 
+const errorPageStyle: CSSProperties = {
+  ...fill,
+  background: palette.background,
+  color: palette.white,
+  padding: 24,
+};
+
 /** Back from a screen that could not be built: to the screen below, or, with none, the app's start anew. */
 function leaveBrokenPage(page: PageEntry): void {
   const { navigator } = page.context;
@@ -27,16 +35,38 @@ function leaveBrokenPage(page: PageEntry): void {
   else void navigator.clearTo("/");
 }
 
-const RouteErrorPage = ({ page }: { page: PageEntry }) => (
-  <div role="alert" style={{ ...fill, background: palette.background, color: palette.white, padding: 24 }}>
-    <h1 style={{ fontSize: 18 }}>This screen cannot be opened</h1>
-    <p style={{ fontSize: 14, wordBreak: "break-word" }}>{page.fullName}</p>
-    <p style={{ fontSize: 12, color: "#bbb", wordBreak: "break-word" }}>{page.error?.message}</p>
-    <button type="button" onClick={() => leaveBrokenPage(page)} style={{ marginTop: 16 }}>
-      Back
-    </button>
-  </div>
-);
+/** A screen whose code did not load (offline): the member is told and tries again once online. */
+function CodeLoadErrorPage({ page, error }: { page: PageEntry; error: CodeLoadFailure }) {
+  // Logged once per failure, not at every drawing.
+  const [text] = useState(() => codeLoadFailureText(error.what, error));
+  return (
+    <div role="alert" style={{ ...errorPageStyle, display: "grid", placeContent: "center", gap: 16 }}>
+      <p style={{ margin: 0, fontSize: 16, textAlign: "center" }}>{text}</p>
+      <div style={{ display: "flex", gap: 12, justifyContent: "center" }}>
+        <button type="button" onClick={() => leaveBrokenPage(page)}>
+          Back
+        </button>
+        <button type="button" onClick={() => page.context.navigator.retry(page)}>
+          Try again
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const RouteErrorPage = ({ page }: { page: PageEntry }) =>
+  page.error instanceof CodeLoadFailure ? (
+    <CodeLoadErrorPage page={page} error={page.error} />
+  ) : (
+    <div role="alert" style={errorPageStyle}>
+      <h1 style={{ fontSize: 18 }}>This screen cannot be opened</h1>
+      <p style={{ fontSize: 14, wordBreak: "break-word" }}>{page.fullName}</p>
+      <p style={{ fontSize: 12, color: "#bbb", wordBreak: "break-word" }}>{page.error?.message}</p>
+      <button type="button" onClick={() => leaveBrokenPage(page)} style={{ marginTop: 16 }}>
+        Back
+      </button>
+    </div>
+  );
 
 const PageView = observer(function PageView({ page, isTop }: { page: PageEntry; isTop: boolean }) {
   return (
@@ -110,6 +140,16 @@ export const SnackBarHost = observer(function SnackBarHost() {
   const bar = snackBars.current;
   const [open, setOpen] = useState(true);
   useEffect(() => setOpen(true), [bar?.id]);
+  useEffect(() => {
+    // Seen before any screen acts on it, so a message that the tap itself brings counts as after it.
+    const note = () => snackBars.noteMemberInput();
+    document.addEventListener("pointerdown", note, true);
+    document.addEventListener("keydown", note, true);
+    return () => {
+      document.removeEventListener("pointerdown", note, true);
+      document.removeEventListener("keydown", note, true);
+    };
+  }, []);
   if (!bar) return null;
   return (
     <Snackbar

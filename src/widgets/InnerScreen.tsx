@@ -99,12 +99,22 @@ export function InnerScreen({
 }
 
 /** The gold-outlined black button of the purchase screens ("Payment"). */
-export function OutlinedGoldButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+export function OutlinedGoldButton({
+  children,
+  onClick,
+  disabled = false,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"
       onClick={onClick}
+      disabled={disabled}
       style={{
+        opacity: disabled ? 0.5 : 1,
         display: "block",
         margin: "0 auto",
         minWidth: 200,
@@ -116,7 +126,7 @@ export function OutlinedGoldButton({ children, onClick }: { children: ReactNode;
         color: palette.gold,
         fontSize: 16,
         fontWeight: 700,
-        cursor: "pointer",
+        cursor: disabled ? "default" : "pointer",
       }}
     >
       {children}

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   GET_API,
   LOGIN_POST_API,
@@ -44,6 +44,7 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${server.port}`;
 });
 afterAll(() => server.close());
+afterEach(() => vi.restoreAllMocks());
 
 beforeEach(async () => {
   preferenceStore.usePort(new MemoryPreferences());
@@ -122,7 +123,11 @@ describe("request functions", () => {
     await script("probe", { status: 500 });
     const context = new RecordingContext();
     context.showLoader();
-    expect(await GET_API(address("probe"), context)).toEqual({ kind: "absent" });
+    expect(await GET_API(address("probe"), context)).toEqual({
+      kind: "absent",
+      told: "Please check your internet connectivity.",
+      sent: false,
+    });
     expect(context.loaderShown).toBe(false);
     expect(context.snackBars).toEqual(["Please check your internet connectivity."]);
     // The scripted answer is still waiting for the first request that really goes out.
@@ -138,7 +143,11 @@ describe("request functions", () => {
     const context = new RecordingContext();
     context.showLoader();
     const started = Date.now();
-    expect(await GET_API(address("probe"), context)).toEqual({ kind: "absent" });
+    expect(await GET_API(address("probe"), context)).toEqual({
+      kind: "absent",
+      told: "Please try again after some time",
+      sent: true,
+    });
     expect(Date.now() - started).toBeLessThan(1200);
     expect(context.loaderShown).toBe(false);
     expect(context.snackBars).toEqual(["Please try again after some time"]);
@@ -148,7 +157,11 @@ describe("request functions", () => {
     timeLimits.get = 300;
     await script("probe", { hang: true });
     const context = new RecordingContext();
-    expect(await GET_API(address("probe"), context)).toEqual({ kind: "absent" });
+    expect(await GET_API(address("probe"), context)).toEqual({
+      kind: "absent",
+      told: "Please try again after some time",
+      sent: true,
+    });
     expect(context.snackBars).toEqual(["Please try again after some time"]);
   });
 
@@ -165,7 +178,11 @@ describe("request functions", () => {
     const context = new RecordingContext();
     context.showLoader();
     const started = Date.now();
-    expect(await POST_API({}, address("logout"), context)).toEqual({ kind: "absent" });
+    expect(await POST_API({}, address("logout"), context)).toEqual({
+      kind: "absent",
+      told: "Please try again after some time",
+      sent: true,
+    });
     expect(Date.now() - started).toBeLessThan(2000);
     expect(context.loaderShown).toBe(false);
     expect(context.snackBars).toEqual(["Please try again after some time"]);
@@ -182,11 +199,24 @@ describe("request functions", () => {
     expect(context.snackBars).toEqual([]);
   });
 
+  it('leave a payment\'s lost answer to its caller: saying "try again" could charge twice', async () => {
+    await script("payment", { drop: true });
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const context = new RecordingContext();
+    context.showLoader();
+    expect(await POST_API({}, address("payment"), context)).toEqual({ kind: "absent", told: "", sent: true });
+    expect([context.loaderShown, context.snackBars]).toEqual([false, []]);
+  });
+
   it("count a connectivity check that cannot answer as no connection", async () => {
     setConnectivity({ isConnected: () => Promise.reject(new Error("the plugin's code did not load")) });
     const context = new RecordingContext();
     context.showLoader();
-    expect(await LOGIN_POST_API({}, address("login"), context)).toEqual({ kind: "absent" });
+    expect(await LOGIN_POST_API({}, address("login"), context)).toEqual({
+      kind: "absent",
+      told: "Please check your internet connectivity.",
+      sent: false,
+    });
     expect(context.loaderShown).toBe(false);
     expect(context.snackBars).toEqual(["Please check your internet connectivity."]);
   });
@@ -204,15 +234,24 @@ describe("request functions", () => {
     );
   });
 
-  it("report a transport failure with its own description", async () => {
-    await script("probe", { drop: true });
-    const context = new RecordingContext();
-    context.showLoader();
-    expect(await POST_API({}, address("probe"), context)).toEqual({ kind: "absent" });
-    expect(context.loaderShown).toBe(false);
-    expect(context.snackBars).toHaveLength(1);
-    expect(context.snackBars[0]).not.toBe("");
-  });
+  it.each([
+    ["still online, as asking later", true, "Please try again after some time"],
+    ["gone offline meanwhile, as connectivity", false, "Please check your internet connectivity."],
+  ])(
+    "report a transport failure %s, with the platform's description only in the log",
+    async (_, online, told) => {
+      await script("probe", { drop: true });
+      const checks = [true, online];
+      setConnectivity({ isConnected: () => Promise.resolve(checks.shift() ?? online) });
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const context = new RecordingContext();
+      context.showLoader();
+      expect(await POST_API({}, address("probe"), context)).toEqual({ kind: "absent", told, sent: true });
+      expect(context.loaderShown).toBe(false);
+      expect(context.snackBars).toEqual([told]);
+      expect(warn.mock.calls.flat().join(" ")).toMatch(/probe failed: TypeError: fetch failed/);
+    },
+  );
 
   it.each([
     ["UTF-8", "application/json; charset=utf-8", Buffer.from('{"name":"Zoë"}', "utf8"), '{"name":"Zoë"}'],
@@ -334,7 +373,11 @@ describe("request functions on the device", () => {
     onDevice("never");
     const context = new RecordingContext();
     context.showLoader();
-    expect(await GET_API(`${api}about-us`, context)).toEqual({ kind: "absent" });
+    expect(await GET_API(`${api}about-us`, context)).toEqual({
+      kind: "absent",
+      told: "Please try again after some time",
+      sent: true,
+    });
     expect(context.loaderShown).toBe(false);
     expect(context.snackBars).toEqual(["Please try again after some time"]);
     native.answerLate(nativeAnswer(200, json, { status: true }));
@@ -343,13 +386,19 @@ describe("request functions on the device", () => {
     expect(context.loaderShown).toBe(false);
   });
 
-  it("report a transport failure of the native stack themselves", async () => {
+  it("report a transport failure of the native stack themselves, its words only in the log", async () => {
     onDevice(new Error('Unable to resolve host "api.example.com"'));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const context = new RecordingContext();
     context.showLoader();
-    expect(await POST_API({}, `${api}logout`, context)).toEqual({ kind: "absent" });
+    expect(await POST_API({}, `${api}logout`, context)).toEqual({
+      kind: "absent",
+      told: "Please try again after some time",
+      sent: true,
+    });
     expect(context.loaderShown).toBe(false);
-    expect(context.snackBars).toHaveLength(1);
+    expect(context.snackBars).toEqual(["Please try again after some time"]);
+    expect(warn.mock.calls.flat().join(" ")).toContain("Unable to resolve host");
   });
 });
 

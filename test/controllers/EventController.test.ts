@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { events } from "../../devserver/fixtures/community";
 import { EventController } from "../../src/controllers/EventController";
 import { setConnectivity } from "../../src/platform/connectivity";
@@ -100,28 +100,72 @@ describe("the events list's paging", () => {
 });
 
 describe("opening an event", () => {
-  it("fills the opened event's values, and keeps them when the next answer is refused or fails", async () => {
+  const shown = (controller: EventController) => [
+    controller.eventId,
+    controller.eventName,
+    controller.eventDate,
+    controller.eventDetail,
+    controller.hashTags,
+    controller.eventStatus,
+  ];
+  const nothingShown = [0, "", "", "", "", 0];
+
+  it("fills the opened event's values from the agreed answer", async () => {
     const controller = registry.put(EventController);
     const sent = recordPosts();
     await controller.getArticleDetailsList(context, 2);
     const event = events[1]!;
-    const shown = () => [
-      controller.eventId,
-      controller.eventName,
-      controller.eventDate,
-      controller.eventDetail,
-      controller.hashTags,
-      controller.eventStatus,
-    ];
-    const second = [2, event.name, event.date, event.detail, event.hashTags, 1];
-    expect(shown()).toEqual(second);
+    expect(shown(controller)).toEqual([2, event.name, event.date, event.detail, event.hashTags, 1]);
+    expect(controller.detailFailure).toBeUndefined();
     expect(sent[0]!.text).toBe('{"event_id":2}');
-    await controller.getArticleDetailsList(context, 999);
-    await service.script("event-detail", { status: 500 });
-    await controller.getArticleDetailsList(context, 3);
-    expect(shown()).toEqual(second);
-    expect(context.snackBars).toEqual(["Something Went Wrong Status code: 500"]);
+    expect(context.snackBars).toEqual([]);
+  });
+
+  it("empties the earlier event's values the moment the next one is asked for", async () => {
+    const controller = registry.put(EventController);
+    await controller.getArticleDetailsList(context, 2);
+    await service.script("event-detail", { delayMs: 300 });
+    const next = controller.getArticleDetailsList(context, 3);
+    expect(shown(controller)).toEqual(nothingShown);
+    await next;
+    expect(controller.eventName).toBe(events[2]!.name);
+  });
+
+  it.each([
+    ["refused", 999, undefined, "Event not found."],
+    ["refused without a message", 3, { body: '{"status": false}' }, "Something Went Wrong"],
+    ["answered 500", 3, { status: 500 }, "Something Went Wrong Status code: 500"],
+    ["malformed", 3, { body: '{"status": true, "data": {nope' }, "Something Went Wrong"],
+    ["of the wrong kind", 3, { body: '{"status": true, "data": {"event_id": "3"}}' }, "Something Went Wrong"],
+    ["cut off", 3, { drop: true }, "Please try again after some time"],
+  ])("a next event %s shows no earlier event and says why", async (_, id, fault, message) => {
+    const controller = registry.put(EventController);
+    await controller.getArticleDetailsList(context, 2);
+    if (fault) await service.script("event-detail", fault);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    await controller.getArticleDetailsList(context, id);
+    expect(shown(controller)).toEqual(nothingShown);
+    expect(controller.detailFailure).toBe(message);
+    expect(context.snackBars).toEqual([message]);
     expect(context.loaderShown).toBe(false);
+  });
+
+  it("asks again for the event whose detail failed", async () => {
+    const controller = registry.put(EventController);
+    await service.script("event-detail", { status: 503 });
+    await controller.getArticleDetailsList(context, 4);
+    expect(controller.detailFailure).toBe("Something Went Wrong Status code: 503");
+    await controller.retryDetail(context);
+    expect([controller.eventId, controller.detailFailure]).toEqual([4, undefined]);
+  });
+
+  it("drops the answer to an event asked for before the last one", async () => {
+    const controller = registry.put(EventController);
+    await service.script("event-detail", { delayMs: 400 });
+    const first = controller.getArticleDetailsList(context, 2);
+    await controller.getArticleDetailsList(context, 3);
+    await first;
+    expect(controller.eventName).toBe(events[2]!.name);
   });
 
   it("takes an absent text as empty and an absent number as 0", async () => {

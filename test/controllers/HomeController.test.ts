@@ -69,7 +69,7 @@ describe("the members' feed answer", () => {
     {
       what: 'flags written as texts ("0", "1") trigger no rule, and the answer does not decode',
       body: { status: true, data: [row(1), row(2)], app_user_status: "0", subscription_expired: "1" },
-      snackBars: ['"subscription_expired" must be a number, got a string'],
+      snackBars: ["Something Went Wrong"],
       alerts: [],
       loadMore: [true, true],
       rows: 0,

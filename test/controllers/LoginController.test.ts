@@ -257,7 +257,7 @@ describe("answers that sign nobody in", () => {
       '"status" true without "user"',
       { body: '{"status":true,"message":"Logged in successfully.","token":"t"}' },
       "Demo#Level3",
-      'The sign-in answer carries no "user"',
+      "Something Went Wrong",
     ],
   ])("%s: hides the overlay, says why, stores nothing", async (_, fault, password, message) => {
     if (fault) await script("login", fault);
@@ -303,10 +303,13 @@ describe("agreed answers that cannot form a signed-in state", () => {
     "an answer with %s is malformed: the overlay goes, the failure shows, nothing is stored",
     async (_, body, key) => {
       await script("login", { body });
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
       await signInByEmail("level3@oberin.test", "Demo#Level3");
       await world.settled();
       expect(world.context.loaderShown).toBe(false);
-      expect(world.context.snackBars).toEqual([`The sign-in answer carries no "${key}"`]);
+      // The member reads the system's words; which key was missing is for the log.
+      expect(world.context.snackBars).toEqual(["Something Went Wrong"]);
+      expect(warn.mock.calls.flat().join(" ")).toContain(`The sign-in answer carries no "${key}"`);
       expect(world.context.navigations).toEqual([]);
       expect(world.preferences.written).toEqual([]);
       expect(GlobalData().userId).toBe(0);

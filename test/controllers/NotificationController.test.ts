@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { timeLimits } from "../../src/api_config/api";
 import { GetIntData, preferenceStore, SetIntData } from "../../src/config/preferences";
 import { NotificationController } from "../../src/controllers/NotificationController";
 import type { Artical } from "../../src/models/notification";
@@ -97,7 +98,7 @@ describe("NotificationController.getNotificationListing", () => {
     const rebuilds = controller.version("notification");
     await control(dev.base, "fault", { endpoint: "article-notification-list", ...fault });
     context = new RecordingContext();
-    await controller.getNotificationListing(context);
+    expect(await controller.getNotificationListing(context)).toBeDefined();
     expect(controller.notificationCount).toBe(1);
     expect(controller.notificationList).toHaveLength(1);
     expect(published).toHaveLength(1);
@@ -118,6 +119,44 @@ describe("NotificationController.getNotificationListing", () => {
     expect(context.loaderShown).toBe(false);
     expect(context.snackBars).toHaveLength(1);
     expect(controller.notificationCount).toBe(1);
+  });
+});
+
+describe("what a listing that brings no list resolves with, for the list screen to say", () => {
+  it.each([
+    ["an agreed list", undefined, undefined],
+    ["a refusal", { body: '{"status": false, "message": "Unauthenticated."}' }, "Unauthenticated."],
+    ["a refusal without a message", { body: '{"status": false}' }, "Something Went Wrong"],
+    ["a 500", { status: 500 }, "Something Went Wrong Status code: 500"],
+    ["an answer that is no JSON", { body: "<html>" }, "Something Went Wrong"],
+    ["no answer in time", { hang: true }, "Please try again after some time"],
+  ])("%s: %j", async (_, fault, failure) => {
+    if (fault) await control(dev.base, "fault", { endpoint: "article-notification-list", ...fault });
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const limit = timeLimits.get;
+    timeLimits.get = 300;
+    try {
+      expect(await controller.getNotificationListing(context)).toBe(failure);
+    } finally {
+      timeLimits.get = limit;
+    }
+    expect(context.loaderShown).toBe(false);
+  });
+});
+
+describe("the deletion's log", () => {
+  it.each([
+    ["agreed", undefined, "info", /^Notification deletion:/],
+    ["refused", { body: '{"status": false, "message": "No"}' }, "warn", /refused: No/],
+    ["failed", { status: 500 }, "warn", /failed: Something Went Wrong Status code: 500/],
+  ] as const)("says %s at its level", async (_, fault, level, words) => {
+    if (fault) await control(dev.base, "fault", { endpoint: "delete-article-notification", ...fault });
+    const logs = { info: vi.spyOn(console, "info"), warn: vi.spyOn(console, "warn") };
+    for (const spy of Object.values(logs)) spy.mockImplementation(() => undefined);
+    await controller.deleteNotification(context, "101");
+    const other = level === "info" ? "warn" : "info";
+    expect(logs[level].mock.calls.flat().join(" ")).toMatch(words);
+    expect(logs[other]).not.toHaveBeenCalled();
   });
 });
 

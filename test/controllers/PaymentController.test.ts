@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { GetIntData } from "../../src/config/preferences";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GetIntData, SetIntData } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { NotificationController } from "../../src/controllers/NotificationController";
 import { PaymentController } from "../../src/controllers/PaymentController";
@@ -55,8 +55,13 @@ describe("PaymentController::getPayment", () => {
 
   it.each([
     ["a declined card", { ...goodCard, cardNumber: "4000000000000002" }, {}, "Your card was declined."],
-    ["a failed request", goodCard, { status: 500 }, "Something Went Wrong Status code: 500"],
-    ["an unreadable answer", goodCard, { body: "<html>" }, expect.stringMatching(/./)],
+    ["a refusal without a message", goodCard, { body: '{"status": false}' }, "Something Went Wrong"],
+    [
+      "a 4xx answer, which the service gives before it charges",
+      goodCard,
+      { status: 422, body: "{}" },
+      "Something Went Wrong Status code: 422",
+    ],
   ])("after %s shows why, hides the overlay and changes nothing", async (_, card, fault, message) => {
     const payment = await signedInController();
     if (Object.keys(fault).length > 0) await service.script("payment", fault);
@@ -68,6 +73,8 @@ describe("PaymentController::getPayment", () => {
     expect(GlobalData().subscriptionId).toBe(1);
     expect(await GetIntData("subscription_id")).toBeUndefined();
     expect([payment.transactionId, payment.createdAt]).toEqual(["", ""]);
+    // A clear refusal needs no check: the member may pay again at once.
+    expect([payment.confirmation, payment.payUnavailable]).toEqual([undefined, false]);
   });
 
   it("without connectivity leaves the overlay hidden and sends nothing", async () => {
@@ -120,6 +127,195 @@ describe("PaymentController::getPayment", () => {
     await first;
     expect(sent).toHaveLength(1);
     expect(context.navigations).toEqual(["open /Payment"]);
+  });
+});
+
+describe("a payment whose answer does not say how it ended", () => {
+  const payments = async () =>
+    ((await service.memberState("level1@oberin.test")).payments as unknown[]).length;
+
+  it.each([
+    ["answered 500 after the charge", { status: 500 }],
+    ["cut off after the charge", { drop: true, runFirst: true }],
+    ["answered with no JSON after the charge", { body: "<html>", runFirst: true }],
+  ])("%s: the member's level, read again, confirms it and the result opens", async (_, fault) => {
+    const payment = await signedInController();
+    await service.script("payment", fault);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const context = new RecordingContext();
+    await payment.getPayment(context, goodCard, "1490.00", 2);
+    await vi.waitFor(() => expect(context.navigations).toEqual(["open /Payment"]));
+    expect(context.snackBars).toEqual(["Your payment has been confirmed."]);
+    expect(GlobalData().subscriptionId).toBe(4);
+    expect([await GetIntData("subscription_id"), await GetIntData("subscription_type")]).toEqual([4, 2]);
+    expect([payment.confirmation, payment.payUnavailable, context.loaderShown]).toEqual([
+      undefined,
+      false,
+      false,
+    ]);
+    expect(await payments()).toBe(1);
+  });
+
+  it.each([
+    ["cut off before the service acted", { drop: true }],
+    ["answered with no JSON in place of the charge", { body: "<html>" }],
+    ["answered 503 in place of the charge", { status: 503, body: "" }],
+  ])("%s: the level is unchanged, nothing is stored and the member may pay again", async (_, fault) => {
+    const payment = await signedInController();
+    await service.script("payment", fault);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const context = new RecordingContext();
+    await payment.getPayment(context, goodCard, "1490.00", 2);
+    await vi.waitFor(() => expect(payment.confirmation).toBe("notTaken"));
+    expect(payment.confirmationNotice).toBe("Your payment did not go through. You can pay again.");
+    expect([payment.payUnavailable, context.navigations, GlobalData().subscriptionId]).toEqual([
+      false,
+      [],
+      1,
+    ]);
+    expect(await GetIntData("subscription_id")).toBeUndefined();
+    // The screen's own flow: paying again charges once in all.
+    await payment.getPayment(context, goodCard, "1490.00", 2);
+    expect(context.navigations).toEqual(["open /Payment"]);
+    expect(await payments()).toBe(1);
+  });
+
+  it("keeps Pay unavailable until the level has been read, also through a read that fails", async () => {
+    const payment = await signedInController();
+    await service.script("payment", { drop: true, runFirst: true });
+    await service.script("profile", { status: 500, delayMs: 200 });
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const context = new RecordingContext();
+    const sent = recordPosts();
+    await payment.getPayment(context, goodCard, "1490.00", 2);
+    expect([payment.confirmation, payment.payUnavailable]).toEqual(["checking", true]);
+    expect(payment.confirmationNotice).toMatch(
+      /^Your payment could not be confirmed\. Please do not pay again/,
+    );
+    await vi.waitFor(() => expect(payment.confirmation).toBe("checkFailed"));
+    expect([payment.payUnavailable, payment.canCheckAgain]).toEqual([true, true]);
+    expect(context.snackBars).toEqual(["Something Went Wrong Status code: 500"]);
+    // Pay sends nothing meanwhile.
+    await payment.getPayment(context, goodCard, "1490.00", 2);
+    expect(sent.filter((post) => post.endpoint === "payment")).toHaveLength(1);
+    payment.checkAgain(context);
+    await vi.waitFor(() => expect(context.navigations).toEqual(["open /Payment"]));
+    expect(GlobalData().subscriptionId).toBe(4);
+    expect(await payments()).toBe(1);
+  });
+});
+
+describe("a payment not answered within 60 s", () => {
+  const agreed =
+    '{"status": true, "data": {"transaction_id": "60000000077", "created_at": "2024-03-05 14:07:00"}}';
+  let answerPayment: (body: string) => void;
+  let profileLevel: { subscription_id: number; subscription_type: number };
+
+  // The payment is held open until the test answers it; "profile" gives `profileLevel` at once.
+  function stubService(): { endpoint: string }[] {
+    const calls: { endpoint: string }[] = [];
+    vi.spyOn(globalThis, "fetch").mockImplementation((input) => {
+      const address = input instanceof URL ? input.href : typeof input === "string" ? input : input.url;
+      const endpoint = address.split("/api/").pop() ?? address;
+      calls.push({ endpoint });
+      if (endpoint === "payment")
+        return new Promise((resolve) => {
+          answerPayment = (body) =>
+            resolve(new Response(body, { headers: { "content-type": "application/json" } }));
+        });
+      return Promise.resolve(
+        new Response(JSON.stringify({ status: true, data: profileLevel }), {
+          headers: { "content-type": "application/json" },
+        }),
+      );
+    });
+    return calls;
+  }
+
+  /** A payment to level 4, yearly, by a level 1 member; "profile" then gives `level`. */
+  async function hungPayment(
+    level = { subscription_id: 1, subscription_type: 1 },
+  ): Promise<{ payment: PaymentController; context: RecordingContext; calls: { endpoint: string }[] }> {
+    GlobalData().subscriptionId = 1;
+    await SetIntData("subscription_type", 1);
+    const payment = registry.put(PaymentController);
+    payment.choosePlan(4, 2);
+    profileLevel = level;
+    const calls = stubService();
+    vi.useFakeTimers();
+    const context = new RecordingContext();
+    const paying = payment.getPayment(context, goodCard, "1490.00", 2);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect([context.loaderShown, context.snackBars]).toEqual([true, []]);
+    await vi.advanceTimersByTimeAsync(1);
+    await paying;
+    expect(context.loaderShown).toBe(false);
+    return { payment, context, calls };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it("lets the member go at 60 s, reads the level, and keeps Pay unavailable while the payment is open", async () => {
+    const { payment, context, calls } = await hungPayment();
+    await vi.waitFor(() => expect(payment.confirmation).toBe("notYet"));
+    expect([payment.payUnavailable, payment.canCheckAgain]).toEqual([true, true]);
+    expect(calls.map((call) => call.endpoint)).toEqual(["payment", "profile"]);
+    await payment.getPayment(context, goodCard, "1490.00", 2);
+    expect(calls.filter((call) => call.endpoint === "payment")).toHaveLength(1);
+    expect([context.navigations, GlobalData().subscriptionId]).toEqual([[], 1]);
+  });
+
+  it("records the outcome of an answer that comes after the member was let go, and tells the member", async () => {
+    const { payment, context } = await hungPayment();
+    await vi.waitFor(() => expect(payment.confirmation).toBe("notYet"));
+    answerPayment(agreed);
+    await vi.waitFor(() => expect(context.navigations).toEqual(["open /Payment"]));
+    expect(context.snackBars).toEqual(["Your payment has been confirmed."]);
+    expect([payment.transactionId, payment.createdAt]).toEqual(["60000000077", "2024-03-05 14:07:00"]);
+    expect(GlobalData().subscriptionId).toBe(4);
+    expect([await GetIntData("subscription_id"), await GetIntData("subscription_type")]).toEqual([4, 2]);
+    expect([payment.confirmation, payment.payUnavailable]).toEqual([undefined, false]);
+  });
+
+  it("a late answer to a member who has left the card form only tells them", async () => {
+    const { payment, context } = await hungPayment();
+    await vi.waitFor(() => expect(payment.confirmation).toBe("notYet"));
+    context.mounted = false;
+    answerPayment(agreed);
+    await vi.waitFor(() => expect(context.snackBars).toEqual(["Your payment has been confirmed."]));
+    expect(context.navigations).toEqual([]);
+    expect(GlobalData().subscriptionId).toBe(4);
+  });
+
+  it("a late refusal says so and lets the member pay again", async () => {
+    const { payment, context } = await hungPayment();
+    await vi.waitFor(() => expect(payment.confirmation).toBe("notYet"));
+    answerPayment('{"status": false, "message": "Your card was declined."}');
+    await vi.waitFor(() => expect(context.snackBars).toEqual(["Your card was declined."]));
+    expect([payment.confirmation, payment.payUnavailable, GlobalData().subscriptionId]).toEqual([
+      undefined,
+      false,
+      1,
+    ]);
+  });
+
+  it("a level read at 60 s that shows the plan confirms the payment; the late answer completes the result", async () => {
+    const { payment, context } = await hungPayment({ subscription_id: 4, subscription_type: 2 });
+    await vi.waitFor(() => expect(context.navigations).toEqual(["open /Payment"]));
+    expect([payment.transactionId, GlobalData().subscriptionId]).toEqual(["", 4]);
+    answerPayment(agreed);
+    await vi.waitFor(() => expect(payment.transactionId).toBe("60000000077"));
+    expect(context.navigations).toEqual(["open /Payment"]);
+  });
+
+  it("a late answer that still says nothing clear has the level read again", async () => {
+    const { payment, calls } = await hungPayment();
+    await vi.waitFor(() => expect(payment.confirmation).toBe("notYet"));
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    answerPayment("<html>");
+    await vi.waitFor(() => expect(payment.confirmation).toBe("notTaken"));
+    expect(calls.map((call) => call.endpoint)).toEqual(["payment", "profile", "profile"]);
+    expect(payment.payUnavailable).toBe(false);
   });
 });
 

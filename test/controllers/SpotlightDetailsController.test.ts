@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { spotlights } from "../../devserver/fixtures/community";
 import { SetData } from "../../src/config/preferences";
 import { spotlightScreenId } from "../../src/controllers/SpotlightDetailsController";
@@ -18,6 +18,7 @@ beforeEach(async () => {
 });
 
 const member = spotlights[2]!;
+const cannotSend = "Your message cannot be sent until the member's details have loaded.";
 const mails = async () =>
   rows(object((await control(service.base, "outbox?kind=spotlight-mail")).body).outbox).map((e) => e.fields);
 
@@ -49,25 +50,42 @@ describe("the spotlight member screen", () => {
     // A send would have shown the overlay at once.
     expect(sent).toEqual([]);
     expect(state.controller.spotlightData.spotlightMemberId).toBeUndefined();
-    expect(context.events).toEqual([]);
+    expect(context.events).toEqual([{ kind: "snackBar", message: cannotSend }]);
   });
 
-  it("after a failed detail request leaves the content empty and the message not pre-filled", async () => {
-    await service.script("spotlight-member-detail", { status: 502 });
-    const state = new SpotlightMemberState(context, member.id);
+  it.each([
+    ["refused", 9999, undefined, "Spotlight member not found."],
+    ["refused without a message", member.id, { body: '{"status": false}' }, "Something Went Wrong"],
+    ["answered 502", member.id, { status: 502 }, "Something Went Wrong Status code: 502"],
+    ["malformed", member.id, { body: "{" }, "Something Went Wrong"],
+    ["agreed without a member", member.id, { body: '{"status": true}' }, "Something Went Wrong"],
+  ])("a detail %s shows why in the content's place and Send posts nothing", async (_, id, fault, why) => {
+    if (fault) await service.script("spotlight-member-detail", fault);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const state = new SpotlightMemberState(context, id);
     await state.checkFirst();
     expect([state.controller.spotlightData.spotlightMemberId, state.messageField.text]).toEqual([
       undefined,
       "",
     ]);
-    expect(context.snackBars).toEqual(["Something Went Wrong Status code: 502"]);
+    expect(state.controller.loadFailure).toBe(why);
     expect(context.loaderShown).toBe(false);
+    const sent = recordPosts();
+    state.messageField.setText("Hello");
+    state.send();
+    expect(sent).toEqual([]);
+    expect(context.snackBars).toEqual([why, cannotSend]);
+    expect(await mails()).toEqual([]);
   });
 
-  it("a refused detail still pre-fills the message, with no contact name", async () => {
-    const state = new SpotlightMemberState(context, 9999);
+  it("asks again after a failed detail and then pre-fills the enquiry", async () => {
+    await service.script("spotlight-member-detail", { status: 500 });
+    const state = new SpotlightMemberState(context, member.id);
     await state.checkFirst();
-    expect(state.messageField.text.split("\n")[0]).toBe("Dear ,");
+    expect(state.controller.loadFailure).toBeDefined();
+    await state.checkFirst();
+    expect(state.controller.loadFailure).toBeUndefined();
+    expect(state.messageField.text.split("\n")[0]).toBe(`Dear ${member.contactName},`);
   });
 
   it("sends nothing for an empty message, and a message of blanks as empty paragraphs", async () => {
@@ -95,7 +113,7 @@ describe("SpotlightDetailsController.sendSpotlightMail", () => {
   it.each([
     ["refused", undefined, "", "The email must be a valid email address."],
     ["failed", { status: 500 }, "a@b.example", "Something Went Wrong Status code: 500"],
-    ["unreadable", { body: "oops" }, "a@b.example", expect.stringContaining("JSON")],
+    ["unreadable", { body: "oops" }, "a@b.example", "Something Went Wrong"],
   ])("%s: shows why and keeps the screen", async (_, fault, email, message: unknown) => {
     if (fault) await service.script("send-spotlight-mail", fault);
     const state = new SpotlightMemberState(context, member.id);

@@ -70,8 +70,8 @@ describe("SpotlightListingController.getSpotlightListingWithOutPagination", () =
 
   it.each([
     ["a failed request", { status: 500 }, "Something Went Wrong Status code: 500"],
-    ["an answer that is no JSON", { body: "<html>" }, expect.stringContaining("JSON")],
-  ])("shows the error's text after %s and keeps the list", async (_, script, message: unknown) => {
+    ["an answer that is no JSON", { body: "<html>" }, "Something Went Wrong"],
+  ])("shows the failure's text after %s and keeps the list", async (_, script, message: unknown) => {
     await controller.getSpotlightListingWithOutPagination(context);
     await control(dev.base, "fault", { endpoint: "spotlight-member-list", times: 1, ...script });
     await controller.getSpotlightListingWithOutPagination(context);

@@ -73,7 +73,7 @@ describe("account deletion", () => {
   it.each<[string, Record<string, unknown>, string]>([
     ["refused", { body: '{"status":false,"message":"Not now"}' }, "Not now"],
     ["failed", { status: 500, body: "" }, "Something Went Wrong Status code: 500"],
-    ["unreadable", { body: "not json" }, "JSON value expected"],
+    ["unreadable", { body: "not json" }, "Something Went Wrong"],
   ])("%s: the overlay goes, the member is told, nothing is removed", async (_, fault, told) => {
     const token = await signIn(server.base, "level3@oberin.test", "Demo#Level3");
     await signedInDevice(token);

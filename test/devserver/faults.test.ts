@@ -139,6 +139,35 @@ describe("scripted faults over HTTP", () => {
   });
 });
 
+describe("a fault that lets the endpoint act first", () => {
+  const card = { card_number: "4111111111111111", exp_date: "12/39", code: "123" };
+  const payments = async () =>
+    (object((await control(dev.base, "member?email=level2%40oberin.test")).body).payments as unknown[])
+      .length;
+
+  it.each([
+    ["a cut connection, before", { drop: true }, "lost", 0],
+    ["a cut connection, after", { drop: true, runFirst: true }, "lost", 1],
+    ["a hang, after", { hang: true, runFirst: true }, "lost", 1],
+    ["a body, before", { body: "<html>" }, "<html>", 0],
+    ["a body, after", { body: "<html>", runFirst: true }, "<html>", 1],
+  ])(
+    "%s the charge: what the client gets, and what the service kept",
+    async (_, script, answered, charged) => {
+      const token = await signIn(dev.base, "level2@oberin.test", "Demo#Level2");
+      await fault({ endpoint: "payment", times: 1, ...script });
+      const paying = call(dev.base, "payment", {
+        token,
+        body: { ...card, amount: "29.00", subscription_id: 1, subscription_type: 1 },
+        signal: AbortSignal.timeout(500),
+      });
+      if (answered === "lost") await expect(paying).rejects.toThrow();
+      else expect((await paying).text).toBe(answered);
+      expect(await payments()).toBe(charged);
+    },
+  );
+});
+
 describe("encodeText", () => {
   it.each([
     [

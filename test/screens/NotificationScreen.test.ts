@@ -33,6 +33,19 @@ describe("NotificationScreenState", () => {
     expect(state.shownList?.length).toBeGreaterThanOrEqual(2);
   });
 
+  it("says why its own listing failed in the list's place, and shows the list once asked again", async () => {
+    await announced([105]);
+    await control(service.base, "fault", { endpoint: "article-notification-list", status: 503, times: 1 });
+    const state = new NotificationScreenState(new RecordingContext(), args);
+    state.initState();
+    await expect.poll(() => state.failure).toBe("Something Went Wrong Status code: 503");
+    expect(state.shownList).toBeUndefined();
+    await state.load();
+    expect(state.failure).toBeUndefined();
+    expect(state.shownList?.map((a) => a.articleId?.value)).toContain(105);
+    state.dispose();
+  });
+
   it('puts the article in its place with "key" "-1", and leaves a row without an id closed', () => {
     const context = new RecordingContext();
     const state = new NotificationScreenState(context, args);

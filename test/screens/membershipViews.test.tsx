@@ -73,6 +73,26 @@ describe("the about page", () => {
     expect(screen.queryByRole("heading", { name: "Testimonials" })).toBeNull();
   });
 
+  it("says why a load brought no content, never an empty page, and asks again from there", async () => {
+    let context: Parameters<typeof buildAboutUs>[0] | undefined;
+    await show((_, __, screenContext) => {
+      context = screenContext;
+      return { view: buildAboutUs(screenContext).view };
+    });
+    const controller = find(AboutUsController);
+    const load = vi.spyOn(controller, "getAboutUsAPI").mockResolvedValue();
+    act(() => {
+      runInAction(() => (controller.failure = "Something Went Wrong Status code: 500"));
+    });
+    const alert = screen.getByRole("alert");
+    expect(within(alert).getByText("Something Went Wrong Status code: 500")).toBeTruthy();
+    fireEvent.click(within(alert).getByRole("button", { name: "Try again" }));
+    expect(load).toHaveBeenCalledWith(context);
+    // Content that was shown stays; a later failure does not cover it.
+    act(() => about({ header: "About", testimonials: [] }));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("without a picture, a text or testimonials still shows the heading, the error icon and both arrows", async () => {
     await show((_, __, context) => ({ view: buildAboutUs(context).view }));
     act(() => about({ header: "About", testimonials: [] }));
@@ -119,6 +139,41 @@ describe("the card form", () => {
     });
     return state!;
   }
+
+  it.each([
+    ["a payment unanswered", { inFlight: true }, undefined, false],
+    ["its outcome being checked", { confirmation: "checking" }, /Please do not pay again until it is/, false],
+    ["a check that failed", { confirmation: "checkFailed" }, /could not be checked/, true],
+    ["a payment still open after the check", { confirmation: "notYet" }, /not confirmed yet/, true],
+  ] as const)("keeps Payment unavailable with %s, and says why", async (_, values, notice, checkAgain) => {
+    const state = await cardForm();
+    act(() => {
+      runInAction(() => Object.assign(state.paymentController, values));
+    });
+    const payment = screen.getByRole<HTMLButtonElement>("button", { name: "Payment" });
+    expect(payment.disabled).toBe(true);
+    const status = screen.queryByRole("status");
+    if (notice) expect(status?.textContent).toMatch(notice);
+    else expect(status).toBeNull();
+    const check = vi.spyOn(state.paymentController, "checkAgain").mockImplementation(() => undefined);
+    const button = screen.queryByRole("button", { name: "Check again" });
+    expect(button !== null).toBe(checkAgain);
+    if (button) {
+      fireEvent.click(button);
+      expect(check).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it("lets the member pay again once the check found nothing charged", async () => {
+    const state = await cardForm();
+    act(() => {
+      runInAction(() => (state.paymentController.confirmation = "notTaken"));
+    });
+    expect(screen.getByRole<HTMLButtonElement>("button", { name: "Payment" }).disabled).toBe(false);
+    expect(screen.getByRole("status").textContent).toBe(
+      "Your payment did not go through. You can pay again.",
+    );
+  });
 
   it("shows its messages only when Payment is tapped, and sends nothing then", async () => {
     const state = await cardForm();
