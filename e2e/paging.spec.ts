@@ -1,7 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { articles } from "../devserver/fixtures/articles";
 import { companies } from "../devserver/fixtures/community";
-import { controlJson, devserver, expectRoute, openLogin, signInByEmail } from "./support/app";
+import {
+  controlJson,
+  devserver,
+  expectRoute,
+  openLogin,
+  signInByEmail,
+  signOutThroughMenu,
+} from "./support/app";
 import { buyExecutiveLevel, registerMember, uniqueEmail } from "./support/members";
 
 const api = `${devserver}/oberin_app/public/api`;
@@ -240,4 +247,30 @@ test("a feed whose first page failed says so in the feed's place, not that there
   await search.press("Enter");
   await expect(home.getByText("No article found", { exact: true })).toBeVisible();
   await expect(home.getByText("The feed is resting.")).toHaveCount(0);
+});
+
+test("the next member's feed starts without the search text of the member who signed out", async ({
+  page,
+  request,
+}) => {
+  const [first, next] = [await newMember(request, "searcher"), await newMember(request, "follower")];
+  const sent: Record<string, unknown>[] = [];
+  page.on("request", (asked) => {
+    if (asked.method() === "POST" && asked.url().endsWith("/api/subscribe-user-article-list"))
+      sent.push(asked.postDataJSON() as Record<string, unknown>);
+  });
+  await signIn(page, first);
+  const search = page.getByRole("main", { name: "Home" }).getByLabel("Search Article...");
+  await search.fill("office");
+  await search.press("Enter");
+  await expect.poll(() => sent.at(-1)).toMatchObject({ page: 1, search_text: "office" });
+  await expect(overlay(page)).toBeHidden();
+  await signOutThroughMenu(page);
+
+  sent.length = 0;
+  await signInByEmail(page, next, "Secret#123");
+  await expectRoute(page, "/HomeWithSignUp");
+  await expect.poll(() => sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ page: 1, search_text: "" });
+  await expect(page.getByRole("main", { name: "Home" }).getByLabel("Search Article...")).toHaveValue("");
 });

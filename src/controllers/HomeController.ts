@@ -75,7 +75,7 @@ export class HomeController extends FeedFilterSetsController {
     countsPages: true,
     failedPageAskedAgain: false,
   });
-  /** The free videos of the feed without a level: each accepted page's replace them. */
+  /** The free videos of the feed without a level: each accepted page's videos replace them. */
   videoList: Video[] = [];
   /** The members' search text, kept for every members' home. */
   readonly searchController = new TextFieldModel();
