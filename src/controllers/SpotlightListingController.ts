@@ -119,6 +119,7 @@ export class SpotlightListingController extends Controller {
     switch (answer.value.kind) {
       case "empty":
         // Nothing at all: the list is empty, as the service says.
+        if (!list.settle(ticket)) break;
         list.startAnew();
         context.showSnackBar("No spotlight found", { color: palette.white });
         break;
