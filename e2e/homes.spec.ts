@@ -187,7 +187,10 @@ test("offline, a search says so and leaves no overlay; back online it loads", as
   await search.press("Enter");
   await expect(page.getByRole("status").getByText("Please check your internet connectivity.")).toBeVisible();
   await expect(page.getByTestId("loader-overlay")).toBeHidden();
-  await expect(page.getByText("No article found")).toBeVisible();
+  // The emptied feed says why it is empty, not that there is nothing.
+  const home = page.getByRole("main", { name: "Home" });
+  await expect(home.getByText("Please check your internet connectivity.", { exact: true })).toBeVisible();
+  await expect(page.getByText("No article found")).toHaveCount(0);
   await context.setOffline(false);
   await search.press("Enter");
   await expect(rows(page).first()).toContainText(/office/i);

@@ -72,7 +72,15 @@ test.describe("a POST that is never answered", () => {
     // The feed shares the one overlay with the banner, so both hang.
     await scriptFault(page, email, { endpoint: "spotlight-member-list", hang: true, times: 1 });
     await scriptFault(page, email, { endpoint: "non-subscribe-user-article-list", hang: true, times: 1 });
+    // The home's other loads end first: a GET still on its way when the clock jumps would give up at its
+    // own limit and take the shared overlay with it.
+    const othersAnswered = Promise.all(
+      ["media-list", "get-publisher-list", "profile"].map((endpoint) =>
+        page.waitForResponse((response) => response.url().endsWith(`/api/${endpoint}`)),
+      ),
+    );
     await signInToHome(page, email);
+    await othersAnswered;
     await waitOutThePostLimit(page);
     await page.getByRole("button", { name: "Open menu" }).click();
     await expect(menu(page)).toBeVisible();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import { POST_API } from "../api_config/api";
 import { isEmptyData } from "../api_config/emptyData";
 import { messageOf } from "../api_config/answers";
@@ -8,15 +8,19 @@ import { endpoint } from "../config/settings";
 import { EventDetailsListRequest, EventListModel, EventListResponce } from "../models/community";
 import type { JsonObject } from "../models/json";
 import { Controller } from "../toolkit/Controller";
+import { NotingContext } from "../toolkit/NotingContext";
+import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
+import { pageFailureText, refusalText } from "./pageFailure";
 
 /** One page's answer as the list reads it: the end of the list, a refusal, or the rows. */
-type PageAnswer = { kind: "end" } | { kind: "refused" } | { kind: "rows"; rows: EventListModel[] };
+type PageAnswer =
+  { kind: "end" } | { kind: "refused"; message: string } | { kind: "rows"; rows: EventListModel[] };
 
 function readPage(object: JsonObject): PageAnswer {
   if (isEmptyData(object.data)) return { kind: "end" };
-  if (object.status !== true) return { kind: "refused" };
+  if (object.status !== true) return { kind: "refused", message: refusalText(object) };
   return { kind: "rows", rows: EventListResponce.fromJson(object).data ?? [] };
 }
 
@@ -31,9 +35,12 @@ function readEvent(object: JsonObject): { event: EventListModel } | { refusal: s
 
 /** The events list with its paging, and the values of the event opened last. */
 export class EventController extends Controller {
-  eventList: EventListModel[] = [];
-  /** The list may ask for its next page; cleared while a page is under way and once the list has ended. */
-  isLoadMore = true;
+  /** The events list; it ends at its first empty page, and a page that failed is asked again. */
+  readonly list = new PagedList<EventListModel>({
+    mayLoadAtStart: true,
+    countsPages: false,
+    failedPageAskedAgain: true,
+  });
   eventId = 0;
   eventName = "";
   eventDate = "";
@@ -43,17 +50,13 @@ export class EventController extends Controller {
   eventStatus = 0;
   /** Why the event asked for last is not shown; undefined while it loads and once it is shown. */
   detailFailure: string | undefined = undefined;
-  /** The page the next request asks for. */
-  page = 1;
   // Only the answer to the event asked for last fills the opened-event values.
   private detailRequests = 0;
   private askedEventId: number | undefined;
 
   constructor() {
     super();
-    makeObservable<EventController, "appendPage" | "showEvent" | "failDetail">(this, {
-      eventList: observableShallow,
-      isLoadMore: observable,
+    makeObservable<EventController, "showEvent" | "failDetail">(this, {
       eventId: observable,
       eventName: observable,
       eventDate: observable,
@@ -61,58 +64,68 @@ export class EventController extends Controller {
       hashTags: observable,
       eventStatus: observable,
       detailFailure: observable,
-      page: observable,
-      setLoadMore: action,
-      clearList: action,
-      appendPage: action,
       showEvent: action,
       failDetail: action,
     });
   }
 
-  setLoadMore(value: boolean): void {
-    this.isLoadMore = value;
+  get eventList(): EventListModel[] {
+    return this.list.rows;
   }
 
+  /** The list may ask for its next page; cleared while a page is under way and once the list has ended. */
+  get isLoadMore(): boolean {
+    return this.list.mayLoadMore;
+  }
+
+  /** The page the next request asks for. */
+  get page(): number {
+    return this.list.nextPage;
+  }
+
+  setLoadMore(value: boolean): void {
+    this.list.setMayLoadMore(value);
+  }
+
+  /** Empties the list for a new first page. */
   clearList(): void {
-    this.eventList = [];
+    this.list.startAnew();
   }
 
   /**
    * Requests one page under the loader overlay (every page shows it). An empty "data" ends the list (saying
    * "No event found" while no page has brought rows), a refusal ends the paging, rows are appended. A page
-   * that brings no answer leaves the list able to ask again, so a later scroll retries it.
+   * that brings no rows for another reason leaves the list able to ask again, so a later scroll retries it.
    */
-  async getEventList(context: ScreenContextLike, page: number): Promise<void> {
+  async getEventList(screen: ScreenContextLike, page: number): Promise<void> {
+    const list = this.list;
+    const ticket = list.begin(page);
+    const context = new NotingContext(screen);
     context.showLoader();
     const result = await POST_API({ page, limit: 10 }, endpoint("event-list"), context);
     if (result.kind === "absent") {
-      this.setLoadMore(true);
+      list.fail(ticket, pageFailureText(context));
       return;
     }
     context.hideLoader();
     const answer = readResult(result, readPage);
     if (answer.error !== undefined) {
       context.showSnackBar(answer.error);
-      this.setLoadMore(true);
+      list.fail(ticket, pageFailureText(context));
       return;
     }
     switch (answer.value.kind) {
       case "end":
-        if (this.page === 1) context.showSnackBar("No event found", { color: palette.white });
+        // The end of the list shows only while no page has brought rows.
+        if (list.page === 0) context.showSnackBar("No event found", { color: palette.white });
+        list.settle(ticket);
         return;
       case "refused":
-        this.setLoadMore(false);
+        list.refuse(ticket, answer.value.message);
         return;
       case "rows":
-        this.appendPage(answer.value.rows);
+        list.accept(ticket, answer.value.rows);
     }
-  }
-
-  private appendPage(rows: EventListModel[]): void {
-    this.isLoadMore = true;
-    this.eventList.push(...rows);
-    this.page += 1;
   }
 
   /**

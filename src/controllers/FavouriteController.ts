@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, observableShallow } from "mobx";
 import { agreedAnswer } from "../api_config/answers";
 import { POST_API } from "../api_config/api";
 import { failureText } from "../api_config/failureText";
@@ -6,63 +5,64 @@ import { GetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { ArticleListRequest, type ArticleListModel } from "../models/article";
 import { JsonNumber } from "../models/json";
-import { FeedFilterSetsController } from "./FilterSetsController";
+import { NotingContext } from "../toolkit/NotingContext";
+import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { applyArticleListAnswer } from "./articleListAnswer";
+import { pageFailureText } from "./pageFailure";
+import { FeedFilterSetsController } from "./FilterSetsController";
 
 const textOf = (error: unknown) => failureText(error, "A favourites request failed");
 
+/** Favourites a page asks for. */
+const pageSize = 10;
+
 /**
  * The member's favourite articles, page by page, with the favourites screen's own four filter sets (of its
- * base). Only
- * that screen registers it, so each opening starts from the initial values.
+ * base). Only that screen registers it, so each opening starts from the initial values.
  */
 export class FavouriteController extends FeedFilterSetsController {
-  favouriteList: ArticleListModel[] = [];
-  isLoadMore = true;
-  /** The page last asked for; 1 is the first. */
-  page = 1;
-  totalPage = 0;
+  // A removal moves the later favourites one place up on the service, so the next page starts at the first
+  // one not shown and adds only those.
+  readonly list = new PagedList<ArticleListModel>({
+    mayLoadAtStart: true,
+    countsPages: true,
+    failedPageAskedAgain: false,
+    removals: { pageSize, keyOf: (row) => row.articleId },
+  });
 
-  // A list that starts anew gets a new generation; a page answered for an older one is dropped, so a late
-  // page never lands in a list that was emptied after it was asked for.
-  private generation = 0;
+  get favouriteList(): ArticleListModel[] {
+    return this.list.rows;
+  }
 
-  constructor() {
-    super();
-    makeObservable<FavouriteController, "takePage" | "removeRow">(this, {
-      favouriteList: observableShallow,
-      isLoadMore: observable,
-      page: observable,
-      totalPage: observable,
-      startListAnew: action,
-      takeNextPage: action,
-      setLoadMore: action,
-      takePage: action,
-      removeRow: action,
-    });
+  /** The screen may ask for the next page. */
+  get isLoadMore(): boolean {
+    return this.list.mayLoadMore;
+  }
+
+  /** The last page accepted; 1 (the first) while none has been. */
+  get page(): number {
+    return Math.max(this.list.page, 1);
+  }
+
+  get totalPage(): number {
+    return this.list.totalPage;
   }
 
   // ---- the list ----
 
   /** Empties the list for a new page 1; pages still on their way are dropped. */
   startListAnew(): void {
-    this.favouriteList = [];
-    this.page = 1;
-    this.generation += 1;
+    this.list.startAnew();
   }
 
-  /** At the end of the list: the next page to ask for, already counted, or undefined (one at a time, none after the last). */
+  /** At the end of the list: the next page to ask for, or undefined (one at a time, none after the last). */
   takeNextPage(): number | undefined {
-    if (!this.isLoadMore) return undefined;
-    this.isLoadMore = false;
-    if (this.page >= this.totalPage) return undefined;
-    this.page += 1;
-    return this.page;
+    return this.list.loadNext();
   }
 
   setLoadMore(value: boolean): void {
-    this.isLoadMore = value;
+    this.list.setMayLoadMore(value);
   }
 
   /**
@@ -71,7 +71,7 @@ export class FavouriteController extends FeedFilterSetsController {
    * handled; it never fails.
    */
   async getFavouriteList(
-    context: ScreenContextLike,
+    screen: ScreenContextLike,
     page: number,
     searchText: string,
     searchCategory: string,
@@ -79,19 +79,22 @@ export class FavouriteController extends FeedFilterSetsController {
     searchInterest: string,
     searchPublisher: string,
   ): Promise<void> {
-    const generation = this.generation;
-    const request = new ArticleListRequest(page, 10);
+    const ticket = this.list.begin(page);
+    const context = new NotingContext(screen);
+    const request = new ArticleListRequest(page, pageSize);
     Object.assign(request, { searchText, searchCategory, searchMedia, searchInterest, searchPublisher });
     context.showLoader();
     try {
       const result = await POST_API(request, endpoint("favorite-article"), context);
-      if (result.kind !== "body" || generation !== this.generation) return;
-      applyArticleListAnswer(context, result.body, {
-        setLoadMore: (value) => this.setLoadMore(value),
-        takePage: (totalPage, rows) => this.takePage(generation, totalPage, rows),
-      });
+      if (result.kind === "absent") this.list.fail(ticket, pageFailureText(context));
+      else if (!this.list.isCurrent(ticket)) return;
+      // A failed request shows nothing of its own here; the empty list says why.
+      else if (result.kind === "failure")
+        this.list.fail(ticket, pageFailureText(context, failureText(result.error, "A list page failed")));
+      else applyArticleListAnswer(context, result.body, this.list, ticket);
     } catch (error) {
       context.showSnackBar(textOf(error));
+      this.list.fail(ticket, pageFailureText(context));
     } finally {
       context.hideLoader();
     }
@@ -116,8 +119,7 @@ export class FavouriteController extends FeedFilterSetsController {
         endpoint("change-favorite"),
         context,
       );
-      // A status other than 200 or 201 is not shown here.
-      if (result.kind !== "body") return;
+      // A failed request, an unreadable answer and a refusal are each told; the row stays.
       if (agreedAnswer(result, context)) this.removeRow(articleId, index);
     } catch (error) {
       context.showSnackBar(textOf(error));
@@ -126,18 +128,10 @@ export class FavouriteController extends FeedFilterSetsController {
     }
   }
 
-  private takePage(generation: number, totalPage: number, rows: readonly ArticleListModel[]): void {
-    if (generation !== this.generation) return;
-    this.isLoadMore = true;
-    this.totalPage = totalPage;
-    this.favouriteList.push(...rows);
-  }
-
   private removeRow(articleId: number, index: number): void {
+    const rows = this.list.rows;
     const at =
-      this.favouriteList[index]?.articleId === articleId
-        ? index
-        : this.favouriteList.findIndex((row) => row.articleId === articleId);
-    if (at >= 0) this.favouriteList.splice(at, 1);
+      rows[index]?.articleId === articleId ? index : rows.findIndex((row) => row.articleId === articleId);
+    this.list.removeAt(at);
   }
 }

@@ -6,6 +6,7 @@ import { endpoint } from "../config/settings";
 import { ArticleListModel, type Article, type Video } from "../models/article";
 import type { JsonObject } from "../models/json";
 import { codeLoadFailureText } from "../toolkit/lazyCode";
+import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../widgets/textInput";
 import type { ArticleDetail } from "./articleDetail";
@@ -26,18 +27,33 @@ export interface FeedQuery {
 
 export type FeedName = "members" | "nonSubscribe";
 
+/** One tap of the reader's heart: the open article and the state asked for (1 marked, 0 not). */
+export interface FavouriteChange {
+  readonly articleId: number;
+  readonly isFavorite: number;
+}
+
 // The requests and answer rules are loaded with the first request, so the first screen's bundle, which
 // registers this controller at start-up, does not carry them; the screens that ask bring them along.
 const loadFeedCode = () => import("./homeFeed");
 const loadArticleCode = () => import("./openArticle");
 
-/** The code of a request; when it cannot be loaded (offline) the overlay goes and the member is told. */
-async function codeOf<M>(context: ScreenContextLike, load: () => Promise<M>): Promise<M | undefined> {
+/**
+ * The code of a request; when it cannot be loaded (offline) the overlay goes and the member is told, and
+ * `onFailure` hears what they were told.
+ */
+async function codeOf<M>(
+  context: ScreenContextLike,
+  load: () => Promise<M>,
+  onFailure: (told: string) => void = () => undefined,
+): Promise<M | undefined> {
   try {
     return await load();
   } catch (error) {
     context.hideLoader();
-    context.showSnackBar(codeLoadFailureText("A request's code", error));
+    const told = codeLoadFailureText("A request's code", error);
+    context.showSnackBar(told);
+    onFailure(told);
     return undefined;
   }
 }
@@ -47,14 +63,20 @@ async function codeOf<M>(context: ScreenContextLike, load: () => Promise<M>): Pr
  * sets, and the article the reader shows; one instance for the whole process.
  */
 export class HomeController extends FeedFilterSetsController {
-  articleList: ArticleListModel[] = [];
+  /** The members' feed. */
+  readonly members = new PagedList<ArticleListModel>({
+    mayLoadAtStart: true,
+    countsPages: true,
+    failedPageAskedAgain: false,
+  });
+  /** The locked rows of the feed without a level; paging stays off until its first good answer. */
+  readonly freeArticles = new PagedList<Article>({
+    mayLoadAtStart: false,
+    countsPages: true,
+    failedPageAskedAgain: false,
+  });
+  /** The free videos of the feed without a level: each accepted page's videos replace them. */
   videoList: Video[] = [];
-  nonSubscribeArticleList: Article[] = [];
-  /** The page last asked for by either feed; 1 is the first. */
-  page = 1;
-  totalPage = 0;
-  isLoadMore = true;
-  isNonSubscribeLoadMore = false;
   /** The members' search text, kept for every members' home. */
   readonly searchController = new TextFieldModel();
 
@@ -71,10 +93,13 @@ export class HomeController extends FeedFilterSetsController {
   publishDate = "";
   articalLongDesc = "";
 
-  // A feed that starts anew gets a new generation; a page answered for an older one is dropped, so a late
-  // page never lands in a feed that was emptied after it was asked for.
-  private articleGeneration = 0;
-  private nonSubscribeGeneration = 0;
+  // The feed the paging counters `page` and `totalPage` speak of: the one asked for last (one home is shown
+  // at a time).
+  private shownFeed: PagedList<ArticleListModel> | PagedList<Article> = this.members;
+  // The service's last known favourite mark of the open article, which a refused heart goes back to, and the
+  // number of heart changes whose answer has not been handled yet.
+  private confirmedFavourite = { articleId: 0, isFavorite: 0 };
+  private favouriteChangesOnTheirWay = 0;
   // Only the answer to the last article asked for fills the open article.
   private detailRequests = 0;
   private stopForgetting: (() => void) | undefined;
@@ -82,13 +107,7 @@ export class HomeController extends FeedFilterSetsController {
   constructor() {
     super();
     makeObservable(this, {
-      articleList: observableShallow,
       videoList: observableShallow,
-      nonSubscribeArticleList: observableShallow,
-      page: observable,
-      totalPage: observable,
-      isLoadMore: observable,
-      isNonSubscribeLoadMore: observable,
       articleDetailResponse: observableShallow,
       articleId: observable,
       articleName: observable,
@@ -103,12 +122,12 @@ export class HomeController extends FeedFilterSetsController {
       startArticleListAnew: action,
       startNonSubscribeListAnew: action,
       emptyFeeds: action,
-      takeNextPage: action,
-      setLoadMore: action,
-      takeArticlePage: action,
-      takeFreePage: action,
+      forgetMember: action,
+      replaceVideos: action,
       applyArticleDetail: action,
       markFavourite: action,
+      favouriteAgreed: action,
+      favouriteNotTaken: action,
     });
   }
 
@@ -120,8 +139,8 @@ export class HomeController extends FeedFilterSetsController {
       )
       // A platform that cannot lock it (a browser outside full screen) has nothing to do.
       .catch(() => undefined);
-    // Every sign-out, the forced one included, leaves no feed of this member behind.
-    this.stopForgetting = forgetAtSignOut(() => this.emptyFeeds());
+    // Every sign-out, the forced one included, leaves nothing of this member's feeds behind.
+    this.stopForgetting = forgetAtSignOut(() => this.forgetMember());
   }
 
   onClose(): void {
@@ -130,70 +149,84 @@ export class HomeController extends FeedFilterSetsController {
 
   // ---- the feeds ----
 
+  get articleList(): ArticleListModel[] {
+    return this.members.rows;
+  }
+
+  get nonSubscribeArticleList(): Article[] {
+    return this.freeArticles.rows;
+  }
+
+  /** The last page accepted by the feed asked for last; 1 (the first) while none has been. */
+  get page(): number {
+    return Math.max(this.shownFeed.page, 1);
+  }
+
+  set page(page: number) {
+    this.shownFeed.setPage(page);
+  }
+
+  /** "total_page" of the last accepted page of the feed asked for last. */
+  get totalPage(): number {
+    return this.shownFeed.totalPage;
+  }
+
+  /** The members' feed may ask for the next page. */
+  get isLoadMore(): boolean {
+    return this.members.mayLoadMore;
+  }
+
+  set isLoadMore(value: boolean) {
+    this.members.setMayLoadMore(value);
+  }
+
+  /** The feed without a level may ask for the next page. */
+  get isNonSubscribeLoadMore(): boolean {
+    return this.freeArticles.mayLoadMore;
+  }
+
+  set isNonSubscribeLoadMore(value: boolean) {
+    this.freeArticles.setMayLoadMore(value);
+  }
+
   /** Empties the members' feed for a new page 1 (refresh, search, filter); pages still on their way are dropped. */
   startArticleListAnew(): void {
-    this.articleList = [];
-    this.page = 1;
-    this.articleGeneration += 1;
+    this.members.startAnew();
+    this.shownFeed = this.members;
   }
 
   /** Empties the locked rows (and, on a refresh, the videos) for a new page 1 of the feed without a level. */
   startNonSubscribeListAnew(options: { videos: boolean }): void {
-    this.nonSubscribeArticleList = [];
+    this.freeArticles.startAnew();
     if (options.videos) this.videoList = [];
-    this.page = 1;
-    this.nonSubscribeGeneration += 1;
+    this.shownFeed = this.freeArticles;
   }
 
-  /** The sign-outs' emptying: both feeds, page 1. */
+  /** The side menus' emptying as a sign-out starts: both feeds, page 1. */
   emptyFeeds(): void {
-    this.articleList = [];
-    this.nonSubscribeArticleList = [];
+    this.members.startAnew();
+    this.freeArticles.startAnew();
     this.videoList = [];
-    this.page = 1;
-    this.articleGeneration += 1;
-    this.nonSubscribeGeneration += 1;
+  }
+
+  /** A sign-out that happened: the feeds, their paging, the search text and the chosen filters all go. */
+  forgetMember(): void {
+    this.emptyFeeds();
+    this.searchController.clear();
+    for (const set of [this.categorySet, this.interestSet, this.mediaTypeSet, this.publisherSet])
+      set.choose([]);
+  }
+
+  replaceVideos(videos: Video[]): void {
+    this.videoList = videos;
   }
 
   /**
    * The paging rule at the end of a feed: at most one page on its way, none after the last, an empty or a
-   * refused page. Gives the page to ask for, already counted, or undefined.
+   * refused page. Gives the page to ask for, or undefined.
    */
   takeNextPage(feed: FeedName): number | undefined {
-    const members = feed === "members";
-    if (!(members ? this.isLoadMore : this.isNonSubscribeLoadMore)) return undefined;
-    if (members) this.isLoadMore = false;
-    else this.isNonSubscribeLoadMore = false;
-    if (this.page >= this.totalPage) return undefined;
-    this.page += 1;
-    return this.page;
-  }
-
-  setLoadMore(feed: FeedName, value: boolean): void {
-    if (feed === "members") this.isLoadMore = value;
-    else this.isNonSubscribeLoadMore = value;
-  }
-
-  /** The feed's generation: it changes each time the feed starts anew. */
-  generationOf(feed: FeedName): number {
-    return feed === "members" ? this.articleGeneration : this.nonSubscribeGeneration;
-  }
-
-  /** An accepted page of the members' feed, appended unless the feed started anew since it was asked for. */
-  takeArticlePage(generation: number, totalPage: number, rows: readonly ArticleListModel[]): void {
-    if (generation !== this.articleGeneration) return;
-    this.isLoadMore = true;
-    this.totalPage = totalPage;
-    this.articleList.push(...rows);
-  }
-
-  /** An accepted page of the feed without a level: its videos replace the videos, its articles are appended. */
-  takeFreePage(generation: number, totalPage: number, videos: Video[], articles: readonly Article[]): void {
-    if (generation !== this.nonSubscribeGeneration) return;
-    this.videoList = videos;
-    this.nonSubscribeArticleList.push(...articles);
-    this.totalPage = totalPage;
-    this.isNonSubscribeLoadMore = true;
+    return (feed === "members" ? this.members : this.freeArticles).loadNext();
   }
 
   /**
@@ -209,9 +242,13 @@ export class HomeController extends FeedFilterSetsController {
     searchInterest: string,
     searchPublisher: string,
   ): Promise<void> {
-    const feed = await codeOf(context, loadFeedCode);
+    // Noted before the code is awaited, so a feed that starts anew meanwhile drops this page.
+    const list = this.members;
+    const ticket = list.begin(page);
+    this.shownFeed = list;
+    const feed = await codeOf(context, loadFeedCode, (told) => list.fail(ticket, told));
     const query = { searchText, searchCategory, searchMedia, searchInterest, searchPublisher };
-    await feed?.loadArticlePage(this, context, page, query);
+    await feed?.loadArticlePage(list, ticket, context, query);
   }
 
   /**
@@ -227,9 +264,13 @@ export class HomeController extends FeedFilterSetsController {
     searchMedia: string,
     searchPublisher: string,
   ): Promise<void> {
-    const feed = await codeOf(context, loadFeedCode);
+    const list = this.freeArticles;
+    const ticket = list.begin(page);
+    this.shownFeed = list;
+    const feed = await codeOf(context, loadFeedCode, (told) => list.fail(ticket, told));
     const query = { searchText, searchCategory, searchMedia, searchInterest: "", searchPublisher };
-    await feed?.loadNonSubscribePage(this, context, flag, page, query);
+    const free = { articles: list, replaceVideos: (videos: Video[]) => this.replaceVideos(videos) };
+    await feed?.loadNonSubscribePage(free, ticket, context, flag, query);
   }
 
   /** Rebuilds the views under "home": the members' home and the reader. */
@@ -272,16 +313,44 @@ export class HomeController extends FeedFilterSetsController {
     this.publisher = detail.publisher;
     this.publishDate = detail.publishDate;
     this.articalLongDesc = detail.articalLongDesc;
+    this.confirmedFavourite = { articleId: detail.articleId, isFavorite: detail.isFavorite };
   }
 
   /**
    * The reader's heart: tells the service the open article's new state (1 marked, 0 not) without the
    * overlay. `index` is the row's position in the list that opened the reader, -1 when none did; when the
-   * service agrees, the members' feed row of that article follows. A refusal shows the service's message.
+   * service agrees, the members' feed row of that article follows. Anything else puts the heart back to what
+   * the service last agreed to and tells the member why (a refusal in the service's words).
    */
   async Favourite1(context: ScreenContextLike, isFavorite: number, index: number): Promise<void> {
+    const change = { articleId: this.articleId, isFavorite };
+    this.favouriteChangesOnTheirWay += 1;
     const code = await codeOf(context, loadArticleCode);
-    await code?.sendFavourite(this, context, isFavorite, index);
+    if (!code) this.favouriteNotTaken(change);
+    else await code.sendFavourite(this, context, change, index);
+  }
+
+  /** The service took the heart's change: it is the article's mark now, and the feed row shows it. */
+  favouriteAgreed(change: FavouriteChange, markFeedRow: boolean): void {
+    if (this.confirmedFavourite.articleId === change.articleId)
+      this.confirmedFavourite = { articleId: change.articleId, isFavorite: change.isFavorite };
+    if (markFeedRow) this.markFavourite(change.articleId, change.isFavorite === 1 ? 1 : 0);
+    this.favouriteChangeEnded(change);
+  }
+
+  /** The heart's change did not happen (refused, failed, unanswered, not sent). */
+  favouriteNotTaken(change: FavouriteChange): void {
+    this.favouriteChangeEnded(change);
+  }
+
+  // Once no change of the heart is on its way any more, the heart shows what the service last agreed to, so
+  // a refused change goes back and answers that arrive out of order leave the service's state; a change made
+  // for an article that is no longer open leaves the heart alone.
+  private favouriteChangeEnded(change: FavouriteChange): void {
+    this.favouriteChangesOnTheirWay -= 1;
+    if (this.favouriteChangesOnTheirWay > 0 || this.articleId !== change.articleId) return;
+    const confirmed = this.confirmedFavourite;
+    if (confirmed.articleId === change.articleId) this.isFavorite = confirmed.isFavorite;
   }
 
   /** Sets the favourite mark of the members' feed row of the article; the row is found by its article. */

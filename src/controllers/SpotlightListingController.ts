@@ -7,20 +7,23 @@ import { GlobalData } from "../constance/GlobalData";
 import type { JsonObject } from "../models/json";
 import { SpotlightListingModel, type SpotlightData } from "../models/community";
 import { Controller } from "../toolkit/Controller";
+import { NotingContext } from "../toolkit/NotingContext";
+import { PagedList } from "../toolkit/PagedList";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { HomeController } from "./HomeController";
+import { pageFailureText, refusalText } from "./pageFailure";
 
 /** An answer of "spotlight-member-list": nothing at all, a refusal, or one page of members. */
 type ListAnswer =
   | { kind: "empty" }
-  | { kind: "refused" }
+  | { kind: "refused"; message: string }
   | { kind: "page"; items: SpotlightData[]; totalPage: number | undefined };
 
 function readList(object: JsonObject): ListAnswer {
   if (isEmptyData(object.data)) return { kind: "empty" };
-  if (object.status !== true) return { kind: "refused" };
+  if (object.status !== true) return { kind: "refused", message: refusalText(object) };
   const data = SpotlightListingModel.fromJson(object).data;
   return { kind: "page", items: data?.items ?? [], totalPage: data?.totalPage };
 }
@@ -28,38 +31,47 @@ function readList(object: JsonObject): ListAnswer {
 /** The spotlight members: page by page for the list screen, and the whole list for the banner. */
 export class SpotlightListingController extends Controller {
   readonly homeController = put(HomeController);
-  /** The rows of the spotlight list screen. */
-  spotlightMemberList: SpotlightData[] = [];
+  /**
+   * The list screen's pages of 20. A page without "total_page" is taken as the last one, so the screen never
+   * asks beyond what it knows; a page that failed is asked again.
+   */
+  readonly list = new PagedList<SpotlightData>({
+    mayLoadAtStart: true,
+    countsPages: true,
+    failedPageAskedAgain: true,
+  });
   /** Every spotlight member, for the banner; `GlobalData().spotlightList` is this very list once loaded. */
   allSpotlightList: SpotlightData[] = [];
-  /** A next page, asked for by scrolling, is under way. */
-  isLoading = false;
-  /** The last answered page was the last one. */
-  isLastPage = false;
   /** The entry of `allSpotlightList` that the homes' banner shows. */
   bannerIndex = 0;
 
   constructor() {
     super();
-    makeObservable<
-      SpotlightListingController,
-      "applyWholeList" | "emptyWholeList" | "applyPage" | "emptyPageList"
-    >(this, {
-      spotlightMemberList: observableShallow,
+    makeObservable<SpotlightListingController, "applyWholeList" | "emptyWholeList">(this, {
       allSpotlightList: observableShallow,
-      isLoading: observable,
-      isLastPage: observable,
       bannerIndex: observable,
-      setLoading: action,
       applyWholeList: action,
       emptyWholeList: action,
-      applyPage: action,
-      emptyPageList: action,
     });
   }
 
+  /** The rows of the spotlight list screen. */
+  get spotlightMemberList(): SpotlightData[] {
+    return this.list.rows;
+  }
+
+  /** A page is under way. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** The last answered page was the last one. */
+  get isLastPage(): boolean {
+    return this.list.page > 0 && this.list.nextPage > this.list.totalPage;
+  }
+
   setLoading(value: boolean): void {
-    this.isLoading = value;
+    this.list.setLoading(value);
   }
 
   /** Loads the whole list for the banner under the loader overlay; the homes start it and do not wait. */
@@ -87,39 +99,41 @@ export class SpotlightListingController extends Controller {
    * a later page appends to them. However it ends, no page is under way afterwards, so the screen can ask
    * again after a page that brought no answer; resolves with whether an answer was read.
    */
-  async getSpotlightListing(context: ScreenContextLike, page: number): Promise<boolean> {
+  async getSpotlightListing(screen: ScreenContextLike, page: number): Promise<boolean> {
+    const list = this.list;
+    const ticket = list.begin(page);
+    const context = new NotingContext(screen);
     if (page === 1) context.showLoader();
     const result = await POST_API({ page, limit: 20 }, endpoint("spotlight-member-list"), context);
     if (result.kind === "absent") {
-      this.setLoading(false);
+      list.fail(ticket, pageFailureText(context));
       return false;
     }
     context.hideLoader();
     const answer = readResult(result, readList);
     if (answer.error !== undefined) {
       context.showSnackBar(answer.error);
-      this.setLoading(false);
+      list.fail(ticket, pageFailureText(context));
       return false;
     }
-    if (answer.value.kind === "empty") {
-      this.emptyPageList();
-      context.showSnackBar("No spotlight found", { color: palette.white });
-    } else if (answer.value.kind === "page") {
-      this.applyPage(page, answer.value.items, answer.value.totalPage);
+    switch (answer.value.kind) {
+      case "empty":
+        // Nothing at all: the list is empty, as the service says.
+        if (!list.settle(ticket)) break;
+        list.startAnew();
+        context.showSnackBar("No spotlight found", { color: palette.white });
+        break;
+      case "refused":
+        // The rows stay, and the page may be asked again.
+        list.fail(ticket, answer.value.message);
+        break;
+      case "page":
+        list.accept(ticket, answer.value.items, {
+          totalPage: answer.value.totalPage ?? 0,
+          replace: page === 1,
+        });
     }
-    this.setLoading(false);
     return true;
-  }
-
-  private emptyPageList(): void {
-    this.spotlightMemberList.splice(0, this.spotlightMemberList.length);
-  }
-
-  // A page without "total_page" is taken as the last one, so the screen never asks beyond what it knows.
-  private applyPage(page: number, items: SpotlightData[], totalPage: number | undefined): void {
-    if (page === 1) this.spotlightMemberList.splice(0, this.spotlightMemberList.length);
-    this.spotlightMemberList.push(...items);
-    this.isLastPage = totalPage === undefined || page >= totalPage;
   }
 
   // The list is filled first, then the index is drawn, so a home that rebuilds reads both new.

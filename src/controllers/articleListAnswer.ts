@@ -6,8 +6,11 @@ import { GlobalData } from "../constance/GlobalData";
 import { Articlelistresponce, type ArticleListModel } from "../models/article";
 import { JsonNumber, type JsonValue } from "../models/json";
 import { CustomAlert } from "../screens/CustomAlert";
+import type { NotingContext } from "../toolkit/NotingContext";
+import type { PagedList, PageTicket } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { forcedSignOut } from "./forcedSignOut";
+import { pageFailureText, refusalText } from "./pageFailure";
 
 /** The number `n` itself: a text such as "0", or any other kind, is not. */
 export function isTheNumber(value: JsonValue | undefined, n: number): boolean {
@@ -39,49 +42,47 @@ export function showExpired(context: ScreenContextLike): void {
   });
 }
 
-/** The list an article-list answer feeds: the members' feed or the favourites. */
-export interface ArticleListTarget {
-  setLoadMore(value: boolean): void;
-  /** An accepted page: its "total_page" and its rows, to append. */
-  takePage(totalPage: number, rows: readonly ArticleListModel[]): void;
-}
-
 /**
  * The rules of an article-list answer, the first that fits: an empty "data" ends paging with "No article
  * found"; an inactivated account is signed out; an expired level goes to the home without a level; an
- * accepted page is appended; a refusal ends paging. A body that cannot be read shows why and changes nothing.
- * The overlay is the caller's.
+ * accepted page is appended; a refusal ends paging. A body that cannot be read shows why and changes no row.
+ * The page's end is noted on `list`; the overlay is the caller's.
  */
 export function applyArticleListAnswer(
-  context: ScreenContextLike,
+  context: NotingContext,
   body: string,
-  target: ArticleListTarget,
+  list: PagedList<ArticleListModel>,
+  ticket: PageTicket,
 ): void {
   const { object, error } = readAnswerObject(body);
   if (!object) {
     context.showSnackBar(error);
+    list.fail(ticket, pageFailureText(context, error));
     return;
   }
   // An absent "data" is no empty page: the account rules still apply to such an answer.
   if (object.data !== undefined && object.data !== null && isEmptyData(object.data)) {
     context.showSnackBar("No article found");
-    target.setLoadMore(false);
+    list.end(ticket);
     return;
   }
   const agreed = object.status === true;
   if (agreed && isTheNumber(object.app_user_status, 0)) {
     showInactivated(context);
+    list.settle(ticket);
     return;
   }
   if (agreed && isTheNumber(object.subscription_expired, 1)) {
     showExpired(context);
+    list.settle(ticket);
     return;
   }
   if (!agreed) {
-    target.setLoadMore(false);
+    list.refuse(ticket, refusalText(object));
     return;
   }
   // A malformed row leaves the list as it was.
   const answer = readRecordOrSay(context, () => Articlelistresponce.fromJson(object));
-  if (answer) target.takePage(wholePages(answer.totalPage), answer.data ?? []);
+  if (answer) list.accept(ticket, answer.data ?? [], { totalPage: wholePages(answer.totalPage) });
+  else list.fail(ticket, pageFailureText(context));
 }

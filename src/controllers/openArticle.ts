@@ -1,4 +1,4 @@
-import { messageOf, readAnswerObject, readRecordOrSay } from "../api_config/answers";
+import { agreedAnswer, readAnswerObject, readRecordOrSay } from "../api_config/answers";
 import { POST_API } from "../api_config/api";
 import { GetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
@@ -6,7 +6,7 @@ import { ArticleDetailsListRequest } from "../models/article";
 import { JsonNumber } from "../models/json";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { readArticleDetail } from "./articleDetail";
-import type { HomeController } from "./HomeController";
+import type { FavouriteChange, HomeController } from "./HomeController";
 
 /** The reader's article; see `HomeController.getArticleDetailsList`. */
 export async function loadArticleDetail(
@@ -40,31 +40,32 @@ export async function loadArticleDetail(
   }
 }
 
-/** The reader's heart; see `HomeController.Favourite1`. */
+/** The reader's heart; see `HomeController.Favourite1`. Every way it ends reaches the controller. */
 export async function sendFavourite(
   home: HomeController,
   context: ScreenContextLike,
-  isFavorite: number,
+  change: FavouriteChange,
   index: number,
 ): Promise<void> {
-  // The open article may change while the request runs; the answer is about the one sent.
-  const articleId = home.articleId;
-  const userId = await GetIntData("app_user_id");
-  if (userId === undefined) return; // no member to mark it for
-  const result = await POST_API(
-    {
-      article_id: JsonNumber.ofInteger(articleId),
-      app_user_id: JsonNumber.ofInteger(userId),
-      is_favorite: JsonNumber.ofInteger(isFavorite),
-    },
-    endpoint("change-favorite"),
-    context,
-  );
-  if (result.kind !== "body") return;
-  const { object, error } = readAnswerObject(result.body);
-  if (!object) context.showSnackBar(error);
-  else if (object.status !== true) context.showSnackBar(messageOf(object));
-  else if (index >= 0) home.markFavourite(articleId, isFavorite === 1 ? 1 : 0);
+  let agreed = false;
+  try {
+    const userId = await GetIntData("app_user_id");
+    if (userId === undefined) return; // no member to mark it for
+    const result = await POST_API(
+      {
+        article_id: JsonNumber.ofInteger(change.articleId),
+        app_user_id: JsonNumber.ofInteger(userId),
+        is_favorite: JsonNumber.ofInteger(change.isFavorite),
+      },
+      endpoint("change-favorite"),
+      context,
+    );
+    // A failed request, an unreadable answer and a refusal are each told; no answer was told already.
+    agreed = agreedAnswer(result, context) !== undefined;
+  } finally {
+    if (agreed) home.favouriteAgreed(change, index >= 0);
+    else home.favouriteNotTaken(change);
+  }
 }
 
 /** Registers the push token; see `HomeController.manageDeviceToken`. */

@@ -152,7 +152,7 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
     void this.context.open("/Chats");
   }
 
-  /** The heart flips at once; a refusal leaves it as it is (the service's message shows). */
+  /** The heart flips at once; when the service does not take the change it goes back, and the member is told. */
   toggleFavourite(): void {
     const home = this.homeController;
     if (home.articleId === 0) return;

@@ -38,6 +38,8 @@ function CompanyCard({ company }: { company: CompanyListModel }) {
 
 const CompanyListView = observer(function CompanyListView({ state }: { state: CompanyListState }) {
   const companies = state.controller.companyList;
+  // An empty list says why when its load failed.
+  const emptyText = state.controller.list.failure ?? "No company found";
   return (
     <InnerScreen label="Company List" onScrollEnd={() => state.onScrollEnd()}>
       <h1
@@ -46,7 +48,7 @@ const CompanyListView = observer(function CompanyListView({ state }: { state: Co
         Company List
       </h1>
       {companies.length === 0 ? (
-        <p style={{ margin: "30vh 0 0", textAlign: "center", color: palette.white }}>No company found</p>
+        <p style={{ margin: "30vh 16px 0", textAlign: "center", color: palette.white }}>{emptyText}</p>
       ) : (
         <ul style={{ listStyle: "none", margin: 0, padding: "0 16px 20px", display: "grid", gap: 20 }}>
           {companies.map((company, i) => (

@@ -1,27 +1,28 @@
-import { CompanylistController } from "../controllers/CompanylistController";
+import { companiesPerPage, CompanylistController } from "../controllers/CompanylistController";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 
-/** Rows the service gives for one "page" of the screen; the service reads "page" as the first row's offset. */
-const rowsPerPage = 10;
-
 /** The company list: the first rows when it opens, the next ones each time it is scrolled to its end. */
 export class CompanyListState implements ScreenLifecycle {
   readonly controller = put(CompanylistController);
-  /** The offset the next scroll to the end asks for. */
-  page = rowsPerPage;
 
   constructor(private readonly context: ScreenContextLike) {}
+
+  /** The offset the next scroll to the end asks for: the first row not yet shown. */
+  get page(): number {
+    return (this.controller.list.nextPage - 1) * companiesPerPage;
+  }
 
   initState(): void {
     void this.controller.getCompanyList(this.context, 0);
   }
 
-  // Offsets 0, 10, 20 ... so that no company is skipped; a refused answer stops the paging.
+  // Offsets 0, 10, 20 ... one at a time, so that no company is skipped or shown twice; rows that did not
+  // come are asked for again, and a refused answer stops the paging.
   onScrollEnd(): void {
-    const offset = this.page;
-    this.page += rowsPerPage;
-    if (this.controller.status) void this.controller.getCompanyList(this.context, offset);
+    if (!this.controller.status) return;
+    const next = this.controller.list.loadNext();
+    if (next !== undefined) void this.controller.getCompanyList(this.context, (next - 1) * companiesPerPage);
   }
 }

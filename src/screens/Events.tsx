@@ -45,6 +45,8 @@ const EventsView = observer(function EventsView({
   context: ScreenContext;
 }) {
   const events = state.controller.eventList;
+  // An empty list says why when its load failed.
+  const emptyText = state.controller.list.failure ?? "No event found";
   return (
     <InnerScreen
       label="Events"
@@ -64,7 +66,7 @@ const EventsView = observer(function EventsView({
             color: palette.gold,
           }}
         >
-          No event found
+          {emptyText}
         </p>
       ) : (
         <ul style={{ listStyle: "none", margin: 0, padding: "12px 12px 0", display: "grid", gap: 8 }}>

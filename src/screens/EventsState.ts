@@ -20,9 +20,8 @@ export class EventsState implements ScreenLifecycle {
 
   // The flag is cleared before the request, so a second scroll to the end asks for nothing more meanwhile.
   onScrollEnd(): void {
-    if (!this.controller.isLoadMore) return;
-    this.controller.setLoadMore(false);
-    void this.controller.getEventList(this.context, this.controller.page);
+    const page = this.controller.list.loadNext();
+    if (page !== undefined) void this.controller.getEventList(this.context, page);
   }
 
   /** The detail opens at once and fills when its answer arrives. */

@@ -182,7 +182,7 @@ const FavouriteList = observer(function FavouriteList({ state }: { state: Favour
             pointerEvents: "none",
           }}
         >
-          No favourite found
+          {state.controller.list.failure ?? "No favourite found"}
         </Box>
       )}
       <FeedList

@@ -34,6 +34,8 @@ const FeedRow = observer(function FeedRow({ state, index }: { state: HomeWithSig
 const Feed = observer(function Feed({ state }: { state: HomeWithSignUpState }) {
   const home = state.homeController;
   const count = home.articleList.length;
+  // "No article found" only while the service has not said otherwise: a failed load says why.
+  const emptyText = home.members.failure ?? "No article found";
   const rowKey = useCallback((index: number) => home.articleList[index]?.articleId ?? `row-${index}`, [home]);
   const renderRow = useCallback((index: number) => <FeedRow state={state} index={index} />, [state]);
   const reachedEnd = useCallback(() => state.reachedEnd(), [state]);
@@ -46,14 +48,14 @@ const Feed = observer(function Feed({ state }: { state: HomeWithSignUpState }) {
             position: "absolute",
             inset: 0,
             margin: "auto",
-            height: 20,
+            height: "fit-content",
             textAlign: "center",
             color: palette.white,
             fontSize: 14,
             pointerEvents: "none",
           }}
         >
-          No article found
+          {emptyText}
         </p>
       )}
       <FeedList

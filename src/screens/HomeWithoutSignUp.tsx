@@ -121,6 +121,12 @@ const HomeWithoutSignUpView = observer(function HomeWithoutSignUpView({
           {/* The search and the filters stay usable after an answer without rows, so the member can widen it. */}
           <SearchField field={state.searchController} onSubmit={() => state.search()} />
           <FeedFilterChips filters={state.filters} />
+          {/* An answer without rows leaves the body empty; a load that failed says why. */}
+          {!hasRows && home.freeArticles.failure !== undefined && (
+            <p style={{ margin: "30vh 0 0", textAlign: "center", color: palette.white, fontSize: 14 }}>
+              {home.freeArticles.failure}
+            </p>
+          )}
           {hasRows && (
             <>
               <FreeFeed state={state} />

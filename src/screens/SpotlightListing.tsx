@@ -92,13 +92,17 @@ const SpotlightListingView = observer(function SpotlightListingView({
   state: SpotlightListingState;
   context: ScreenContext;
 }) {
-  const { spotlightMemberList: members, isLoading } = state.controller;
+  const { spotlightMemberList: members, list } = state.controller;
   return (
     <InnerScreen
       label="Spotlight Members"
       bar={{ title: "SPOTLIGHT MEMBERS", screenName: "/SpotlightListing" }}
       onScrollEnd={() => void state.onScrollEnd()}
     >
+      {/* An empty list shows nothing, unless its load failed: then it says why. */}
+      {members.length === 0 && list.failure !== undefined && (
+        <p style={{ margin: "30vh 16px 0", textAlign: "center", color: palette.white }}>{list.failure}</p>
+      )}
       {members.length > 0 && (
         <>
           <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 10 }}>
@@ -113,7 +117,7 @@ const SpotlightListingView = observer(function SpotlightListingView({
               </li>
             ))}
           </ul>
-          {isLoading && state.page !== 1 && <AppLoader />}
+          {state.loadingMore && <AppLoader />}
         </>
       )}
     </InnerScreen>

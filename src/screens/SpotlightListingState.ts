@@ -7,20 +7,27 @@ import type { ScreenContextLike } from "../toolkit/ScreenContext";
 /** The spotlight list: page 1 when it opens, the next page each time it is scrolled to its end. */
 export class SpotlightListingState implements ScreenLifecycle {
   readonly controller = put(SpotlightListingController);
-  page = 1;
 
   constructor(private readonly context: ScreenContextLike) {}
 
-  initState(): void {
-    void this.controller.getSpotlightListing(this.context, this.page);
+  /** The last page shown; 1 (the first) while none has been. */
+  get page(): number {
+    return Math.max(this.controller.list.page, 1);
   }
 
+  /** A page after the first is on its way: the small loader under the list shows. */
+  get loadingMore(): boolean {
+    return (this.controller.list.loadingPage ?? 0) > 1;
+  }
+
+  initState(): void {
+    void this.controller.getSpotlightListing(this.context, 1);
+  }
+
+  // One page at a time, none past the last; a page that brought no answer is asked for again next time.
   async onScrollEnd(): Promise<void> {
-    if (this.controller.isLastPage || this.controller.isLoading) return;
-    this.controller.setLoading(true);
-    this.page += 1;
-    // A page that brought no answer is asked for again at the next scroll to the end.
-    if (!(await this.controller.getSpotlightListing(this.context, this.page))) this.page -= 1;
+    const page = this.controller.list.loadNext();
+    if (page !== undefined) await this.controller.getSpotlightListing(this.context, page);
   }
 
   openMember(member: SpotlightData): void {

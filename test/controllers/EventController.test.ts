@@ -84,8 +84,24 @@ describe("the events list's paging", () => {
     await expect.poll(() => state.controller.isLoadMore).toBe(true);
     expect(context.loaderShown).toBe(false);
     expect(context.snackBars).toHaveLength(1);
+    expect(state.controller.list.failure).toBe(context.snackBars[0]);
     state.onScrollEnd();
     await expect.poll(() => state.controller.eventList.length).toBe(events.length);
+    expect(state.controller.list.failure).toBeUndefined();
+  });
+
+  it.each([
+    ["an empty first page is agreed: nothing to explain", '{"status": true, "data": []}', undefined],
+    [
+      "a refused first page gives the service's message",
+      '{"status": false, "message": "Closed.", "data": [{}]}',
+      "Closed.",
+    ],
+  ])("%s", async (_, body, failure) => {
+    const controller = registry.put(EventController);
+    await service.script("event-list", { body });
+    await controller.getEventList(context, 1);
+    expect([controller.eventList, controller.list.failure]).toEqual([[], failure]);
   });
 
   it("lets the list ask again when there is no connectivity", async () => {

@@ -1,38 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { GetData, SetIntData } from "../../src/config/preferences";
 import { FavouriteController } from "../../src/controllers/FavouriteController";
-import { articles } from "../../devserver/fixtures/articles";
-import { call, control, object } from "../devserver/helpers";
+import { control, object } from "../devserver/helpers";
+import { favouritesOf } from "../support/favourites";
 import { RecordingContext } from "../support/RecordingContext";
 import { recordPosts, withService } from "./service";
 
 const service = withService();
 const email = "level5@oberin.test";
 
-/** Signs in as the member and makes these articles their favourites, the last one first. */
-async function memberWithFavourites(count: number): Promise<number[]> {
-  await service.signInAs(email, "Demo#Level5");
-  const member = await service.member(email);
-  await SetIntData("app_user_id", Number(member.id));
-  const token = (await GetData("ApiToken")) ?? "";
-  const ids = articles
-    .filter((a) => a.level > 0)
-    .slice(0, count)
-    .map((a) => a.id);
-  const earlier = (object((await control(service.base, `member?email=${email}`)).body).favourites ??
-    []) as number[];
-  for (const id of earlier)
-    await call(service.base, "change-favorite", {
-      token,
-      body: { article_id: id, app_user_id: member.id, is_favorite: 0 },
-    });
-  for (const id of ids)
-    await call(service.base, "change-favorite", {
-      token,
-      body: { article_id: id, app_user_id: member.id, is_favorite: 1 },
-    });
-  return [...ids].reverse();
-}
+const memberWithFavourites = (count: number) => favouritesOf(service, email, "Demo#Level5", count);
 
 const firstPage = (controller: FavouriteController, context: RecordingContext) => {
   controller.startListAnew();
@@ -84,6 +60,64 @@ describe("FavouriteController paging", () => {
   });
 });
 
+describe("FavouriteController paging after removals", () => {
+  /** Scrolls to the end until no page is asked; gives the pages asked. */
+  async function pageToTheEnd(controller: FavouriteController, context: RecordingContext): Promise<number[]> {
+    const asked: number[] = [];
+    for (let page = controller.takeNextPage(); page !== undefined; page = controller.takeNextPage()) {
+      asked.push(page);
+      await controller.getFavouriteList(context, page, "", "", "", "", "");
+    }
+    return asked;
+  }
+
+  it.each([
+    { what: "the first row of the first page", favourites: 13, pages: 1, removed: [0] },
+    { what: "three rows of two pages", favourites: 23, pages: 2, removed: [0, 9, 15] },
+    {
+      what: "a whole page and one more",
+      favourites: 25,
+      pages: 2,
+      removed: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+    },
+  ])("shows every other favourite once after removing $what", async ({ favourites, pages, removed }) => {
+    const ids = await memberWithFavourites(favourites);
+    const controller = new FavouriteController();
+    const context = new RecordingContext();
+    await firstPage(controller, context);
+    for (let page = 2; page <= pages; page++) {
+      expect(controller.takeNextPage()).toBe(page);
+      await controller.getFavouriteList(context, page, "", "", "", "", "");
+    }
+    const gone = removed.map((at) => ids[at]!);
+    for (const id of gone) {
+      const at = controller.favouriteList.findIndex((row) => row.articleId === id);
+      await controller.Favourite(context, id, at);
+    }
+    await pageToTheEnd(controller, context);
+    expect(controller.favouriteList.map((row) => row.articleId)).toEqual(
+      ids.filter((id) => !gone.includes(id)),
+    );
+    expect(context.snackBars).toEqual([]);
+    expect(context.loaderShown).toBe(false);
+  });
+
+  it.each([
+    { what: "a 500", fault: { status: 500 }, says: "Something Went Wrong Status code: 500" },
+    {
+      what: "a refusal",
+      fault: { body: JSON.stringify({ status: false, message: "Favourites are resting." }) },
+      says: "Favourites are resting.",
+    },
+  ])("says why the list is empty after $what, not that there are none", async ({ fault, says }) => {
+    await memberWithFavourites(3);
+    const controller = new FavouriteController();
+    await service.script("favorite-article", fault);
+    await firstPage(controller, new RecordingContext());
+    expect([controller.favouriteList, controller.list.failure]).toEqual([[], says]);
+  });
+});
+
 describe("FavouriteController.Favourite", () => {
   it("removes the row of the article, also when the index no longer points at it", async () => {
     const ids = await memberWithFavourites(4);
@@ -112,6 +146,21 @@ describe("FavouriteController.Favourite", () => {
     await controller.Favourite(context, ids[0]!, 0);
     expect(controller.favouriteList).toHaveLength(2);
     expect(context.snackBars).toEqual(["Try again later."]);
+    expect(context.loaderShown).toBe(false);
+  });
+
+  it.each([
+    ["a failed request", { status: 500 }, "Something Went Wrong Status code: 500"],
+    ["an answer that is no JSON", { body: "<html>" }, expect.stringMatching(/\S/)],
+  ])("keeps the row and says why after %s", async (_, fault, says) => {
+    const ids = await memberWithFavourites(2);
+    const controller = new FavouriteController();
+    const context = new RecordingContext();
+    await firstPage(controller, context);
+    await service.script("change-favorite", fault);
+    await controller.Favourite(context, ids[0]!, 0);
+    expect(controller.favouriteList).toHaveLength(2);
+    expect(context.snackBars).toEqual([says]);
     expect(context.loaderShown).toBe(false);
   });
 

@@ -4,6 +4,7 @@ import { GetIntData } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { forcedSignOut } from "../../src/controllers/forcedSignOut";
 import { HomeController } from "../../src/controllers/HomeController";
+import { setConnectivity } from "../../src/platform/connectivity";
 import { setDisplay } from "../../src/platform/displaySelector";
 import { put } from "../../src/toolkit/registry";
 import { control, object, withDevServer } from "../devserver/helpers";
@@ -222,6 +223,26 @@ describe("paging", () => {
     expect(home.takeNextPage("members")).toBeUndefined();
   });
 
+  it("asks each later page once, in order, and appends every page's rows after the last", async () => {
+    const home = await signedInAs("level5@oberin.test", "Demo#Level5", 5);
+    await firstPage(home, world.context);
+    expect(home.totalPage).toBeGreaterThanOrEqual(4);
+    const pages: number[][] = [home.articleList.map((r) => r.articleId!)];
+    for (const expected of [2, 3, 4]) {
+      const page = home.takeNextPage("members");
+      expect(page).toBe(expected);
+      const before = home.articleList.length;
+      await firstPage(home, world.context, page);
+      pages.push(home.articleList.slice(before).map((r) => r.articleId!));
+      expect(home.page).toBe(expected);
+    }
+    const asked = world.sent.filter((s) => s.endpoint === "subscribe-user-article-list");
+    expect(asked.map((s) => (JSON.parse(s.body) as { page: number }).page)).toEqual([1, 2, 3, 4]);
+    expect(pages.every((rows) => rows.length === 10)).toBe(true);
+    expect(home.articleList.map((r) => r.articleId)).toEqual(pages.flat());
+    expect(new Set(pages.flat()).size).toBe(40);
+  });
+
   it("gives the feed without a level no page before its first good answer", async () => {
     const home = await level3();
     expect(home.takeNextPage("nonSubscribe")).toBeUndefined();
@@ -247,6 +268,20 @@ describe("a feed that starts anew", () => {
     expect(home.articleList).toHaveLength(10);
     expect(home.totalPage).not.toBe(9);
     expect(lateContext.loaderShown).toBe(false);
+  });
+
+  it("drops a page asked for while the feed's code was still on its way, when the feed starts anew meanwhile", async () => {
+    const home = await level3();
+    await script("subscribe-user-article-list", { delayMs: 200 });
+    // Nothing is awaited between the two: the feed starts anew before the first request's code has arrived.
+    const late = firstPage(home, new RecordingContext(), 2);
+    home.startArticleListAnew();
+    await Promise.all([late, firstPage(home, world.context)]);
+    const asked = world.sent.filter((s) => s.endpoint === "subscribe-user-article-list");
+    expect(asked.map((s) => (JSON.parse(s.body) as { page: number }).page).sort()).toEqual([1, 2]);
+    expect(home.articleList).toHaveLength(10);
+    expect(home.page).toBe(1);
+    expect(home.takeNextPage("members")).toBe(2);
   });
 
   it("drops a page of the feed without a level that answers after the forced sign-out emptied it", async () => {
@@ -401,5 +436,70 @@ describe("the shared controller's start", () => {
     } finally {
       setDisplay(undefined);
     }
+  });
+});
+
+describe("what an empty feed says", () => {
+  const fromSnackBar = Symbol("the snack bar's text");
+  const faults: {
+    what: string;
+    fault: Record<string, unknown> | "offline";
+    says: string | typeof fromSnackBar;
+  }[] = [
+    { what: "a 500", fault: { status: 500 }, says: "Something Went Wrong Status code: 500" },
+    { what: "a 401", fault: { status: 401 }, says: "Something Went Wrong Status code: 401" },
+    {
+      what: "a refusal with a message",
+      fault: { body: JSON.stringify({ status: false, message: "Feed closed for maintenance." }) },
+      says: "Feed closed for maintenance.",
+    },
+    {
+      what: "a refusal without one",
+      fault: { body: JSON.stringify({ status: false }) },
+      says: "Something Went Wrong",
+    },
+    { what: "an answer that is no JSON", fault: { body: "<html>busy</html>" }, says: fromSnackBar },
+    { what: "a dropped connection", fault: { drop: true }, says: fromSnackBar },
+    { what: "no connectivity", fault: "offline", says: "Please check your internet connectivity." },
+  ];
+
+  describe.each([
+    {
+      feed: "the members' feed",
+      start: () => level3(),
+      endpoint: "subscribe-user-article-list",
+      load: (home: HomeController) => firstPage(home, world.context),
+      list: (home: HomeController) => home.members,
+    },
+    {
+      feed: "the feed without a level",
+      start: () => signedInAs("level0@oberin.test", "Demo#Level0", 0),
+      endpoint: "non-subscribe-user-article-list",
+      load: (home: HomeController) => home.getNonSubscribeArticleList(world.context, 0, 1, "", "", "", ""),
+      list: (home: HomeController) => home.freeArticles,
+    },
+  ])("$feed", ({ start, endpoint, load, list }) => {
+    it.each(faults)("says why after $what, never that there is nothing", async ({ fault, says }) => {
+      const home = await start();
+      if (fault === "offline") setConnectivity({ isConnected: () => Promise.resolve(false) });
+      else await script(endpoint, fault);
+      await load(home);
+      const expected = says === fromSnackBar ? world.context.snackBars[0] : says;
+      expect(expected).toBeTruthy();
+      expect([list(home).rows, list(home).failure]).toEqual([[], expected]);
+      expect(world.context.loaderShown).toBe(false);
+    });
+
+    it("says nothing of a failure once the service agrees the feed is empty", async () => {
+      const home = await start();
+      await script(endpoint, { status: 500 });
+      await load(home);
+      await script(endpoint, {
+        body: JSON.stringify({ status: true, data: endpoint.startsWith("non") ? { article: [] } : [] }),
+      });
+      list(home).startAnew();
+      await load(home);
+      expect([list(home).rows, list(home).failure]).toEqual([[], undefined]);
+    });
   });
 });

@@ -132,6 +132,7 @@ describe("SpotlightListingController.getSpotlightListing", () => {
       expect(await controller.getSpotlightListing(context, 2)).toBe(false);
       expect([ids().length, controller.isLoading, controller.isLastPage]).toEqual([20, false, false]);
       expect(context.snackBars).toHaveLength(1);
+      expect(controller.list.failure).toBe(context.snackBars[0]);
       expect(context.loaderShown).toBe(false);
     },
   );

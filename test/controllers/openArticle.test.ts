@@ -1,8 +1,10 @@
 import { runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { SetData, SetIntData } from "../../src/config/preferences";
+import { timeLimits } from "../../src/api_config/api";
 import { withYoutubeScheme } from "../../src/controllers/articleDetail";
 import { HomeController, homeScreenId } from "../../src/controllers/HomeController";
+import { setConnectivity } from "../../src/platform/connectivity";
 import { put } from "../../src/toolkit/registry";
 import { articles } from "../../devserver/fixtures/articles";
 import { control, object, signIn, withDevServer } from "../devserver/helpers";
@@ -179,6 +181,93 @@ describe("the favourite toggle", () => {
     await home.Favourite1(world.context, 1, 1);
     expect(world.context.snackBars).toEqual(["Try later."]);
     expect(marked()).toEqual(before);
+  });
+});
+
+describe("a heart the service does not take", () => {
+  /** The reader's tap: the heart flips at once, then the service is told. */
+  async function tap(home: HomeController, isFavorite: number, index: number, context = world.context) {
+    runInAction(() => (home.isFavorite = isFavorite));
+    await home.Favourite1(context, isFavorite, index);
+  }
+
+  async function readerOnAFeedRow() {
+    const home = await level5();
+    await home.getArticleList(world.context, 1, "", "", "", "", "");
+    // A row of the feed that is no favourite yet, opened in the reader from its place.
+    const index = home.articleList.findIndex((r) => r.isFavorite === 0);
+    await home.getArticleDetailsList(world.context, home.articleList[index]!.articleId!);
+    world.context.events.length = 0;
+    const row = () => home.articleList[index]!.isFavorite;
+    const favourites = async () =>
+      object((await control(server.base, "member?email=level5@oberin.test")).body).favourites;
+    return { home, index, row, favourites };
+  }
+
+  const fromSnackBar = Symbol("the snack bar's text");
+  it.each<{ what: string; fault: Record<string, unknown> | "offline"; says: string | typeof fromSnackBar }>([
+    { what: "a 500", fault: { status: 500 }, says: "Something Went Wrong Status code: 500" },
+    { what: "a 401", fault: { status: 401 }, says: "Something Went Wrong Status code: 401" },
+    {
+      what: "a refusal",
+      fault: { body: JSON.stringify({ status: false, message: "Favourites are closed." }) },
+      says: "Favourites are closed.",
+    },
+    { what: "an answer that is no JSON", fault: { body: "{not json" }, says: fromSnackBar },
+    { what: "a dropped connection", fault: { drop: true }, says: fromSnackBar },
+    { what: "an answer that never comes", fault: { hang: true }, says: "Please try again after some time" },
+    { what: "no connectivity", fault: "offline", says: "Please check your internet connectivity." },
+  ])("goes back after $what, the feed row as it was, and the member is told", async ({ fault, says }) => {
+    const { home, index, row } = await readerOnAFeedRow();
+    const limit = timeLimits.post;
+    timeLimits.post = 300;
+    try {
+      if (fault === "offline") setConnectivity({ isConnected: () => Promise.resolve(false) });
+      else await script("change-favorite", fault);
+      await tap(home, 1, index);
+    } finally {
+      timeLimits.post = limit;
+    }
+    expect([home.isFavorite, row()]).toEqual([0, 0]);
+    const told = world.context.snackBars;
+    expect(told).toEqual([says === fromSnackBar ? told[0] : says]);
+    expect(told[0]).toBeTruthy();
+  });
+
+  it("stays as the service took it", async () => {
+    const { home, index, row, favourites } = await readerOnAFeedRow();
+    await tap(home, 1, index);
+    expect([home.isFavorite, row()]).toEqual([1, 1]);
+    expect(await favourites()).toContain(home.articleId);
+    expect(world.context.snackBars).toEqual([]);
+  });
+
+  it("after a taken tap and a refused one goes back to the taken one, whichever answers first", async () => {
+    const { home, index, row } = await readerOnAFeedRow();
+    await script("change-favorite", { delayMs: 300 });
+    const taken = tap(home, 1, index, new RecordingContext());
+    await vi.waitFor(async () =>
+      expect(object((await control(server.base, "faults")).body).faults).toEqual({}),
+    );
+    await script("change-favorite", { body: JSON.stringify({ status: false, message: "No." }) });
+    await tap(home, 0, index);
+    // The refusal has answered, but the first tap is still on its way: the heart waits for it.
+    expect(home.isFavorite).toBe(0);
+    await taken;
+    expect([home.isFavorite, row()]).toEqual([1, 1]);
+  });
+
+  it("leaves the heart of an article opened since alone", async () => {
+    const { home, index } = await readerOnAFeedRow();
+    await script("change-favorite", {
+      delayMs: 200,
+      body: JSON.stringify({ status: false, message: "No." }),
+    });
+    const refused = tap(home, 1, index);
+    const other = home.articleList.find((r, i) => i !== index && r.isFavorite === 1)!;
+    await home.getArticleDetailsList(new RecordingContext(), other.articleId!);
+    await refused;
+    expect([home.articleId, home.isFavorite]).toEqual([other.articleId, 1]);
   });
 });
 

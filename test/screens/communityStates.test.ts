@@ -64,6 +64,62 @@ describe("the company list screen", () => {
   });
 });
 
+describe("the company list screen's failed pages", () => {
+  const offsets = (sent: { endpoint: string; text: string }[]) =>
+    sent
+      .filter((s) => s.endpoint === "company-list")
+      .map((s) => (JSON.parse(s.text) as { page: number }).page);
+
+  it.each([
+    ["a 500", { status: 500 }],
+    ["a dropped connection", { drop: true }],
+    ["an answer that is no JSON", { body: "<html>" }],
+    ["a row of the wrong kind", { body: '{"status": true, "data": [{"company_id": "7"}]}' }],
+  ])("asks the rows of a page that failed with %s again, so every company shows once", async (_, fault) => {
+    const sent = recordPosts();
+    const state = new CompanyListState(context);
+    state.initState();
+    await settled();
+    await service.script("company-list", fault);
+    state.onScrollEnd();
+    await settled();
+    expect(context.snackBars).toHaveLength(1);
+    expect(state.page).toBe(10);
+    for (let i = 0; i < 2; i++) {
+      state.onScrollEnd();
+      await settled();
+    }
+    expect(offsets(sent)).toEqual([0, 10, 10, 20]);
+    expect(state.controller.companyList.map((c) => c.companyId)).toEqual(companies.map((c) => c.id));
+  });
+
+  it("asks one page at a time: a second end of the list before the answer asks nothing more", async () => {
+    const sent = recordPosts();
+    const state = new CompanyListState(context);
+    state.initState();
+    await settled();
+    state.onScrollEnd();
+    state.onScrollEnd();
+    await settled();
+    expect(offsets(sent)).toEqual([0, 10]);
+  });
+
+  it.each([
+    ["a failed first page says so", { status: 500 }, "Something Went Wrong Status code: 500"],
+    [
+      "a refused first page gives the service's message",
+      { body: '{"status": false, "message": "Closed."}' },
+      "Closed.",
+    ],
+  ])("%s in the list's place", async (_, fault, says) => {
+    await service.script("company-list", fault);
+    const state = new CompanyListState(context);
+    state.initState();
+    await settled();
+    expect([state.controller.companyList, state.controller.list.failure]).toEqual([[], says]);
+  });
+});
+
 describe("the spotlight list screen", () => {
   it("asks for the next page once per scroll to the end, again after a failed page, and not past the last", async () => {
     const sent = recordPosts();

@@ -8,6 +8,8 @@ import { setMessaging } from "../../src/platform/messaging";
 import { HomeWithSignUpState } from "../../src/screens/HomeWithSignUpState";
 import { _HomeWithoutSignUpState } from "../../src/screens/HomeWithoutSignUpState";
 import { Navigator } from "../../src/toolkit/navigator";
+import { DrawerState } from "../../src/widgets/DrawerWidget";
+import { clearSignedInState } from "../../src/controllers/forcedSignOut";
 import type { ScreenContext } from "../../src/toolkit/ScreenContext";
 import { control, feedBody, withDevServer } from "../devserver/helpers";
 import { withAlerts } from "../support/alerts";
@@ -172,6 +174,45 @@ describe("the members' feed as the member moves through it", () => {
         name: "/NotificationScreen",
         options: { arguments: ["/HomeWithSignUp", "", "", "", "", 1] },
       },
+    ]);
+  });
+});
+
+describe("the members' feed after a sign-out", () => {
+  async function searchedAndFiltered(): Promise<HomeWithSignUpState> {
+    const state = await startedMembersHome(5);
+    await vi.waitFor(() => expect(state.homeController.categoryNames.length).toBeGreaterThan(0));
+    state.filters.confirm("category", [state.homeController.categoryNames[0]!]);
+    state.homeController.searchController.setText("office");
+    state.search();
+    await vi.waitFor(() => expect(context.loaderShown).toBe(false));
+    return state;
+  }
+
+  it("leaves no search text, chosen filter or row of the member who left for the next one", async () => {
+    const first = await searchedAndFiltered();
+    clearSignedInState();
+    const home = first.homeController;
+    expect([home.searchController.text, home.categoryDisplayText, home.articleList]).toEqual(["", "", []]);
+    await signedIn("level3@oberin.test", "Demo#Level3", 3);
+    const next = new HomeWithSignUpState(asScreen(context));
+    next.initState();
+    await vi.waitFor(() => expect(pagesAsked("subscribe-user-article-list")).toHaveLength(1));
+    expect(pagesAsked("subscribe-user-article-list")).toEqual([feedBody()]);
+  });
+
+  it("keeps the member's search text when the service refuses the sign-out, with the feed emptied", async () => {
+    const state = await searchedAndFiltered();
+    await control(server.base, "fault", {
+      endpoint: "logout",
+      times: 1,
+      body: JSON.stringify({ status: false, message: "Try again." }),
+    });
+    new DrawerState(asScreen(context)).logOut();
+    await vi.waitFor(() => expect(context.snackBars).toContain("Try again."));
+    expect([state.homeController.searchController.text, state.homeController.articleList]).toEqual([
+      "office",
+      [],
     ]);
   });
 });

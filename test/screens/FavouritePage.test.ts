@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { FavouritePageState } from "../../src/screens/FavouritePage";
+import { Navigator } from "../../src/toolkit/navigator";
+import { withService } from "../controllers/service";
+import { favouritesOf } from "../support/favourites";
+import { RecordingContext } from "../support/RecordingContext";
+
+const service = withService();
+
+/** A recording context that also carries a navigator, as a screen's does. */
+class ScreenRecording extends RecordingContext {
+  readonly navigator = new Navigator({});
+}
+
+let context: ScreenRecording;
+let ids: number[];
+
+beforeEach(async () => {
+  ids = await favouritesOf(service, "level5@oberin.test", "Demo#Level5", 25);
+  context = new ScreenRecording();
+});
+
+/** The favourites screen with its first two pages shown. */
+async function twoPagesShown(): Promise<FavouritePageState> {
+  const state = new FavouritePageState(context);
+  state.initState();
+  await expect.poll(() => state.controller.favouriteList.length).toBe(10);
+  state.loadMore();
+  await expect.poll(() => state.controller.favouriteList.length).toBe(20);
+  return state;
+}
+
+const shown = (state: FavouritePageState) => state.controller.favouriteList.map((row) => row.articleId);
+
+describe("the favourites screen's page-1 loads", () => {
+  it.each([
+    ["the pull to refresh", (state: FavouritePageState) => state.refresh()],
+    ["the search", (state: FavouritePageState) => Promise.resolve(state.callAPI())],
+    [
+      "a filter's confirmation",
+      (state: FavouritePageState) => Promise.resolve(state.filters.confirm("media", [])),
+    ],
+  ])("%s empties the list before page 1 arrives, so no row shows twice", async (_, reload) => {
+    const state = await twoPagesShown();
+    await reload(state);
+    expect(shown(state)).toEqual([]);
+    await expect.poll(() => shown(state)).toEqual(ids.slice(0, 10));
+    expect(state.controller.page).toBe(1);
+    expect(state.controller.takeNextPage()).toBe(2);
+  });
+});
