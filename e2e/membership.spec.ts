@@ -15,6 +15,14 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await expectRoute(page, "/HomeWithSignUp");
 }
 
+/** The fields of the company requests the stand-in has received, oldest first. */
+async function groupRequests(page: Page): Promise<Record<string, unknown>[]> {
+  const outbox = (await controlJson(page.request, "outbox?kind=group-subscription")).outbox as {
+    fields: Record<string, unknown>;
+  }[];
+  return outbox.map((entry) => entry.fields);
+}
+
 async function openByName(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => window.oberinMaravelLocal.open(name), route);
   await expectRoute(page, route);
@@ -279,14 +287,13 @@ test.describe("the forms to the service", () => {
     await form.getByLabel("User #").pressSequentially("12a5");
     await expect(form.getByLabel("User #")).toHaveValue("125");
     await page.screenshot({ path: "test-results/company-signup.png", fullPage: true });
+    const sentBefore = await groupRequests(page);
     await form.getByRole("button", { name: "Send Email" }).click();
 
     await expect(page.getByText("Your request has been sent to admin successfully.")).toBeVisible();
     await expectRoute(page, "/HomeWithSignUp");
-    const outbox = (await controlJson(page.request, "outbox?kind=group-subscription")).outbox as {
-      fields: Record<string, unknown>;
-    }[];
-    expect(outbox.map((entry) => entry.fields)).toEqual([
+    // Only this run's request: an earlier attempt of the test may have sent one too.
+    expect((await groupRequests(page)).slice(sentBefore.length)).toEqual([
       {
         company_name: "Quayside Offices",
         contact_name: "Charlotte Evans",
@@ -299,7 +306,9 @@ test.describe("the forms to the service", () => {
         subscription_start_date: "",
       },
     ]);
-    // The home's own first loads show the loader, which ignores the back step; it is taken once they end.
+    // The home's own first loads show the loader, which ignores the back step; it is taken once they end:
+    // the feed's first page is the last of them to start.
+    await expect(page.getByRole("feed").getByRole("button").first()).toBeVisible();
     await expect(page.getByTestId("loader-overlay")).toBeHidden();
     await page.goBack();
     await expectRoute(page, "/GroupSubscription");
