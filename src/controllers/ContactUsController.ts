@@ -5,7 +5,7 @@ import { endpoint } from "../config/settings";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { countryFor } from "../widgets/countries";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
 
 /** The contact form's texts and its message to the service. */
 export class ContactUsController extends Controller {

@@ -9,7 +9,7 @@ import type { InterestModel } from "../models/filters";
 import { Controller } from "../toolkit/Controller";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { childEntries, serviceDate, type ChildEntry } from "./childRows";
 import { forgetAtSignOut } from "./forcedSignOut";
 import { FilterController, interestIdsFor, interestNamesOf, loadInterestRows } from "./FilterController";

@@ -4,7 +4,7 @@ import { agreedAnswer, messageOf } from "../api_config/answers";
 import { endpoint } from "../config/settings";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
 
 /** The company sign-up form's texts and its request to the service's administrators. */
 export class GroupSubscriptionController extends Controller {

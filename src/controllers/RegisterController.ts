@@ -6,7 +6,7 @@ import { endpoint } from "../config/settings";
 import { Controller } from "../toolkit/Controller";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { childEntries, serviceDate, type ChildEntry } from "./childRows";
 import { FilterController } from "./FilterController";
 

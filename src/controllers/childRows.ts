@@ -1,5 +1,5 @@
 import { Utils } from "../config/Utils";
-import type { TextFieldModel } from "../widgets/textInput";
+import type { TextFieldModel } from "../toolkit/TextFieldModel";
 
 /** One child as the registration and the profile save send it. */
 export interface ChildEntry {

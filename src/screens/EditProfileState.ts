@@ -9,7 +9,7 @@ import { formDateText, pickDate, today } from "../widgets/datePicker";
 import { dropFocus } from "../widgets/focus";
 import { FormModel } from "../widgets/Form";
 import { showMultiSelect } from "../widgets/MultiSelectDialog";
-import type { TextFieldModel } from "../widgets/textInput";
+import type { TextFieldModel } from "../toolkit/TextFieldModel";
 import { canAddChild, spouseAndChildrenCheck } from "./profileForms";
 
 /** The profile editor's own state; every value it edits lives in the shared `EditProfileController`. */

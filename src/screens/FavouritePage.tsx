@@ -20,7 +20,7 @@ import { FeedFilterChips } from "../widgets/FeedFilterChips";
 import { FeedFilters } from "../widgets/feedFilters";
 import { FeedList } from "../widgets/FeedList";
 import { SearchField } from "../widgets/SearchField";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

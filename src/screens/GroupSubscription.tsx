@@ -13,7 +13,7 @@ import { InnerScreen } from "../widgets/InnerScreen";
 import { PhoneField } from "../widgets/PhoneField";
 import { PhoneFormPress } from "../widgets/phoneFormPress";
 import { RebuildLine } from "../widgets/RebuildLine";
-import { allow, lengthLimit, type Validator } from "../widgets/textInput";
+import { allow, lengthLimit, type Validator } from "../toolkit/textInput";
 import { freeFilter, nameFilter } from "./profileForms";
 
 const rebuildId = "groupSubscription";

@@ -11,7 +11,7 @@ import { formDateText, pickDate, today } from "../widgets/datePicker";
 import { dropFocus } from "../widgets/focus";
 import { FormModel } from "../widgets/Form";
 import { showMultiSelect } from "../widgets/MultiSelectDialog";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { canAddChild, spouseAndChildrenCheck } from "./profileForms";
 import { signInWithFacebook, signInWithGoogle, signInWithLinkedIn } from "./socialSignIn";
 

@@ -7,7 +7,7 @@ import {
   lengthLimit,
   type InputFilter,
   type Validator,
-} from "../widgets/textInput";
+} from "../toolkit/textInput";
 
 const denied = /[\s[\]^`/]/;
 const deniedButBlank = /[[\]^`/]/;

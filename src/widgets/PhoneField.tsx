@@ -11,7 +11,8 @@ import { countryFor } from "./countries";
 import { pickCountry } from "./CountryPickerDialog";
 import { useForm } from "./Form";
 import { filteredChange } from "./filteredChange";
-import { lengthLimit, type TextFieldModel } from "./textInput";
+import type { TextFieldModel } from "../toolkit/TextFieldModel";
+import { lengthLimit } from "../toolkit/textInput";
 
 const limit = [lengthLimit(10)];
 

@@ -12,7 +12,8 @@ import { EditText } from "./EditText";
 import { FieldLabel } from "./FormScreen";
 import { PhoneField } from "./PhoneField";
 import { RebuildLine } from "./RebuildLine";
-import { lengthLimit, type InputFilter, type TextFieldModel } from "./textInput";
+import type { TextFieldModel } from "../toolkit/TextFieldModel";
+import { lengthLimit, type InputFilter } from "../toolkit/textInput";
 
 export interface CompanyTitlePhoneFieldsProps {
   companyField: TextFieldModel;

@@ -6,7 +6,7 @@ import {
   validateNumberOfUsers,
 } from "../../src/screens/GroupSubscription";
 import { PhoneFormPress } from "../../src/widgets/phoneFormPress";
-import { applyFilters, type InputFilter } from "../../src/widgets/textInput";
+import { applyFilters, type InputFilter } from "../../src/toolkit/textInput";
 
 const typed = (filters: readonly InputFilter[], before: string, after: string) =>
   applyFilters(

@@ -8,7 +8,7 @@ import { EditProfileState } from "../../src/screens/EditProfileState";
 import { RegisterState } from "../../src/screens/RegisterState";
 import { Navigator } from "../../src/toolkit/navigator";
 import { registry } from "../../src/toolkit/registry";
-import type { TextFieldModel } from "../../src/widgets/textInput";
+import type { TextFieldModel } from "../../src/toolkit/TextFieldModel";
 import { RecordingContext } from "../support/RecordingContext";
 
 // The presses' own rules, after the fields' checks (no field is mounted here, so those pass).

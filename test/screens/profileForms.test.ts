@@ -16,7 +16,7 @@ import {
   validatePassword,
 } from "../../src/screens/profileForms";
 import { validatePassword as validateLoginPassword } from "../../src/screens/Login";
-import { applyFilters, type InputFilter } from "../../src/widgets/textInput";
+import { applyFilters, type InputFilter } from "../../src/toolkit/textInput";
 
 /** What a field keeps of a text typed or pasted into it while empty. */
 const typed = (filters: InputFilter[], text: string) =>
