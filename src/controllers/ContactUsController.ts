@@ -4,7 +4,7 @@ import { agreedAnswer, messageOf } from "../api_config/answers";
 import { endpoint } from "../config/settings";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { countryFor } from "../widgets/countries";
+import { countryFor } from "../config/countries";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
 
 /** The contact form's texts and its message to the service. */

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ChangeEvent, type Ref } from "react";
 import { useScreenContext } from "../toolkit/views";
 import { palette } from "../toolkit/theme";
 import type { PhoneNumberValue } from "../validators";
-import { countryFor } from "./countries";
+import { countryFor } from "../config/countries";
 import { pickCountry } from "./CountryPickerDialog";
 import { useForm } from "./Form";
 import { filteredChange } from "./filteredChange";
