@@ -13,7 +13,7 @@ import { MultilineField } from "../widgets/MultilineField";
 import { PhoneField } from "../widgets/PhoneField";
 import { PhoneFormPress } from "../widgets/phoneFormPress";
 import { RebuildLine } from "../widgets/RebuildLine";
-import { freeFilter, nameFilter } from "./profileForms";
+import { freeFilter, nameFilter } from "../widgets/profileForms";
 
 const rebuildId = "contactUs";
 const nameFilters = freeFilter(60);

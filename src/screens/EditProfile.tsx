@@ -17,7 +17,7 @@ import {
   editorNameFilter,
   freeFilter,
   validateOptionalAssistantEmail,
-} from "./profileForms";
+} from "../widgets/profileForms";
 
 const ChildRows = observer(function ChildRows({ state }: { state: EditProfileState }) {
   const holder = state.editProfileController;

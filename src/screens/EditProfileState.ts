@@ -10,7 +10,7 @@ import { dropFocus } from "../widgets/focus";
 import { FormModel } from "../widgets/Form";
 import { showMultiSelect } from "../widgets/MultiSelectDialog";
 import type { TextFieldModel } from "../toolkit/TextFieldModel";
-import { canAddChild, spouseAndChildrenCheck } from "./profileForms";
+import { canAddChild, spouseAndChildrenCheck } from "../widgets/profileForms";
 
 /** The profile editor's own state; every value it edits lives in the shared `EditProfileController`. */
 export class EditProfileState implements ScreenLifecycle {

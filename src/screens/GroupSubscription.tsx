@@ -14,7 +14,7 @@ import { PhoneField } from "../widgets/PhoneField";
 import { PhoneFormPress } from "../widgets/phoneFormPress";
 import { RebuildLine } from "../widgets/RebuildLine";
 import { allow, lengthLimit, type Validator } from "../toolkit/textInput";
-import { freeFilter, nameFilter } from "./profileForms";
+import { freeFilter, nameFilter } from "../widgets/profileForms";
 
 const rebuildId = "groupSubscription";
 

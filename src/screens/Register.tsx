@@ -27,7 +27,7 @@ import {
   validateConfirmPassword,
   validateMailingAddress,
   validatePassword,
-} from "./profileForms";
+} from "../widgets/profileForms";
 import { RegisterState } from "./RegisterState";
 
 const validateAssistantPhone = (value: PhoneNumberValue | undefined) =>

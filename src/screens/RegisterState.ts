@@ -12,7 +12,7 @@ import { dropFocus } from "../widgets/focus";
 import { FormModel } from "../widgets/Form";
 import { showMultiSelect } from "../widgets/MultiSelectDialog";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
-import { canAddChild, spouseAndChildrenCheck } from "./profileForms";
+import { canAddChild, spouseAndChildrenCheck } from "../widgets/profileForms";
 import { signInWithFacebook, signInWithGoogle, signInWithLinkedIn } from "./socialSignIn";
 
 /** The registration form's own state; its values live in `RegisterController`. */

@@ -1,4 +1,4 @@
-import { companyFilter, companySuggestions, freeFilter } from "../screens/profileForms";
+import { companyFilter, companySuggestions, freeFilter } from "./profileForms";
 import {
   ignorePhoneChange,
   validateCompanyName,

@@ -14,7 +14,7 @@ import {
   validateMailingAddress,
   validateOptionalAssistantEmail,
   validatePassword,
-} from "../../src/screens/profileForms";
+} from "../../src/widgets/profileForms";
 import { validatePassword as validateLoginPassword } from "../../src/screens/Login";
 import { applyFilters, type InputFilter } from "../../src/toolkit/textInput";
 
