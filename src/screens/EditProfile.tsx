@@ -13,6 +13,7 @@ import { PhoneField } from "../widgets/PhoneField";
 import { RebuildLine } from "../widgets/RebuildLine";
 import { EditProfileState } from "./EditProfileState";
 import {
+  editorAssistantEmailFilter,
   editorEmailFilter,
   editorNameFilter,
   freeFilter,
@@ -104,7 +105,7 @@ const EditProfileView = observer(function EditProfileView({ state }: { state: Ed
           label="Assistant email"
           textInputType="email"
           controller={holder.assistantEmailField}
-          inputformtters={editorNameFilter(254)}
+          inputformtters={editorAssistantEmailFilter}
           validator={validateOptionalAssistantEmail}
         />
         <FieldLabel>Assistant phone</FieldLabel>

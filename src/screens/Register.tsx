@@ -9,6 +9,7 @@ import view from "../../assets/view.png";
 import { registerScreenId } from "../controllers/RegisterController";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
+import { emailFilter } from "../toolkit/textInput";
 import { palette } from "../toolkit/theme";
 import { validateEmail, type PhoneNumberValue } from "../validators";
 import { BirthdayAndSpouseFields, CompanyTitlePhoneFields, NameFields } from "../widgets/ProfileFormFields";
@@ -89,7 +90,7 @@ const RegisterView = observer(function RegisterView({ state }: { state: Register
           label="Email"
           textInputType="email"
           controller={form.emailField}
-          inputformtters={nameFilter(254)}
+          inputformtters={emailFilter(254)}
           validator={validateEmail}
         />
         <FieldLabel>Password*</FieldLabel>
@@ -151,7 +152,7 @@ const RegisterView = observer(function RegisterView({ state }: { state: Register
           label="Assistant email"
           textInputType="email"
           controller={form.assistantEmailField}
-          inputformtters={nameFilter(254)}
+          inputformtters={emailFilter(254)}
           validator={validateAssistantEmail}
         />
         <FieldLabel>Assistant phone*</FieldLabel>

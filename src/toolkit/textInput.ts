@@ -76,3 +76,6 @@ export function applyFilters(
 ): EditValue {
   return filters.reduce((value, filter) => filter(previous, value), next);
 }
+
+/** An e-mail field's text: at most `max` characters, of ASCII letters, digits, ".", "_" and "@" only. */
+export const emailFilter = (max: number): InputFilter[] => [lengthLimit(max), allow(/[A-Za-z0-9._@]/)];

@@ -12,22 +12,29 @@ import {
 const denied = /[\s[\]^`/]/;
 const deniedButBlank = /[[\]^`/]/;
 
-/** Registration names and e-mails: no blank; ASCII letters, digits, ".", "_" and "@". */
+/** Registration names: no blank; ASCII letters, digits, ".", "_" and "@". */
 export const nameFilter = (max: number): InputFilter[] => [
   lengthLimit(max),
   deny(denied),
   allow(/[A-Za-z0-9._@]/),
 ];
 
-// The editor's kept set runs from "A" to "z", which also spans "\" and "_" once "[", "]", "^" and "`" are gone.
-/** The editor's names and assistant e-mail. */
+// The editor's kept sets run from "A" to "z", which also span "\" and "_" once "[", "]", "^" and "`" are gone.
+/** The editor's names. */
 export const editorNameFilter = (max: number): InputFilter[] => [
   lengthLimit(max),
   deny(denied),
   allow(/[A-z0-9.@]/),
 ];
 
-/** The editor's e-mail: as its names, and "-". */
+/** The editor's assistant e-mail: no blank, no "-". */
+export const editorAssistantEmailFilter: InputFilter[] = [
+  lengthLimit(254),
+  deny(denied),
+  allow(/[A-z0-9.@]/),
+];
+
+/** The editor's e-mail: as its assistant's, and "-". */
 export const editorEmailFilter: InputFilter[] = [lengthLimit(254), deny(denied), allow(/[A-z0-9.@-]/)];
 
 /** Free texts: every character but "[", "]", "^", the backtick and "/". */

@@ -3,6 +3,7 @@ import {
   canAddChild,
   companyFilter,
   companySuggestions,
+  editorAssistantEmailFilter,
   editorEmailFilter,
   editorNameFilter,
   freeFilter,
@@ -16,7 +17,7 @@ import {
   validatePassword,
 } from "../../src/widgets/profileForms";
 import { validatePassword as validateLoginPassword } from "../../src/screens/Login";
-import { applyFilters, type InputFilter } from "../../src/toolkit/textInput";
+import { applyFilters, emailFilter, type InputFilter } from "../../src/toolkit/textInput";
 
 /** What a field keeps of a text typed or pasted into it while empty. */
 const typed = (filters: InputFilter[], text: string) =>
@@ -32,11 +33,12 @@ describe("input filters", () => {
     ["registration name", nameFilter(20), "Zoë\\O'Neil", "ZoONeil"],
     ["registration name", nameFilter(20), "a.b_c@d-e[f]g^h`i/j", "a.b_c@defghij"],
     ["registration name", nameFilter(20), "abcdefghijklmnopqrstuvwxyz", "abcdefghijklmnopqrst"],
-    ["registration e-mail", nameFilter(254), "ann-lee @mail.com", "annlee@mail.com"],
+    ["registration e-mail", emailFilter(254), "ann-lee @mail.com", "annlee@mail.com"],
     ["editor name", editorNameFilter(20), "Jo Ann\\x", "JoAnn\\x"],
     ["editor name", editorNameFilter(20), "a[b]c^d`e/f_g-h", "abcdef_gh"],
     ["editor e-mail", editorEmailFilter, "ann-lee @my-mail.com", "ann-lee@my-mail.com"],
-    ["editor assistant e-mail", editorNameFilter(254), "grace-lee@mail.com", "gracelee@mail.com"],
+    ["editor assistant e-mail", editorAssistantEmailFilter, "grace-lee@mail.com", "gracelee@mail.com"],
+    ["editor assistant e-mail", editorAssistantEmailFilter, "g\\race lee@mail.com", "g\\racelee@mail.com"],
     ["free", freeFilter(60), "Mary-Jane O'Neil [Jr]/^`", "Mary-Jane O'Neil Jr"],
     ["free", freeFilter(5), "Zoë Ann", "Zoë A"],
     ["company", companyFilter, "Élan Realty / Group & Co. [UK]", "lan Realty  Group  Co. UK"],
