@@ -84,29 +84,3 @@ export function companySuggestions(names: readonly string[], typed: string): str
   const wanted = typed.toLowerCase();
   return names.filter((name) => name.toLowerCase().includes(wanted));
 }
-
-interface ChildRowTexts {
-  names: readonly string[];
-  birthdays: readonly string[];
-}
-
-/** A row may be added once the last one has a name and a birthday, blanks aside. */
-export function canAddChild({ names, birthdays }: ChildRowTexts): boolean {
-  return (names.at(-1) ?? "").trim() !== "" && (birthdays.at(-1) ?? "").trim() !== "";
-}
-
-/**
- * The spouse and children check before a save: a spouse birthday needs the spouse's name, and once the first
- * child has a birthday every row needs a name. Texts are compared as they are.
- */
-export function spouseAndChildrenCheck(
-  spouseName: string,
-  spouseBirthday: string,
-  children: ChildRowTexts,
-): { canSubmit: boolean; message?: string } {
-  if (spouseBirthday === "") return { canSubmit: true };
-  if (spouseName === "") return { canSubmit: false, message: "Please enter spouse name first!!" };
-  if ((children.birthdays[0] ?? "") === "") return { canSubmit: true };
-  const unnamed = children.birthdays.some((_, i) => (children.names[i] ?? "") === "");
-  return unnamed ? { canSubmit: false, message: "Please enter children name first!!" } : { canSubmit: true };
-}
