@@ -4,11 +4,11 @@ import type { ScreenContext } from "../toolkit/ScreenContext";
 import type { TextFieldModel } from "../toolkit/TextFieldModel";
 import { validateEmailAllowingHyphen } from "../validators";
 import {
-  AssistantPhoneField,
   BirthdayAndSpouseFields,
   ChildRows,
   CompanyTitlePhoneFields,
   NameFields,
+  ProfilePhoneField,
 } from "../widgets/ProfileFormFields";
 import { EditText } from "../widgets/EditText";
 import { Form } from "../widgets/Form";
@@ -69,7 +69,7 @@ const EditProfileView = observer(function EditProfileView({ state }: { state: Ed
           inputformtters={editorAssistantEmailFilter}
           validator={validateOptionalAssistantEmail}
         />
-        <AssistantPhoneField form={holder} heading="Assistant phone" submitted={submitted} />
+        <ProfilePhoneField form={holder} owner="assistant" heading="Assistant phone" submitted={submitted} />
         <FieldLabel>Business interest</FieldLabel>
         <InterestBox
           hasInterests={holder.profileinterestList.length > 0}

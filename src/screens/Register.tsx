@@ -13,11 +13,11 @@ import { emailFilter } from "../toolkit/textInput";
 import { palette } from "../toolkit/theme";
 import { validateEmail, type PhoneNumberValue } from "../validators";
 import {
-  AssistantPhoneField,
   BirthdayAndSpouseFields,
   ChildRows,
   CompanyTitlePhoneFields,
   NameFields,
+  ProfilePhoneField,
 } from "../widgets/ProfileFormFields";
 import { EditText } from "../widgets/EditText";
 import { Form } from "../widgets/Form";
@@ -124,8 +124,9 @@ const RegisterView = observer(function RegisterView({ state }: { state: Register
           inputformtters={emailFilter(254)}
           validator={validateAssistantEmail}
         />
-        <AssistantPhoneField
+        <ProfilePhoneField
           form={form}
+          owner="assistant"
           heading="Assistant phone*"
           validator={validateAssistantPhone}
           submitted={submitted}

@@ -1,7 +1,7 @@
 // The parts of the profile form that the registration form and the profile editor draw alike; each screen
 // passes what its own form differs in (filters, labels, checks).
 import { observer } from "mobx-react-lite";
-import type { ProfileForm } from "../controllers/ProfileForm";
+import type { PhoneOwner, ProfileForm } from "../controllers/ProfileForm";
 import type { TextFieldModel } from "../toolkit/TextFieldModel";
 import { lengthLimit, type InputFilter } from "../toolkit/textInput";
 import {
@@ -87,55 +87,65 @@ export const CompanyTitlePhoneFields = observer(function CompanyTitlePhoneFields
         inputformtters={[lengthLimit(60)]}
         validator={validateTitle}
       />
-      <FieldLabel>Phone*</FieldLabel>
-      <PhoneField
-        model={form.phoneField}
-        countryCode={form.countryCode}
-        onCountryChange={(code) => form.chooseCountry("phone", code)}
-        hint="Enter your number"
-        label="Phone"
+      <ProfilePhoneField
+        form={form}
+        owner="phone"
+        heading="Phone*"
         validator={validatePhone}
         onChanged={ignorePhoneChange}
-      />
-      <RebuildLine
-        rebuilds={() => form.formVersion()}
-        shows={() => submitted() && form.phoneField.text === ""}
-        message="Please enter phone number"
+        submitted={submitted}
       />
     </>
   );
 });
 
-export interface AssistantPhoneFieldProps {
+const phoneTexts = {
+  phone: { hint: "Enter your number", label: "Phone", missing: "Please enter phone number" },
+  assistant: {
+    hint: "Enter your Assistant number",
+    label: "Assistant phone",
+    missing: "Please enter assistant number",
+  },
+};
+
+export interface ProfilePhoneFieldProps {
   form: ProfileForm;
+  /** Whose number: the member's or the assistant's. */
+  owner: PhoneOwner;
   /** The label above the field. */
   heading: string;
   validator?: (value: PhoneNumberValue | undefined) => string | undefined;
+  onChanged?: (value: PhoneNumberValue) => void;
   submitted: Submitted;
 }
 
-/** The assistant's phone, with its red line while it is empty. */
-export const AssistantPhoneField = observer(function AssistantPhoneField({
+/** The member's or the assistant's phone with its country, and its red line while it is empty. */
+export const ProfilePhoneField = observer(function ProfilePhoneField({
   form,
+  owner,
   heading,
   validator,
+  onChanged,
   submitted,
-}: AssistantPhoneFieldProps) {
+}: ProfilePhoneFieldProps) {
+  const model = owner === "phone" ? form.phoneField : form.assistantPhoneField;
+  const texts = phoneTexts[owner];
   return (
     <>
       <FieldLabel>{heading}</FieldLabel>
       <PhoneField
-        model={form.assistantPhoneField}
-        countryCode={form.assistantCountryCode}
-        onCountryChange={(code) => form.chooseCountry("assistant", code)}
-        hint="Enter your Assistant number"
-        label="Assistant phone"
+        model={model}
+        countryCode={owner === "phone" ? form.countryCode : form.assistantCountryCode}
+        onCountryChange={(code) => form.chooseCountry(owner, code)}
+        hint={texts.hint}
+        label={texts.label}
         validator={validator}
+        onChanged={onChanged}
       />
       <RebuildLine
         rebuilds={() => form.formVersion()}
-        shows={() => submitted() && form.assistantPhoneField.text === ""}
-        message="Please enter assistant number"
+        shows={() => submitted() && model.text === ""}
+        message={texts.missing}
       />
     </>
   );
