@@ -66,3 +66,16 @@ export function validateLastName(text: string | undefined): string | undefined {
 export function validateTitle(text: string | undefined): string | undefined {
   return text === undefined || text.trim() === "" ? "Please enter title" : undefined;
 }
+
+/** The company form's contact: not trimmed, a text of blanks passes. */
+export function validateContactName(text: string | undefined): string | undefined {
+  return text === undefined || text === "" ? "Please enter contact name" : undefined;
+}
+
+export function validateJobTitle(text: string | undefined): string | undefined {
+  return text === undefined || text.trim() === "" ? "Please enter job title" : undefined;
+}
+
+export function validateNumberOfUsers(text: string | undefined): string | undefined {
+  return text === undefined || text === "" ? "Please enter number of user" : undefined;
+}

@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
 import {
   validateCompanyName,
+  validateContactName,
   validateEmail,
   validateEmailAllowingHyphen,
   validateFirstName,
+  validateJobTitle,
   validateLastName,
   validateMessage,
+  validateNumberOfUsers,
   validatePhone,
   validateTitle,
 } from "../src/validators";
@@ -49,6 +52,12 @@ describe("text validators", () => {
     [validateMessage, "", "Please enter message"],
     [validateMessage, undefined, undefined],
     [validateMessage, "   ", undefined],
+    [validateContactName, " ", undefined],
+    [validateContactName, "", "Please enter contact name"],
+    [validateJobTitle, " ", "Please enter job title"],
+    [validateJobTitle, "CEO", undefined],
+    [validateNumberOfUsers, "", "Please enter number of user"],
+    [validateNumberOfUsers, "5", undefined],
   ])("%o(%j) gives %j", (validate, text, expected) => expect(validate(text)).toBe(expected));
 });
 

@@ -1,11 +1,10 @@
 import { action, computed, makeObservable, observable } from "mobx";
-import { POST_API } from "../api_config/api";
-import { agreedAnswer, messageOf } from "../api_config/answers";
-import { endpoint } from "../config/settings";
+import { messageOf } from "../api_config/answers";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { countryFor } from "../widgets/countries";
-import { TextFieldModel } from "../widgets/textInput";
+import { countryFor } from "../config/countries";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
+import { submitForm } from "./submitForm";
 
 /** The contact form's texts and its message to the service. */
 export class ContactUsController extends Controller {
@@ -43,24 +42,19 @@ export class ContactUsController extends Controller {
   /**
    * Sends the message under the loader overlay, hidden on every outcome. Only a "status" of the boolean true
    * counts as sent: the service's message shows, the members' home opens over the form and the fields empty.
-   * Anything else asks the member to try again; a failed request shows its text.
+   * A refusal asks the member to try again; a failed request shows its text.
    */
   async contactUs(context: ScreenContextLike): Promise<void> {
-    context.showLoader();
-    try {
-      const result = await POST_API(this.requestBody(), endpoint("contact-us"), context);
-      const answer = agreedAnswer(result, context, () =>
-        context.showSnackBar("Please try again after some time"),
-      );
-      if (!answer) return;
-      context.hideLoader();
-      const message = messageOf(answer);
-      if (message !== "") context.showSnackBar(message);
-      void context.open("/HomeWithSignUp");
-      for (const field of [this.emailField, this.nameField, this.phoneField, this.messageField])
-        field.clear();
-    } finally {
-      context.hideLoader();
-    }
+    const answer = await submitForm(
+      context,
+      "contact-us",
+      this.requestBody(),
+      () => "Please try again after some time",
+    );
+    if (!answer) return;
+    const message = messageOf(answer);
+    if (message !== "") context.showSnackBar(message);
+    void context.open("/HomeWithSignUp");
+    for (const field of [this.emailField, this.nameField, this.phoneField, this.messageField]) field.clear();
   }
 }

@@ -6,16 +6,15 @@ import { GetData, GetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { asObject, parseJson, type JsonObject } from "../models/json";
 import type { InterestModel } from "../models/filters";
-import { Controller } from "../toolkit/Controller";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { TextFieldModel } from "../widgets/textInput";
-import { childEntries, serviceDate, type ChildEntry } from "./childRows";
+import { serviceDate, type ChildEntry } from "./childRows";
 import { forgetAtSignOut } from "./forcedSignOut";
 import { FilterController, interestIdsFor, interestNamesOf, loadInterestRows } from "./FilterController";
 import { LoginController } from "./LoginController";
 import { applyProfile } from "./profileAnswer";
 import { networkImageToBase64, photoFileToBase64 } from "./photoData";
+import { ProfileForm } from "./ProfileForm";
 import { RegisterController } from "./RegisterController";
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -24,22 +23,7 @@ export const profileScreenId = "profile";
 export const editProfileScreenId = "editProfile";
 
 /** The one holder of the signed-in member's profile, shared by every screen that shows or edits it. */
-export class EditProfileController extends Controller {
-  readonly firstNameField = new TextFieldModel();
-  readonly lastNameField = new TextFieldModel();
-  readonly emailField = new TextFieldModel();
-  readonly companyField = new TextFieldModel();
-  readonly titleField = new TextFieldModel();
-  readonly phoneField = new TextFieldModel();
-  readonly mailingAddressField = new TextFieldModel();
-  readonly assistantNameField = new TextFieldModel();
-  readonly assistantEmailField = new TextFieldModel();
-  readonly assistantPhoneField = new TextFieldModel();
-  readonly birthdayField = new TextFieldModel();
-  readonly spouseNameField = new TextFieldModel();
-  readonly spouseBirthdayField = new TextFieldModel();
-  childNameFields: TextFieldModel[] = [new TextFieldModel()];
-  childBirthdayFields: TextFieldModel[] = [new TextFieldModel()];
+export class EditProfileController extends ProfileForm {
   firstName = "";
   lastName = "";
   title = "";
@@ -53,9 +37,6 @@ export class EditProfileController extends Controller {
   /** The child entries of the save in progress. */
   children: ChildEntry[] = [];
   isLoading = false;
-  /** ISO 3166 alpha-2 code of the phone's country. */
-  countryCode = "US";
-  assistantCountryCode = "US";
   profileinterestList: InterestModel[] = [];
   interestNames: string[] = [];
   selectedInterestNames: string[] = [];
@@ -74,13 +55,11 @@ export class EditProfileController extends Controller {
   private generation = 0;
 
   constructor() {
-    super();
+    super(editProfileScreenId);
     put(FilterController);
     put(RegisterController);
     put(LoginController);
     makeObservable<EditProfileController, "setLoading" | "applyInterestRows" | "afterSave" | "apply">(this, {
-      childNameFields: observableShallow,
-      childBirthdayFields: observableShallow,
       firstName: observable,
       lastName: observable,
       title: observable,
@@ -92,8 +71,6 @@ export class EditProfileController extends Controller {
       subscriptionStartDate: observable,
       subscriptionEndDate: observable,
       isLoading: observable,
-      countryCode: observable,
-      assistantCountryCode: observable,
       profileinterestList: observableShallow,
       interestNames: observableShallow,
       selectedInterestNames: observableShallow,
@@ -102,11 +79,7 @@ export class EditProfileController extends Controller {
       profileImageUrl: observable,
       referralCode: observable,
       profileLoaded: observable,
-      setCountryCode: action,
-      setAssistantCountryCode: action,
       chooseInterests: action,
-      addChildRow: action,
-      removeChildRow: action,
       reset: action,
       setLoading: action,
       applyInterestRows: action,
@@ -135,9 +108,7 @@ export class EditProfileController extends Controller {
   /** Back to the values of a new holder; every sign-out and account deletion calls it. */
   reset(): void {
     this.generation++;
-    for (const field of this.textFields()) field.clear();
-    this.childNameFields = [new TextFieldModel()];
-    this.childBirthdayFields = [new TextFieldModel()];
+    this.resetForm();
     this.firstName = "";
     this.lastName = "";
     this.title = "";
@@ -150,8 +121,6 @@ export class EditProfileController extends Controller {
     this.subscriptionEndDate = "";
     this.children = [];
     this.isLoading = false;
-    this.countryCode = "US";
-    this.assistantCountryCode = "US";
     this.profileinterestList = [];
     this.interestNames = [];
     this.selectedInterestNames = [];
@@ -163,49 +132,11 @@ export class EditProfileController extends Controller {
     this.update([profileScreenId, editProfileScreenId]);
   }
 
-  /** The 13 editable text fields, "first_name" to "spouse_birthday". */
-  textFields(): TextFieldModel[] {
-    return [
-      this.firstNameField,
-      this.lastNameField,
-      this.emailField,
-      this.companyField,
-      this.titleField,
-      this.phoneField,
-      this.mailingAddressField,
-      this.assistantNameField,
-      this.assistantEmailField,
-      this.assistantPhoneField,
-      this.birthdayField,
-      this.spouseNameField,
-      this.spouseBirthdayField,
-    ];
-  }
-
-  setCountryCode(code: string): void {
-    this.countryCode = code;
-  }
-
-  setAssistantCountryCode(code: string): void {
-    this.assistantCountryCode = code;
-  }
-
   /** The editor's interest dialog was confirmed with `names`, in the dialog's order. */
   chooseInterests(names: readonly string[]): void {
     this.selectedInterestNames = [...names];
     this.interestDisplayText = names.join(", ");
     this.businessInterestIds = names.length > 0 ? interestIdsFor(this.profileinterestList, names) : "";
-  }
-
-  addChildRow(): void {
-    this.childNameFields.push(new TextFieldModel());
-    this.childBirthdayFields.push(new TextFieldModel());
-  }
-
-  removeChildRow(index: number): void {
-    if (this.childNameFields.length < 2) return;
-    this.childNameFields.splice(index, 1);
-    this.childBirthdayFields.splice(index, 1);
   }
 
   /** Reads the stored referral code; none stored gives "". */
@@ -275,7 +206,7 @@ export class EditProfileController extends Controller {
     const generation = this.generation;
     this.setLoading(true);
     try {
-      this.apply(() => (this.children = childEntries(this.childNameFields, this.childBirthdayFields)));
+      this.apply(() => (this.children = this.childEntries()));
       let photo: string;
       try {
         if (isFile) photo = await photoFileToBase64(photoPath);

@@ -4,7 +4,7 @@ import { failureText } from "../api_config/failureText";
 import { endpoint } from "../config/settings";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
 
 /** The forgotten-password form's e-mail and its reset request. */
 export class ForgotPasswordController extends Controller {

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
-import { POST_API } from "../api_config/api";
-import { agreedAnswer, messageOf } from "../api_config/answers";
-import { endpoint } from "../config/settings";
+import { messageOf } from "../api_config/answers";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
+import { submitForm } from "./submitForm";
 
 /** The company sign-up form's texts and its request to the service's administrators. */
 export class GroupSubscriptionController extends Controller {
@@ -47,27 +46,23 @@ export class GroupSubscriptionController extends Controller {
    * service's message or the failure shows and the fields keep their texts.
    */
   async groupSubscription(context: ScreenContextLike): Promise<void> {
-    context.showLoader();
-    try {
-      const result = await POST_API(this.requestBody(), endpoint("create-group-subscription"), context);
-      const answer = agreedAnswer(result, context, (refusal) =>
-        context.showSnackBar(messageOf(refusal) || "Please try again after some time"),
-      );
-      if (!answer) return;
-      context.hideLoader();
-      context.showSnackBar("Your request has been sent to admin successfully.");
-      void context.open("/HomeWithSignUp");
-      for (const field of [
-        this.emailField,
-        this.contactNameField,
-        this.phoneField,
-        this.companyNameField,
-        this.titleField,
-        this.numberOfSubscriptionField,
-      ])
-        field.clear();
-    } finally {
-      context.hideLoader();
-    }
+    const answer = await submitForm(
+      context,
+      "create-group-subscription",
+      this.requestBody(),
+      (refusal) => messageOf(refusal) || "Please try again after some time",
+    );
+    if (!answer) return;
+    context.showSnackBar("Your request has been sent to admin successfully.");
+    void context.open("/HomeWithSignUp");
+    for (const field of [
+      this.emailField,
+      this.contactNameField,
+      this.phoneField,
+      this.companyNameField,
+      this.titleField,
+      this.numberOfSubscriptionField,
+    ])
+      field.clear();
   }
 }

@@ -8,7 +8,7 @@ import type { JsonObject } from "../models/json";
 import { codeLoadFailureText } from "../toolkit/lazyCode";
 import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
 import type { ArticleDetail } from "./articleDetail";
 import { clearSignedInState, forgetAtSignOut } from "./forcedSignOut";
 import { FeedFilterSetsController } from "./FilterSetsController";

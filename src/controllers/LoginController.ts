@@ -15,7 +15,7 @@ import { Controller } from "../toolkit/Controller";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { startDocumentSet } from "./documentWrites";
 import { clearSignedInState } from "./forcedSignOut";
 import { HomeController } from "./HomeController";

@@ -1,14 +1,14 @@
-import { action, makeObservable, observable, observableShallow } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import { agreedAnswer } from "../api_config/answers";
 import { POST_API, type ApiResult } from "../api_config/api";
 import { SetData } from "../config/preferences";
 import { endpoint } from "../config/settings";
-import { Controller } from "../toolkit/Controller";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { TextFieldModel } from "../widgets/textInput";
-import { childEntries, serviceDate, type ChildEntry } from "./childRows";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
+import { serviceDate, type ChildEntry } from "./childRows";
 import { FilterController } from "./FilterController";
+import { ProfileForm } from "./ProfileForm";
 
 export const registerScreenId = "register";
 
@@ -18,64 +18,25 @@ export function childrenText(children: readonly ChildEntry[]): string {
 }
 
 /** The registration form's values and the "register" request; a registration does not sign the member in. */
-export class RegisterController extends Controller {
-  readonly firstNameField = new TextFieldModel();
-  readonly lastNameField = new TextFieldModel();
-  readonly emailField = new TextFieldModel();
+export class RegisterController extends ProfileForm {
   readonly passwordField = new TextFieldModel();
-  readonly companyField = new TextFieldModel();
-  readonly titleField = new TextFieldModel();
-  readonly phoneField = new TextFieldModel();
-  readonly mailingAddressField = new TextFieldModel();
-  readonly assistantNameField = new TextFieldModel();
-  readonly assistantEmailField = new TextFieldModel();
-  readonly assistantPhoneField = new TextFieldModel();
-  readonly birthdayField = new TextFieldModel();
-  readonly spouseNameField = new TextFieldModel();
-  readonly spouseBirthdayField = new TextFieldModel();
-  childNameFields: TextFieldModel[] = [new TextFieldModel()];
-  childBirthdayFields: TextFieldModel[] = [new TextFieldModel()];
   appUserStatus = 1;
   subscriptionStartDate = "";
-  /** ISO 3166 alpha-2 code of the phone's country (not its dial code). */
-  countryCode = "US";
-  assistantCountryCode = "US";
   isLoading = false;
 
   constructor() {
-    super();
+    super(registerScreenId);
     put(FilterController);
     makeObservable<RegisterController, "setLoading">(this, {
-      childNameFields: observableShallow,
-      childBirthdayFields: observableShallow,
       appUserStatus: observable,
       subscriptionStartDate: observable,
-      countryCode: observable,
-      assistantCountryCode: observable,
       isLoading: observable,
-      setCountryCode: action,
-      setAssistantCountryCode: action,
-      addChildRow: action,
       setLoading: action,
     });
   }
 
   updateScreen(): void {
-    this.update([registerScreenId]);
-  }
-
-  setCountryCode(code: string): void {
-    this.countryCode = code;
-  }
-
-  setAssistantCountryCode(code: string): void {
-    this.assistantCountryCode = code;
-  }
-
-  /** Rows come in pairs: one name field and one birthday field. */
-  addChildRow(): void {
-    this.childNameFields.push(new TextFieldModel());
-    this.childBirthdayFields.push(new TextFieldModel());
+    this.rebuildForm();
   }
 
   /** The "register" body: 20 keys in the service's order; every value a text but the status and the children. */
@@ -110,7 +71,7 @@ export class RegisterController extends Controller {
    */
   async Register(context: ScreenContextLike, businessInterests: string): Promise<void> {
     this.setLoading(true);
-    const children = childEntries(this.childNameFields, this.childBirthdayFields);
+    const children = this.childEntries();
     let result: ApiResult;
     try {
       result = await POST_API(this.registerBody(businessInterests, children), endpoint("register"), context);

@@ -13,7 +13,7 @@ import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { unawaited } from "../toolkit/unawaited";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { messageDay, withDayHeaders } from "../widgets/messageDays";
 
 /** One message as the list shows it, with the day header above it ("" for none). */

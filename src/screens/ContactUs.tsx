@@ -3,6 +3,7 @@ import { ContactUsController } from "../controllers/ContactUsController";
 import type { BuiltScreen } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { emailFilter } from "../toolkit/textInput";
 import { palette } from "../toolkit/theme";
 import { validateEmail, validateFirstName, validateMessage, validatePhone } from "../validators";
 import { EditText1 } from "../widgets/EditText";
@@ -13,11 +14,11 @@ import { MultilineField } from "../widgets/MultilineField";
 import { PhoneField } from "../widgets/PhoneField";
 import { PhoneFormPress } from "../widgets/phoneFormPress";
 import { RebuildLine } from "../widgets/RebuildLine";
-import { freeFilter, nameFilter } from "./profileForms";
+import { freeFilter } from "../widgets/profileForms";
 
 const rebuildId = "contactUs";
 const nameFilters = freeFilter(60);
-const emailFilters = nameFilter(60);
+const emailFilters = emailFilter(60);
 
 /** The contact form's own state; its texts live in `ContactUsController`. */
 export class ContactUsState {

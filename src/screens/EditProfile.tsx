@@ -1,70 +1,37 @@
 import { observer } from "mobx-react-lite";
-import { editProfileScreenId } from "../controllers/EditProfileController";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
+import type { TextFieldModel } from "../toolkit/TextFieldModel";
 import { validateEmailAllowingHyphen } from "../validators";
-import { BirthdayAndSpouseFields, CompanyTitlePhoneFields, NameFields } from "../widgets/ProfileFormFields";
+import {
+  BirthdayAndSpouseFields,
+  ChildRows,
+  CompanyTitlePhoneFields,
+  NameFields,
+  ProfilePhoneField,
+} from "../widgets/ProfileFormFields";
 import { EditText } from "../widgets/EditText";
 import { Form } from "../widgets/Form";
-import { FieldLabel, FormScreen, GoldButton, GoldLink } from "../widgets/FormScreen";
+import { FieldLabel, FormScreen, GoldButton } from "../widgets/FormScreen";
 import { InterestBox } from "../widgets/InterestBox";
 import { MultilineField } from "../widgets/MultilineField";
-import { PhoneField } from "../widgets/PhoneField";
-import { RebuildLine } from "../widgets/RebuildLine";
 import { EditProfileState } from "./EditProfileState";
 import {
+  editorAssistantEmailFilter,
   editorEmailFilter,
   editorNameFilter,
   freeFilter,
   validateOptionalAssistantEmail,
-} from "./profileForms";
-
-const ChildRows = observer(function ChildRows({ state }: { state: EditProfileState }) {
-  const holder = state.editProfileController;
-  const deletable = holder.childNameFields.length >= 2;
-  return (
-    <>
-      {holder.childNameFields.map((name, i) => (
-        <div key={i}>
-          <FieldLabel>Children Name</FieldLabel>
-          <EditText
-            hint="Children Name"
-            label={`Children Name ${i + 1}`}
-            controller={name}
-            inputformtters={freeFilter(60)}
-          />
-          <FieldLabel>Children Birthday</FieldLabel>
-          <EditText
-            hint="children birth date"
-            label={`Children Birthday ${i + 1}`}
-            controller={holder.childBirthdayFields[i]}
-            readOnly
-            onTap={() => void state.pickDate(holder.childBirthdayFields[i]!)}
-          />
-          {deletable && (
-            <div style={{ textAlign: "right" }}>
-              <GoldLink label={`Delete child ${i + 1}`} onClick={() => state.deleteChild(i)}>
-                Delete
-              </GoldLink>
-            </div>
-          )}
-        </div>
-      ))}
-    </>
-  );
-});
+} from "../widgets/profileForms";
 
 const EditProfileView = observer(function EditProfileView({ state }: { state: EditProfileState }) {
   const holder = state.editProfileController;
-  const rebuilds = () => holder.version(editProfileScreenId);
+  const submitted = () => state.submitted;
+  const pickDate = (field: TextFieldModel) => void state.pickDate(field);
   return (
     <FormScreen title="EDIT PROFILE" onBack={() => state.back()}>
       <Form form={state.form}>
-        <NameFields
-          firstNameField={holder.firstNameField}
-          lastNameField={holder.lastNameField}
-          filters={editorNameFilter(20)}
-        />
+        <NameFields form={holder} filters={editorNameFilter(20)} />
         <FieldLabel>Email</FieldLabel>
         <EditText
           hint="name@example.com"
@@ -75,14 +42,9 @@ const EditProfileView = observer(function EditProfileView({ state }: { state: Ed
           validator={validateEmailAllowingHyphen}
         />
         <CompanyTitlePhoneFields
-          companyField={holder.companyField}
-          titleField={holder.titleField}
-          phoneField={holder.phoneField}
-          countryCode={holder.countryCode}
-          onCountryChange={(code) => state.chooseCountry("phone", code)}
+          form={holder}
           companyNames={state.companylistController.companyNameList}
-          rebuilds={rebuilds}
-          submitted={() => state.submitted}
+          submitted={submitted}
         />
         <FieldLabel>Mailing Address</FieldLabel>
         <MultilineField
@@ -104,36 +66,23 @@ const EditProfileView = observer(function EditProfileView({ state }: { state: Ed
           label="Assistant email"
           textInputType="email"
           controller={holder.assistantEmailField}
-          inputformtters={editorNameFilter(254)}
+          inputformtters={editorAssistantEmailFilter}
           validator={validateOptionalAssistantEmail}
         />
-        <FieldLabel>Assistant phone</FieldLabel>
-        <PhoneField
-          model={holder.assistantPhoneField}
-          countryCode={holder.assistantCountryCode}
-          onCountryChange={(code) => state.chooseCountry("assistant", code)}
-          hint="Enter your Assistant number"
-          label="Assistant phone"
-        />
-        <RebuildLine
-          rebuilds={rebuilds}
-          shows={() => state.submitted && holder.assistantPhoneField.text === ""}
-          message="Please enter assistant number"
-        />
+        <ProfilePhoneField form={holder} owner="assistant" heading="Assistant phone" submitted={submitted} />
         <FieldLabel>Business interest</FieldLabel>
         <InterestBox
           hasInterests={holder.profileinterestList.length > 0}
           displayText={holder.interestDisplayText}
           onTap={() => void state.showInterestSelect()}
         />
-        <BirthdayAndSpouseFields
-          birthdayField={holder.birthdayField}
-          spouseNameField={holder.spouseNameField}
-          spouseBirthdayField={holder.spouseBirthdayField}
-          pickDate={(field) => void state.pickDate(field)}
+        <BirthdayAndSpouseFields form={holder} pickDate={pickDate} />
+        <ChildRows
+          form={holder}
+          pickDate={pickDate}
+          onAdd={() => state.addChild()}
+          onDelete={(index) => state.deleteChild(index)}
         />
-        <ChildRows state={state} />
-        <GoldLink onClick={() => state.addChild()}>Add more children</GoldLink>
         <GoldButton disabled={!state.canSave} onClick={() => state.submit()}>
           Submit
         </GoldButton>

@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
@@ -14,13 +13,13 @@ import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { ScreenColumn } from "./ScreenColumn";
 import { AppBarDetails } from "../widgets/AppBarDetails";
-import { ArticlePictureBox, type PictureBoxRule } from "../widgets/ArticleRow";
+import { ArticleRow, type PictureBoxRule } from "../widgets/ArticleRow";
 import { showConfirmDialog } from "../widgets/ConfirmDialog";
 import { FeedFilterChips } from "../widgets/FeedFilterChips";
 import { FeedFilters } from "../widgets/feedFilters";
 import { FeedList } from "../widgets/FeedList";
 import { SearchField } from "../widgets/SearchField";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -115,35 +114,16 @@ const FavouriteRow = observer(function FavouriteRow({
   // A row that is no longer a favourite shows nothing, but keeps its place (and so the next rows' index).
   if (!row || row.isFavorite !== 1) return null;
   return (
-    <Box role="article" sx={{ background: palette.black, mx: "15px" }}>
-      <ButtonBase
-        component="div"
-        aria-label={row.articleName ?? "Article"}
-        onClick={() => state.openArticle(row, index)}
-        sx={{
-          display: "flex",
-          width: "100%",
-          alignItems: "flex-start",
-          gap: "10px",
-          p: "10px",
-          textAlign: "left",
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ color: palette.white, fontWeight: 700, fontSize: 14 }}>{row.articleName ?? ""}</Box>
-          <Box
-            sx={{
-              color: "#A8A8A8",
-              fontSize: 13,
-              mt: 0.5,
-              display: "-webkit-box",
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {row.articalShortDesc ?? ""}
-          </Box>
+    <Box role="article" sx={{ mx: "15px" }}>
+      <ArticleRow
+        name={row.articleName}
+        shortDescription={row.articalShortDesc}
+        kind={row.mediaSelection}
+        thumbnail={row.thumbnailImage}
+        descriptionWidth={undefined}
+        rule={favouritesRule}
+        onTap={() => state.openArticle(row, index)}
+        footer={
           <IconButton
             aria-label="Remove from favourites"
             size="small"
@@ -155,9 +135,8 @@ const FavouriteRow = observer(function FavouriteRow({
           >
             <img src={heartSelectIcon} alt="" width={22} height={22} />
           </IconButton>
-        </Box>
-        <ArticlePictureBox kind={row.mediaSelection} thumbnail={row.thumbnailImage} rule={favouritesRule} />
-      </ButtonBase>
+        }
+      />
     </Box>
   );
 });

@@ -10,7 +10,7 @@ import { palette } from "../toolkit/theme";
 import { validateEmail } from "../validators";
 import { EditText1 } from "../widgets/EditText";
 import { Form, FormModel } from "../widgets/Form";
-import { allow, lengthLimit } from "../widgets/textInput";
+import { allow, lengthLimit } from "../toolkit/textInput";
 import { ScreenBackground, screenStyles } from "./screenParts";
 
 const emailFilters = [lengthLimit(60), allow(/[A-Za-z0-9._@]/)];

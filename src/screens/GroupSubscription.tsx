@@ -5,7 +5,15 @@ import type { BuiltScreen } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { ignorePhoneChange, validateCompanyName, validateEmail, validatePhone } from "../validators";
+import {
+  ignorePhoneChange,
+  validateCompanyName,
+  validateContactName,
+  validateEmail,
+  validateJobTitle,
+  validateNumberOfUsers,
+  validatePhone,
+} from "../validators";
 import { EditText } from "../widgets/EditText";
 import { Form } from "../widgets/Form";
 import { GoldButton } from "../widgets/FormScreen";
@@ -13,21 +21,14 @@ import { InnerScreen } from "../widgets/InnerScreen";
 import { PhoneField } from "../widgets/PhoneField";
 import { PhoneFormPress } from "../widgets/phoneFormPress";
 import { RebuildLine } from "../widgets/RebuildLine";
-import { allow, lengthLimit, type Validator } from "../widgets/textInput";
-import { freeFilter, nameFilter } from "./profileForms";
+import { allow, emailFilter, lengthLimit } from "../toolkit/textInput";
+import { freeFilter } from "../widgets/profileForms";
 
 const rebuildId = "groupSubscription";
 
-export const validateContactName: Validator = (text) =>
-  text === undefined || text === "" ? "Please enter contact name" : undefined;
-export const validateJobTitle: Validator = (text) =>
-  text === undefined || text.trim() === "" ? "Please enter job title" : undefined;
-export const validateNumberOfUsers: Validator = (text) =>
-  text === undefined || text === "" ? "Please enter number of user" : undefined;
-
 export const groupFilters = {
   text: freeFilter(60),
-  email: nameFilter(60),
+  email: emailFilter(60),
   users: [lengthLimit(9), allow(/[0-9]/)],
 };
 

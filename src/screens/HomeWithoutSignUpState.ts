@@ -10,7 +10,7 @@ import type { ScreenContext } from "../toolkit/ScreenContext";
 import { SideMenu } from "../widgets/DrawerWidget";
 import { FeedFilters } from "../widgets/feedFilters";
 import { isYouTubeLink } from "../widgets/youtubeLink";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { CustomAlert } from "./CustomAlert";
 import { loadProfile, loadSpotlightBanner, refreshWait, registerPushToken } from "./homeStart";
 

@@ -16,7 +16,7 @@ import { palette } from "../toolkit/theme";
 import { validateEmailAllowingHyphen } from "../validators";
 import { EditText } from "../widgets/EditText";
 import { Form, FormModel } from "../widgets/Form";
-import { allow, characterCount, deny, lengthLimit } from "../widgets/textInput";
+import { allow, characterCount, deny, lengthLimit } from "../toolkit/textInput";
 import { ScreenBackground, screenStyles } from "./screenParts";
 import { signInWithFacebook, signInWithGoogle, signInWithLinkedIn } from "./socialSignIn";
 

@@ -22,7 +22,7 @@ import {
   cvvMask,
   expiryMask,
   withoutBlanks,
-} from "./cardForm";
+} from "../widgets/cardForm";
 
 /**
  * The card form. The card's data lives here and in the request only, and is emptied once the payment's

@@ -6,19 +6,24 @@ import google from "../../assets/google.png";
 import hide from "../../assets/hide.png";
 import linkedin from "../../assets/linkedin.png";
 import view from "../../assets/view.png";
-import { registerScreenId } from "../controllers/RegisterController";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
+import type { TextFieldModel } from "../toolkit/TextFieldModel";
+import { emailFilter } from "../toolkit/textInput";
 import { palette } from "../toolkit/theme";
 import { validateEmail, type PhoneNumberValue } from "../validators";
-import { BirthdayAndSpouseFields, CompanyTitlePhoneFields, NameFields } from "../widgets/ProfileFormFields";
+import {
+  BirthdayAndSpouseFields,
+  ChildRows,
+  CompanyTitlePhoneFields,
+  NameFields,
+  ProfilePhoneField,
+} from "../widgets/ProfileFormFields";
 import { EditText } from "../widgets/EditText";
 import { Form } from "../widgets/Form";
-import { FieldLabel, FormScreen, GoldButton, GoldLink } from "../widgets/FormScreen";
+import { FieldLabel, FormScreen, GoldButton } from "../widgets/FormScreen";
 import { InterestBox } from "../widgets/InterestBox";
 import { MultilineField } from "../widgets/MultilineField";
-import { PhoneField } from "../widgets/PhoneField";
-import { RebuildLine } from "../widgets/RebuildLine";
 import {
   freeFilter,
   nameFilter,
@@ -27,38 +32,11 @@ import {
   validateConfirmPassword,
   validateMailingAddress,
   validatePassword,
-} from "./profileForms";
+} from "../widgets/profileForms";
 import { RegisterState } from "./RegisterState";
 
 const validateAssistantPhone = (value: PhoneNumberValue | undefined) =>
   value === undefined ? "Please enter assistant number" : undefined;
-
-const ChildRows = observer(function ChildRows({ state }: { state: RegisterState }) {
-  const form = state.registerController;
-  return (
-    <>
-      {form.childNameFields.map((name, i) => (
-        <div key={i}>
-          <FieldLabel>Children Name</FieldLabel>
-          <EditText
-            hint="Children Name"
-            label={`Children Name ${i + 1}`}
-            controller={name}
-            inputformtters={freeFilter(60)}
-          />
-          <FieldLabel>Children Birthday</FieldLabel>
-          <EditText
-            hint="children birth date"
-            label={`Children Birthday ${i + 1}`}
-            controller={form.childBirthdayFields[i]}
-            readOnly
-            onTap={() => void state.pickDate(form.childBirthdayFields[i]!)}
-          />
-        </div>
-      ))}
-    </>
-  );
-});
 
 const PasswordEye = observer(function PasswordEye({ state }: { state: RegisterState }) {
   return (
@@ -74,22 +52,19 @@ const PasswordEye = observer(function PasswordEye({ state }: { state: RegisterSt
 const RegisterView = observer(function RegisterView({ state }: { state: RegisterState }) {
   const form = state.registerController;
   const filters = state.filterController;
-  const rebuilds = () => form.version(registerScreenId);
+  const submitted = () => state.submitted;
+  const pickDate = (field: TextFieldModel) => void state.pickDate(field);
   return (
     <FormScreen title="REGISTER" onBack={() => state.back()}>
       <Form form={state.form}>
-        <NameFields
-          firstNameField={form.firstNameField}
-          lastNameField={form.lastNameField}
-          filters={nameFilter(20)}
-        />
+        <NameFields form={form} filters={nameFilter(20)} />
         <FieldLabel>Email*</FieldLabel>
         <EditText
           hint="name@example.com"
           label="Email"
           textInputType="email"
           controller={form.emailField}
-          inputformtters={nameFilter(254)}
+          inputformtters={emailFilter(254)}
           validator={validateEmail}
         />
         <FieldLabel>Password*</FieldLabel>
@@ -115,14 +90,9 @@ const RegisterView = observer(function RegisterView({ state }: { state: Register
           suffixIcon={<PasswordEye state={state} />}
         />
         <CompanyTitlePhoneFields
-          companyField={form.companyField}
-          titleField={form.titleField}
-          phoneField={form.phoneField}
-          countryCode={form.countryCode}
-          onCountryChange={(code) => state.chooseCountry("phone", code)}
+          form={form}
           companyNames={state.companyController.companyNameList}
-          rebuilds={rebuilds}
-          submitted={() => state.submitted}
+          submitted={submitted}
         />
         <FieldLabel>Business interest</FieldLabel>
         <InterestBox
@@ -151,31 +121,18 @@ const RegisterView = observer(function RegisterView({ state }: { state: Register
           label="Assistant email"
           textInputType="email"
           controller={form.assistantEmailField}
-          inputformtters={nameFilter(254)}
+          inputformtters={emailFilter(254)}
           validator={validateAssistantEmail}
         />
-        <FieldLabel>Assistant phone*</FieldLabel>
-        <PhoneField
-          model={form.assistantPhoneField}
-          countryCode={form.assistantCountryCode}
-          onCountryChange={(code) => state.chooseCountry("assistant", code)}
-          hint="Enter your Assistant number"
-          label="Assistant phone"
+        <ProfilePhoneField
+          form={form}
+          owner="assistant"
+          heading="Assistant phone*"
           validator={validateAssistantPhone}
+          submitted={submitted}
         />
-        <RebuildLine
-          rebuilds={rebuilds}
-          shows={() => state.submitted && form.assistantPhoneField.text === ""}
-          message="Please enter assistant number"
-        />
-        <BirthdayAndSpouseFields
-          birthdayField={form.birthdayField}
-          spouseNameField={form.spouseNameField}
-          spouseBirthdayField={form.spouseBirthdayField}
-          pickDate={(field) => void state.pickDate(field)}
-        />
-        <ChildRows state={state} />
-        <GoldLink onClick={() => state.addChild()}>Add more children</GoldLink>
+        <BirthdayAndSpouseFields form={form} pickDate={pickDate} />
+        <ChildRows form={form} pickDate={pickDate} onAdd={() => state.addChild()} />
         <GoldButton onClick={() => state.register()}>Register</GoldButton>
       </Form>
       <p style={{ color: palette.white, fontSize: 14, textAlign: "center", margin: "20px 0 4px" }}>

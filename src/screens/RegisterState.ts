@@ -2,47 +2,45 @@ import { action, makeObservable, observable } from "mobx";
 import { CompanylistController } from "../controllers/CompanylistController";
 import { FilterController } from "../controllers/FilterController";
 import { LoginController } from "../controllers/LoginController";
+import type { ProfileForm } from "../controllers/ProfileForm";
 import { RegisterController } from "../controllers/RegisterController";
 import { messaging } from "../platform/messaging";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
-import { formDateText, pickDate, today } from "../widgets/datePicker";
-import { dropFocus } from "../widgets/focus";
-import { FormModel } from "../widgets/Form";
-import { showMultiSelect } from "../widgets/MultiSelectDialog";
-import { TextFieldModel } from "../widgets/textInput";
-import { canAddChild, spouseAndChildrenCheck } from "./profileForms";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
+import { ProfileFormState } from "./ProfileFormState";
 import { signInWithFacebook, signInWithGoogle, signInWithLinkedIn } from "./socialSignIn";
 
 /** The registration form's own state; its values live in `RegisterController`. */
-export class RegisterState implements ScreenLifecycle {
+export class RegisterState extends ProfileFormState implements ScreenLifecycle {
   readonly filterController = put(FilterController);
   readonly registerController = put(RegisterController);
   readonly loginController = put(LoginController);
   readonly companyController = put(CompanylistController);
   obscured = true;
-  /** Set at every press of the register button; lets the phone fields' red lines show. */
-  submitted = false;
-  canSubmit = false;
   fcmToken = "";
-  readonly form = new FormModel();
   /** The chosen interests' ids joined by ",". */
   businessInterestIds = "";
   /** The confirmation keeps its own text; it is never sent. */
   readonly confirmPasswordField = new TextFieldModel();
 
-  constructor(private readonly context: NavigatingContext) {
-    makeObservable<RegisterState, "setFcmToken">(this, {
+  constructor(context: NavigatingContext) {
+    // The registration's date pickers reach into the future, up to 1 January 2100.
+    super(context, () => new Date(2100, 0, 1));
+    makeObservable<RegisterState, "setFcmToken" | "setInterestIds">(this, {
       obscured: observable,
-      submitted: observable,
-      canSubmit: observable,
       fcmToken: observable,
       businessInterestIds: observable,
       toggleObscured: action,
       register: action,
       setFcmToken: action,
+      setInterestIds: action,
     });
+  }
+
+  protected profileForm(): ProfileForm {
+    return this.registerController;
   }
 
   initState(): void {
@@ -75,72 +73,23 @@ export class RegisterState implements ScreenLifecycle {
     this.registerController.updateScreen();
   }
 
-  async showInterestSelect(): Promise<void> {
+  showInterestSelect(): Promise<void> {
     const filters = this.filterController;
-    const chosen = await showMultiSelect(
-      this.context.navigator,
-      filters.interestNames,
-      filters.selectedInterestNames,
+    return this.selectInterests(filters.interestNames, filters.selectedInterestNames, (chosen) =>
+      this.setInterestIds(filters.chooseInterests(chosen)),
     );
-    if (chosen === undefined) return;
-    this.setInterestIds(filters.chooseInterests(chosen));
   }
 
   private setInterestIds(ids: string): void {
     this.businessInterestIds = ids;
-    this.registerController.updateScreen();
-  }
-
-  async pickDate(field: TextFieldModel): Promise<void> {
-    const date = await pickDate(this.context.navigator, {
-      first: new Date(1900, 0, 1),
-      last: new Date(2100, 0, 1),
-      initial: today(),
-    });
-    if (date === undefined) return;
-    field.setText(formDateText(date));
-    this.registerController.updateScreen();
-  }
-
-  chooseCountry(which: "phone" | "assistant", code: string): void {
-    const form = this.registerController;
-    if (which === "phone") form.setCountryCode(code);
-    else form.setAssistantCountryCode(code);
-    form.updateScreen();
-  }
-
-  addChild(): void {
-    const form = this.registerController;
-    const rows = {
-      names: form.childNameFields.map((f) => f.text),
-      birthdays: form.childBirthdayFields.map((f) => f.text),
-    };
-    if (canAddChild(rows)) form.addChildRow();
-    else this.context.showSnackBar("Please enter children name and children birthday");
   }
 
   /** The register press: checks every field, the phones, the spouse and the children, then sends. */
   register(): void {
     const form = this.registerController;
-    dropFocus();
-    this.submitted = true;
-    try {
-      if (!this.form.validate()) return;
-      if (form.phoneField.text === "" || form.assistantPhoneField.text === "") return;
-      const check = spouseAndChildrenCheck(form.spouseNameField.text, form.spouseBirthdayField.text, {
-        names: form.childNameFields.map((f) => f.text),
-        birthdays: form.childBirthdayFields.map((f) => f.text),
-      });
-      this.canSubmit = check.canSubmit;
-      if (check.message) this.context.showSnackBar(check.message);
-      if (this.canSubmit && !form.isLoading) void form.Register(this.context, this.businessInterestIds);
-    } finally {
-      form.updateScreen();
-    }
-  }
-
-  back(): void {
-    this.context.back();
+    this.press(() => {
+      if (!form.isLoading) void form.Register(this.context, this.businessInterestIds);
+    });
   }
 
   /** "Login": the login screen in this form's place. */

@@ -4,7 +4,7 @@ import type { ChatItems } from "../models/chat";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { openMemberConversation } from "./ChatsState";
 
 /** The member search: every change of the text asks for the first page of the members it matches. */

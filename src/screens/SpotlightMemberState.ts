@@ -5,7 +5,7 @@ import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { validateMessage } from "../validators";
 import { FormModel } from "../widgets/Form";
-import { TextFieldModel } from "../widgets/textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { convertTextToHtml, enquiryTemplate } from "./spotlightTexts";
 
 /** One spotlight member and the enquiry to them, pre-filled once the member has arrived. */

@@ -119,6 +119,8 @@ export interface ArticleRowProps {
   descriptionWidth: number | undefined;
   rule: PictureBoxRule;
   onTap: () => void;
+  /** What stands under the description (the favourites' heart); it handles its own taps and keys. */
+  footer?: ReactNode;
 }
 
 /** An article row: its name and short description at the left, its picture box at the right. */
@@ -130,6 +132,7 @@ export const ArticleRow = memo(function ArticleRow({
   descriptionWidth,
   rule,
   onTap,
+  footer,
 }: ArticleRowProps) {
   return (
     <div
@@ -138,6 +141,8 @@ export const ArticleRow = memo(function ArticleRow({
       aria-label={name ?? ""}
       onClick={onTap}
       onKeyDown={(event) => {
+        // A key on a control in the footer is that control's, not the row's.
+        if (event.target !== event.currentTarget) return;
         if (event.key === "Enter" || event.key === " ") onTap();
       }}
       style={{
@@ -175,6 +180,7 @@ export const ArticleRow = memo(function ArticleRow({
         >
           {shortDescription ?? ""}
         </div>
+        {footer}
       </div>
       <ArticlePictureBox kind={kind} thumbnail={thumbnail} rule={rule} />
     </div>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { cardBrand, previewCode, previewExpiry, previewNumber } from "../screens/cardForm";
+import { cardBrand, previewCode, previewExpiry, previewNumber } from "./cardForm";
 import { palette } from "../toolkit/theme";
 
 export interface CardPreviewProps {

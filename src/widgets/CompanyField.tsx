@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from "react";
 import { palette } from "../toolkit/theme";
 import { useForm } from "./Form";
 import { filteredChange } from "./filteredChange";
-import { applyFilters, type InputFilter, type TextFieldModel, type Validator } from "./textInput";
+import type { TextFieldModel } from "../toolkit/TextFieldModel";
+import { applyFilters, type InputFilter, type Validator } from "../toolkit/textInput";
 
 const atEnd = (text: string) => ({ text, selectionStart: text.length, selectionEnd: text.length });
 

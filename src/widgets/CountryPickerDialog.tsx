@@ -11,7 +11,7 @@ import type { DialogHandle } from "../toolkit/dialogs";
 import type { Navigator } from "../toolkit/navigator";
 import { showDialog } from "../toolkit/dialogs";
 import { palette } from "../toolkit/theme";
-import { searchCountries } from "./countries";
+import { searchCountries } from "../config/countries";
 
 const CountryPicker = observer(function CountryPicker({
   handle,

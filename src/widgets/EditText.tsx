@@ -8,7 +8,8 @@ import { useEffect, useId, useRef, useState, type ChangeEvent, type ReactNode } 
 import { palette } from "../toolkit/theme";
 import { useForm } from "./Form";
 import { filteredChange } from "./filteredChange";
-import { TextFieldModel, type InputFilter, type Validator } from "./textInput";
+import { TextFieldModel } from "../toolkit/TextFieldModel";
+import type { InputFilter, Validator } from "../toolkit/textInput";
 
 /** Keyboards a field can ask for. */
 export type KeyboardKind = "text" | "email" | "phone" | "number" | "visiblePassword" | "multiline";

@@ -11,6 +11,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { palette } from "../toolkit/theme";
 import { holdScreenAwake } from "./screenAwake";
+import type { MediaElementState } from "./MediaElementState";
 import { VideoManager } from "./VideoManager";
 
 export interface LocalVideoPlayerProps {
@@ -31,8 +32,8 @@ export function clockText(ms: number): string {
   return h > 0 ? `${h}:${String(m).padStart(2, "0")}:${s}` : `${m}:${s}`;
 }
 
-const SeekBar = observer(function SeekBar({ manager }: { manager: VideoManager }) {
-  const max = Math.max(manager.durationMs, 1);
+const SeekBar = observer(function SeekBar({ media }: { media: MediaElementState }) {
+  const max = Math.max(media.durationMs, 1);
   const share = (ms: number) => `${Math.min(100, (ms / max) * 100)}%`;
   return (
     <Box sx={{ position: "relative", flex: 1, mx: 1, display: "flex", alignItems: "center" }}>
@@ -51,7 +52,7 @@ const SeekBar = observer(function SeekBar({ manager }: { manager: VideoManager }
         sx={{
           position: "absolute",
           left: 0,
-          width: share(manager.bufferedMs),
+          width: share(media.bufferedMs),
           height: 4,
           borderRadius: 2,
           background: "rgba(255,255,255,0.376)", // 0x60FFFFFF
@@ -62,8 +63,8 @@ const SeekBar = observer(function SeekBar({ manager }: { manager: VideoManager }
         size="small"
         min={0}
         max={max}
-        value={Math.min(manager.positionMs, max)}
-        onChange={(_, value) => manager.seek(value)}
+        value={Math.min(media.positionMs, max)}
+        onChange={(_, value) => media.seek(value)}
         sx={{
           color: palette.gold,
           height: 4,
@@ -78,6 +79,7 @@ const SeekBar = observer(function SeekBar({ manager }: { manager: VideoManager }
 });
 
 const Controls = observer(function Controls({ manager }: { manager: VideoManager }) {
+  const media = manager.media;
   return (
     <Box
       onClick={(event) => event.stopPropagation()}
@@ -92,16 +94,12 @@ const Controls = observer(function Controls({ manager }: { manager: VideoManager
         background: "linear-gradient(transparent, rgba(0,0,0,0.6))",
       }}
     >
-      <IconButton
-        aria-label={manager.playing ? "Pause" : "Play"}
-        size="small"
-        onClick={() => manager.toggle()}
-      >
-        {manager.playing ? <Pause sx={iconSx} /> : <PlayArrow sx={iconSx} />}
+      <IconButton aria-label={media.playing ? "Pause" : "Play"} size="small" onClick={() => media.toggle()}>
+        {media.playing ? <Pause sx={iconSx} /> : <PlayArrow sx={iconSx} />}
       </IconButton>
-      <span style={clockStyle}>{clockText(manager.positionMs)}</span>
-      <SeekBar manager={manager} />
-      <span style={clockStyle}>{clockText(manager.durationMs)}</span>
+      <span style={clockStyle}>{clockText(media.positionMs)}</span>
+      <SeekBar media={media} />
+      <span style={clockStyle}>{clockText(media.durationMs)}</span>
       <IconButton
         aria-label={manager.fullScreen ? "Exit full screen" : "Full screen"}
         size="small"
@@ -114,7 +112,8 @@ const Controls = observer(function Controls({ manager }: { manager: VideoManager
 });
 
 const PlayerBody = observer(function PlayerBody({ manager }: { manager: VideoManager }) {
-  if (manager.phase === "error")
+  const media = manager.media;
+  if (media.phase === "error")
     return (
       <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
         <ErrorIcon aria-label="The video cannot be played" sx={{ color: white, fontSize: 42 }} />
@@ -122,7 +121,7 @@ const PlayerBody = observer(function PlayerBody({ manager }: { manager: VideoMan
     );
   return (
     <>
-      {(manager.phase === "loading" || manager.buffering) && (
+      {(media.phase === "loading" || media.buffering) && (
         <Box
           sx={{
             position: "absolute",
@@ -178,7 +177,7 @@ export const LocalVideoPlayer = observer(function LocalVideoPlayer({ url }: Loca
       <video
         ref={videoRef}
         playsInline
-        onClick={() => videoManager.toggle()}
+        onClick={() => videoManager.media.toggle()}
         style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
       />
       <PlayerBody manager={videoManager} />

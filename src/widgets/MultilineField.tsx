@@ -2,7 +2,8 @@ import TextField from "@mui/material/TextField";
 import { observer } from "mobx-react-lite";
 import { palette } from "../toolkit/theme";
 import { useField } from "./EditText";
-import { lengthLimit, type TextFieldModel, type Validator } from "./textInput";
+import type { TextFieldModel } from "../toolkit/TextFieldModel";
+import { lengthLimit, type Validator } from "../toolkit/textInput";
 
 /** An outlined text area of up to five lines (or exactly `rows`), with the multi-line keyboard. */
 export const MultilineField = observer(function MultilineField(props: {

@@ -7,11 +7,12 @@ import { useEffect, useRef, useState, type ChangeEvent, type Ref } from "react";
 import { useScreenContext } from "../toolkit/views";
 import { palette } from "../toolkit/theme";
 import type { PhoneNumberValue } from "../validators";
-import { countryFor } from "./countries";
+import { countryFor } from "../config/countries";
 import { pickCountry } from "./CountryPickerDialog";
 import { useForm } from "./Form";
 import { filteredChange } from "./filteredChange";
-import { lengthLimit, type TextFieldModel } from "./textInput";
+import type { TextFieldModel } from "../toolkit/TextFieldModel";
+import { lengthLimit } from "../toolkit/textInput";
 
 const limit = [lengthLimit(10)];
 

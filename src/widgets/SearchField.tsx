@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import searchIcon from "../../assets/search.png";
 import { palette } from "../toolkit/theme";
-import type { TextFieldModel } from "./textInput";
+import type { TextFieldModel } from "../toolkit/TextFieldModel";
 
 /**
  * The feeds' search field: white text on black with the search image in front. The keyboard's done (Enter)

@@ -2,8 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { landscape, portrait } from "../platform/display";
 import { display } from "../platform/displaySelector";
 import { holdBackForFullScreen } from "./fullScreenBack";
-
-export type VideoPhase = "loading" | "ready" | "error";
+import { MediaElementState } from "./MediaElementState";
 
 const report = (what: string) => (error: unknown) =>
   console.warn(`${what} failed`, error instanceof Error ? error.name : "");
@@ -13,29 +12,16 @@ const report = (what: string) => (error: unknown) =>
  * full-screen mode, and releases the file when disposed.
  */
 export class VideoManager {
-  phase: VideoPhase = "loading";
-  buffering = false;
-  playing = false;
-  positionMs = 0;
-  durationMs = 0;
-  /** The end of the buffered range that holds the playing position. */
-  bufferedMs = 0;
+  /** What the controls show of the video, and its play, pause and seek. */
+  readonly media = new MediaElementState("The video");
   fullScreen = false;
-  private video: HTMLVideoElement | undefined;
   private container: HTMLElement | undefined;
   /** Gives the back step back to the screen; set while full screen. */
   private releaseBack: (() => void) | undefined;
 
   constructor(readonly url: string) {
-    makeObservable<VideoManager, "follow">(this, {
-      phase: observable,
-      buffering: observable,
-      playing: observable,
-      positionMs: observable,
-      durationMs: observable,
-      bufferedMs: observable,
+    makeObservable(this, {
       fullScreen: observable,
-      follow: action,
       enterFullScreen: action,
       exitFullScreen: action,
     });
@@ -43,53 +29,15 @@ export class VideoManager {
 
   /** Starts loading the file into `video`, paused at its start; returns the stop of the following. */
   attach(video: HTMLVideoElement, container: HTMLElement): () => void {
-    this.video = video;
     this.container = container;
-    const events = [
-      "loadedmetadata",
-      "loadeddata",
-      "canplay",
-      "waiting",
-      "playing",
-      "play",
-      "pause",
-      "ended",
-      "timeupdate",
-      "durationchange",
-      "progress",
-      "seeked",
-      "error",
-    ];
-    const onEvent = (event: Event) => this.follow(event.type);
-    for (const type of events) video.addEventListener(type, onEvent);
+    const stopFollowing = this.media.load(video, this.url);
     const stopLeft = display().fullScreen.onLeft(() => {
       if (this.fullScreen) this.exitFullScreen();
     });
-    video.preload = "auto";
-    video.src = this.url;
     return () => {
-      for (const type of events) video.removeEventListener(type, onEvent);
+      stopFollowing();
       stopLeft();
     };
-  }
-
-  toggle(): void {
-    if (this.playing) this.pause();
-    else this.play();
-  }
-
-  play(): void {
-    const video = this.video;
-    if (!video || this.phase === "error") return;
-    video.play().catch(report("Playing the video"));
-  }
-
-  pause(): void {
-    this.video?.pause();
-  }
-
-  seek(positionMs: number): void {
-    if (this.video) this.video.currentTime = positionMs / 1000;
   }
 
   enterFullScreen(): void {
@@ -120,12 +68,7 @@ export class VideoManager {
       this.letGoOfBack();
       display().fullScreen.exit().catch(report("Leaving full screen"));
     }
-    const video = this.video;
-    this.video = undefined;
-    if (!video) return;
-    video.pause();
-    video.removeAttribute("src");
-    video.load();
+    this.media.release();
   }
 
   private letGoOfBack(): void {
@@ -133,44 +76,4 @@ export class VideoManager {
     this.releaseBack = undefined;
     release?.();
   }
-
-  private follow(type: string): void {
-    const video = this.video;
-    if (!video) return;
-    switch (type) {
-      case "error":
-        this.phase = "error";
-        this.playing = false;
-        return;
-      case "loadeddata":
-      case "canplay":
-        if (this.phase === "loading") this.phase = "ready";
-        this.buffering = false;
-        break;
-      case "waiting":
-        this.buffering = true;
-        break;
-      case "playing":
-        this.buffering = false;
-        this.playing = true;
-        break;
-      case "play":
-        this.playing = true;
-        break;
-      case "pause":
-      case "ended":
-        this.playing = false;
-        break;
-    }
-    if (Number.isFinite(video.duration)) this.durationMs = video.duration * 1000;
-    this.positionMs = video.currentTime * 1000;
-    this.bufferedMs = bufferedEnd(video) * 1000;
-  }
-}
-
-function bufferedEnd(video: HTMLVideoElement): number {
-  const ranges = video.buffered;
-  for (let i = 0; i < ranges.length; i++)
-    if (ranges.start(i) <= video.currentTime && video.currentTime <= ranges.end(i)) return ranges.end(i);
-  return 0;
 }

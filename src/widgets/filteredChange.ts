@@ -1,4 +1,4 @@
-import { applyFilters, type InputFilter } from "./textInput";
+import { applyFilters, type InputFilter } from "../toolkit/textInput";
 
 /**
  * Runs a field's filters over the change the member just made to `element` and gives the text to keep.

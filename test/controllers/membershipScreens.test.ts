@@ -237,6 +237,48 @@ describe("the contact form", () => {
   });
 });
 
+// Both forms send under the overlay through one submit step: the overlay shows once and is gone before the
+// member reads anything, whatever the outcome.
+describe.each([
+  {
+    form: "the company request",
+    endpoint: "create-group-subscription",
+    send: (context: RecordingContext) => registry.put(GroupSubscriptionController).groupSubscription(context),
+  },
+  {
+    form: "the contact form",
+    endpoint: "contact-us",
+    send: (context: RecordingContext) => registry.put(ContactUsController).contactUs(context),
+  },
+])("$form", ({ endpoint, send }) => {
+  it.each([
+    ["agreed", { body: '{"status": true, "message": "ok"}' }],
+    ["refused", { body: '{"status": false, "message": "No"}' }],
+    ["failing with a status", { status: 502 }],
+    ["answered with no JSON object", { body: "<html>" }],
+    ["losing its answer", { drop: true }],
+  ])("%s: the overlay shows once and is hidden before anything is said", async (_, fault) => {
+    await service.script(endpoint, fault);
+    const context = new RecordingContext();
+    await send(context);
+    const kinds = context.events.map((event) =>
+      event.kind === "loader" ? (event.shown ? "shown" : "hidden") : event.kind,
+    );
+    expect(kinds[0]).toBe("shown");
+    expect(kinds.indexOf("hidden")).toBe(1);
+    expect(kinds.lastIndexOf("shown")).toBe(0);
+    expect(context.snackBars).toHaveLength(1);
+    expect(context.loaderShown).toBe(false);
+  });
+
+  it("a failing status shows the failure's text and opens nothing", async () => {
+    await service.script(endpoint, { status: 503 });
+    const context = new RecordingContext();
+    await send(context);
+    expect([context.snackBars, context.navigations]).toEqual([["Something Went Wrong Status code: 503"], []]);
+  });
+});
+
 describe("the about page", () => {
   it("holds an empty record until an agreed answer, then its data; a refusal or failure keeps it", async () => {
     const about = registry.put(AboutUsController);

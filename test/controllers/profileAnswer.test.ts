@@ -7,7 +7,7 @@ import { asObject, parseJson, type JsonObject } from "../../src/models/json";
 import { preferenceStore } from "../../src/config/preferences";
 import { MemoryPreferences } from "../../src/platform/preferencesPort";
 import { registry } from "../../src/toolkit/registry";
-import { TextFieldModel } from "../../src/widgets/textInput";
+import { TextFieldModel } from "../../src/toolkit/TextFieldModel";
 
 const profileText = `{
   "first_name": "Daniel", "last_name": "Okafor", "email": "level3@oberin.test",

@@ -1,12 +1,7 @@
 import { describe, expect, it } from "vitest";
-import {
-  groupFilters,
-  validateContactName,
-  validateJobTitle,
-  validateNumberOfUsers,
-} from "../../src/screens/GroupSubscription";
+import { groupFilters } from "../../src/screens/GroupSubscription";
 import { PhoneFormPress } from "../../src/widgets/phoneFormPress";
-import { applyFilters, type InputFilter } from "../../src/widgets/textInput";
+import { applyFilters, type InputFilter } from "../../src/toolkit/textInput";
 
 const typed = (filters: readonly InputFilter[], before: string, after: string) =>
   applyFilters(
@@ -37,17 +32,6 @@ describe("the company form's filters", () => {
     ["letters do not enter the number of users", groupFilters.users, "", "1a2b", "12"],
     ["a tenth digit cannot be added", groupFilters.users, "123456789", "1234567890", "123456789"],
   ])("%s", (_, filters, before, after, kept) => expect(typed(filters, before, after)).toBe(kept));
-});
-
-describe("the company form's checks", () => {
-  it.each([
-    [validateContactName, " ", undefined],
-    [validateContactName, "", "Please enter contact name"],
-    [validateJobTitle, " ", "Please enter job title"],
-    [validateJobTitle, "CEO", undefined],
-    [validateNumberOfUsers, "", "Please enter number of user"],
-    [validateNumberOfUsers, "5", undefined],
-  ])("%o(%j) gives %j", (validate, text, message) => expect(validate(text)).toBe(message));
 });
 
 describe("the submit press of a form with a phone field", () => {

@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { preferenceStore } from "../../src/config/preferences";
 import { editProfileScreenId } from "../../src/controllers/EditProfileController";
@@ -8,7 +9,8 @@ import { EditProfileState } from "../../src/screens/EditProfileState";
 import { RegisterState } from "../../src/screens/RegisterState";
 import { Navigator } from "../../src/toolkit/navigator";
 import { registry } from "../../src/toolkit/registry";
-import type { TextFieldModel } from "../../src/widgets/textInput";
+import type { TextFieldModel } from "../../src/toolkit/TextFieldModel";
+import { today, type DateRange } from "../../src/widgets/datePicker";
 import { RecordingContext } from "../support/RecordingContext";
 
 // The presses' own rules, after the fields' checks (no field is mounted here, so those pass).
@@ -154,5 +156,69 @@ describe("the editor's Submit", () => {
     expect(holder.childNameFields.map((f) => f.text)).toEqual(["Bob"]);
     state.deleteChild(0);
     expect(holder.childNameFields).toHaveLength(1);
+  });
+});
+
+/** Both screens of the profile form, each with its controller's rebuild id and its pickers' last date. */
+const profileForms = [
+  {
+    name: "the registration form",
+    open: (screen: ReturnType<typeof context>) => {
+      const state = new RegisterState(screen);
+      return { state, form: state.registerController, id: registerScreenId };
+    },
+    lastDate: () => new Date(2100, 0, 1),
+  },
+  {
+    name: "the profile editor",
+    open: (screen: ReturnType<typeof context>) => {
+      const state = new EditProfileState(screen);
+      return { state, form: state.editProfileController, id: editProfileScreenId };
+    },
+    lastDate: today,
+  },
+];
+
+describe.each(profileForms)("$name", ({ open, lastDate }) => {
+  it.each([
+    ["phone", { countryCode: "GB", assistantCountryCode: "US" }],
+    ["assistant", { countryCode: "US", assistantCountryCode: "GB" }],
+  ] as const)(
+    "a country picked in the %s field is that phone's alone and rebuilds the form",
+    (owner, codes) => {
+      const { form, id } = open(context());
+      const before = form.version(id);
+      form.chooseCountry(owner, "GB");
+      expect({ countryCode: form.countryCode, assistantCountryCode: form.assistantCountryCode }).toEqual(
+        codes,
+      );
+      expect(form.version(id)).toBe(before + 1);
+    },
+  );
+
+  it("offers dates from 1 January 1900 on, opening on today, and writes the picked one as dd/MM/yyyy", async () => {
+    const screen = context();
+    const { state, form, id } = open(screen);
+    const field = form.childBirthdayFields[0]!;
+    const picking = state.pickDate(field);
+    await vi.waitFor(() => expect(screen.navigator.popups).toHaveLength(1));
+    const dialog = screen.navigator.popups[0]!;
+    const drawn = dialog.render!() as ReactElement<{ range: DateRange }>;
+    expect(drawn.props.range).toEqual({ first: new Date(1900, 0, 1), last: lastDate(), initial: today() });
+    const before = form.version(id);
+    dialog.dismiss(new Date(1980, 2, 5));
+    await picking;
+    expect([field.text, form.version(id)]).toEqual(["05/03/1980", before + 1]);
+  });
+
+  it("keeps the field as it was when the picker is cancelled", async () => {
+    const screen = context();
+    const { state, form } = open(screen);
+    form.birthdayField.setText("01/01/1970");
+    const picking = state.pickDate(form.birthdayField);
+    await vi.waitFor(() => expect(screen.navigator.popups).toHaveLength(1));
+    screen.navigator.popups[0]!.dismiss();
+    await picking;
+    expect(form.birthdayField.text).toBe("01/01/1970");
   });
 });

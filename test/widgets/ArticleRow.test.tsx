@@ -61,3 +61,48 @@ describe("an article row's picture box", () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("an article row's footer", () => {
+  function withHeart() {
+    const onTap = vi.fn();
+    const onHeart = vi.fn();
+    render(
+      <ArticleRow
+        name="Name"
+        shortDescription="Short"
+        kind="Article"
+        thumbnail={undefined}
+        descriptionWidth={undefined}
+        rule={members}
+        onTap={onTap}
+        footer={
+          <button
+            onClick={(event) => {
+              event.stopPropagation();
+              onHeart();
+            }}
+          >
+            Heart
+          </button>
+        }
+      />,
+    );
+    return { onTap, onHeart, row: screen.getByRole("button", { name: "Name" }) };
+  }
+
+  it("stands under the description, and a tap on it is its own", () => {
+    const { onTap, onHeart, row } = withHeart();
+    const heart = screen.getByRole("button", { name: "Heart" });
+    expect(row.contains(heart)).toBe(true);
+    fireEvent.click(heart);
+    expect([onHeart.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each(["Enter", " "])("leaves the key %j on one of its controls to that control", (key) => {
+    const { onTap, row } = withHeart();
+    fireEvent.keyDown(screen.getByRole("button", { name: "Heart" }), { key });
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.keyDown(row, { key });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -4,7 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EditText } from "../../src/widgets/EditText";
 import { Form, FormModel } from "../../src/widgets/Form";
-import { allow, applyFilters, deny, lengthLimit, TextFieldModel } from "../../src/widgets/textInput";
+import { TextFieldModel } from "../../src/toolkit/TextFieldModel";
+import { allow, applyFilters, deny, lengthLimit } from "../../src/toolkit/textInput";
 
 afterEach(cleanup);
 

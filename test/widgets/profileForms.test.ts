@@ -1,22 +1,21 @@
 import { describe, expect, it } from "vitest";
 import {
-  canAddChild,
   companyFilter,
   companySuggestions,
+  editorAssistantEmailFilter,
   editorEmailFilter,
   editorNameFilter,
   freeFilter,
   nameFilter,
   passwordFilter,
-  spouseAndChildrenCheck,
   validateAssistantEmail,
   validateConfirmPassword,
   validateMailingAddress,
   validateOptionalAssistantEmail,
   validatePassword,
-} from "../../src/screens/profileForms";
+} from "../../src/widgets/profileForms";
 import { validatePassword as validateLoginPassword } from "../../src/screens/Login";
-import { applyFilters, type InputFilter } from "../../src/widgets/textInput";
+import { applyFilters, emailFilter, type InputFilter } from "../../src/toolkit/textInput";
 
 /** What a field keeps of a text typed or pasted into it while empty. */
 const typed = (filters: InputFilter[], text: string) =>
@@ -32,11 +31,12 @@ describe("input filters", () => {
     ["registration name", nameFilter(20), "Zoë\\O'Neil", "ZoONeil"],
     ["registration name", nameFilter(20), "a.b_c@d-e[f]g^h`i/j", "a.b_c@defghij"],
     ["registration name", nameFilter(20), "abcdefghijklmnopqrstuvwxyz", "abcdefghijklmnopqrst"],
-    ["registration e-mail", nameFilter(254), "ann-lee @mail.com", "annlee@mail.com"],
+    ["registration e-mail", emailFilter(254), "ann-lee @mail.com", "annlee@mail.com"],
     ["editor name", editorNameFilter(20), "Jo Ann\\x", "JoAnn\\x"],
     ["editor name", editorNameFilter(20), "a[b]c^d`e/f_g-h", "abcdef_gh"],
     ["editor e-mail", editorEmailFilter, "ann-lee @my-mail.com", "ann-lee@my-mail.com"],
-    ["editor assistant e-mail", editorNameFilter(254), "grace-lee@mail.com", "gracelee@mail.com"],
+    ["editor assistant e-mail", editorAssistantEmailFilter, "grace-lee@mail.com", "gracelee@mail.com"],
+    ["editor assistant e-mail", editorAssistantEmailFilter, "g\\race lee@mail.com", "g\\racelee@mail.com"],
     ["free", freeFilter(60), "Mary-Jane O'Neil [Jr]/^`", "Mary-Jane O'Neil Jr"],
     ["free", freeFilter(5), "Zoë Ann", "Zoë A"],
     ["company", companyFilter, "Élan Realty / Group & Co. [UK]", "lan Realty  Group  Co. UK"],
@@ -107,30 +107,4 @@ describe("company suggestions", () => {
     ["line p", ["Harbourline Partners"]],
     ["zzz", []],
   ])("for %j are %j", (text, suggestions) => expect(companySuggestions(names, text)).toEqual(suggestions));
-});
-
-describe("child rows", () => {
-  it.each([
-    [["Ann"], ["05/01/2010"], true],
-    [["Ann"], [""], false],
-    [[" "], ["05/01/2010"], false],
-    [["Ann", ""], ["05/01/2010", "01/01/2012"], false],
-  ])("names %j and birthdays %j allow a new row: %s", (names, birthdays, allowed) =>
-    expect(canAddChild({ names, birthdays })).toBe(allowed),
-  );
-
-  const spouse = "Please enter spouse name first!!";
-  const child = "Please enter children name first!!";
-  it.each([
-    ["no spouse birthday: no check", "", "", [""], ["01/01/2010"], true, undefined],
-    ["a spouse birthday without a name", "", "01/01/1980", ["Ann"], ["01/01/2010"], false, spouse],
-    ["no first child birthday", "Bo", "01/01/1980", [""], [""], true, undefined],
-    ["a named first child without birthday", "Bo", "01/01/1980", ["Ann"], [""], true, undefined],
-    ["an unnamed second row", "Bo", "01/01/1980", ["Ann", ""], ["01/01/2010", ""], false, child],
-    ["every row named", "Bo", "01/01/1980", ["Ann", "Cy"], ["01/01/2010", ""], true, undefined],
-    ["a blank spouse name counts as a name", " ", "01/01/1980", [""], [""], true, undefined],
-  ])("%s", (_, spouseName, spouseBirthday, names, birthdays, canSubmit, message) => {
-    const result = spouseAndChildrenCheck(spouseName, spouseBirthday, { names, birthdays });
-    expect(result).toEqual(message ? { canSubmit, message } : { canSubmit });
-  });
 });

@@ -7,27 +7,34 @@ import {
   lengthLimit,
   type InputFilter,
   type Validator,
-} from "../widgets/textInput";
+} from "../toolkit/textInput";
 
 const denied = /[\s[\]^`/]/;
 const deniedButBlank = /[[\]^`/]/;
 
-/** Registration names and e-mails: no blank; ASCII letters, digits, ".", "_" and "@". */
+/** Registration names: no blank; ASCII letters, digits, ".", "_" and "@". */
 export const nameFilter = (max: number): InputFilter[] => [
   lengthLimit(max),
   deny(denied),
   allow(/[A-Za-z0-9._@]/),
 ];
 
-// The editor's kept set runs from "A" to "z", which also spans "\" and "_" once "[", "]", "^" and "`" are gone.
-/** The editor's names and assistant e-mail. */
+// The editor's kept sets run from "A" to "z", which also span "\" and "_" once "[", "]", "^" and "`" are gone.
+/** The editor's names. */
 export const editorNameFilter = (max: number): InputFilter[] => [
   lengthLimit(max),
   deny(denied),
   allow(/[A-z0-9.@]/),
 ];
 
-/** The editor's e-mail: as its names, and "-". */
+/** The editor's assistant e-mail: no blank, no "-". */
+export const editorAssistantEmailFilter: InputFilter[] = [
+  lengthLimit(254),
+  deny(denied),
+  allow(/[A-z0-9.@]/),
+];
+
+/** The editor's e-mail: as its assistant's, and "-". */
 export const editorEmailFilter: InputFilter[] = [lengthLimit(254), deny(denied), allow(/[A-z0-9.@-]/)];
 
 /** Free texts: every character but "[", "]", "^", the backtick and "/". */
@@ -76,30 +83,4 @@ export function companySuggestions(names: readonly string[], typed: string): str
   if (typed === "") return [];
   const wanted = typed.toLowerCase();
   return names.filter((name) => name.toLowerCase().includes(wanted));
-}
-
-interface ChildRowTexts {
-  names: readonly string[];
-  birthdays: readonly string[];
-}
-
-/** A row may be added once the last one has a name and a birthday, blanks aside. */
-export function canAddChild({ names, birthdays }: ChildRowTexts): boolean {
-  return (names.at(-1) ?? "").trim() !== "" && (birthdays.at(-1) ?? "").trim() !== "";
-}
-
-/**
- * The spouse and children check before a save: a spouse birthday needs the spouse's name, and once the first
- * child has a birthday every row needs a name. Texts are compared as they are.
- */
-export function spouseAndChildrenCheck(
-  spouseName: string,
-  spouseBirthday: string,
-  children: ChildRowTexts,
-): { canSubmit: boolean; message?: string } {
-  if (spouseBirthday === "") return { canSubmit: true };
-  if (spouseName === "") return { canSubmit: false, message: "Please enter spouse name first!!" };
-  if ((children.birthdays[0] ?? "") === "") return { canSubmit: true };
-  const unnamed = children.birthdays.some((_, i) => (children.names[i] ?? "") === "");
-  return unnamed ? { canSubmit: false, message: "Please enter children name first!!" } : { canSubmit: true };
 }

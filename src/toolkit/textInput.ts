@@ -1,23 +1,3 @@
-import { action, makeObservable, observable } from "mobx";
-
-/** The text of one form field, owned by a controller or a screen; the field shows and edits it. */
-export class TextFieldModel {
-  text: string;
-
-  constructor(initial = "") {
-    this.text = initial;
-    makeObservable(this, { text: observable, setText: action, clear: action });
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-
-  clear(): void {
-    this.text = "";
-  }
-}
-
 /** A field's text with its selection, as an input filter sees an edit. */
 export interface EditValue {
   text: string;
@@ -96,3 +76,6 @@ export function applyFilters(
 ): EditValue {
   return filters.reduce((value, filter) => filter(previous, value), next);
 }
+
+/** An e-mail field's text: at most `max` characters, of ASCII letters, digits, ".", "_" and "@" only. */
+export const emailFilter = (max: number): InputFilter[] => [lengthLimit(max), allow(/[A-Za-z0-9._@]/)];
