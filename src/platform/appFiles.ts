@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from "../controllers/photoData";
+import { base64ToBytes, bytesToBase64 } from "./base64";
 
 /** The app's own folders: its documents, and the temporary one the system may empty. */
 export type AppFolder = "documents" | "temporary";
