@@ -3,7 +3,7 @@ import { CompanylistController } from "../controllers/CompanylistController";
 import { FilterController } from "../controllers/FilterController";
 import { LoginController } from "../controllers/LoginController";
 import { RegisterController } from "../controllers/RegisterController";
-import { messaging } from "../platform/messaging";
+import { adapters } from "../platform/adapters";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
@@ -47,8 +47,8 @@ export class RegisterState implements ScreenLifecycle {
 
   initState(): void {
     void this.checkFirst();
-    messaging()
-      .getToken()
+    adapters()
+      .messaging.getToken()
       .then(
         (token) => this.setFcmToken(token ?? ""),
         () => this.setFcmToken(""), // no push service: the social sign-in sends an empty token

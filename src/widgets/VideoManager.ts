@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { landscape, portrait } from "../platform/display";
-import { display } from "../platform/displaySelector";
+import { adapters } from "../platform/adapters";
 import { holdBackForFullScreen } from "./fullScreenBack";
 
 export type VideoPhase = "loading" | "ready" | "error";
@@ -62,7 +62,7 @@ export class VideoManager {
     ];
     const onEvent = (event: Event) => this.follow(event.type);
     for (const type of events) video.addEventListener(type, onEvent);
-    const stopLeft = display().fullScreen.onLeft(() => {
+    const stopLeft = adapters().display.fullScreen.onLeft(() => {
       if (this.fullScreen) this.exitFullScreen();
     });
     video.preload = "auto";
@@ -98,8 +98,11 @@ export class VideoManager {
     this.releaseBack = holdBackForFullScreen(() => this.exitFullScreen());
     const container = this.container;
     void (async () => {
-      if (container) await display().fullScreen.enter(container).catch(report("Entering full screen"));
-      await display().orientation.setPreferredOrientations(landscape).catch(report("Turning to landscape"));
+      if (container)
+        await adapters().display.fullScreen.enter(container).catch(report("Entering full screen"));
+      await adapters()
+        .display.orientation.setPreferredOrientations(landscape)
+        .catch(report("Turning to landscape"));
     })();
   }
 
@@ -108,8 +111,10 @@ export class VideoManager {
     this.fullScreen = false;
     this.letGoOfBack();
     void (async () => {
-      await display().fullScreen.exit().catch(report("Leaving full screen"));
-      await display().orientation.setPreferredOrientations(portrait).catch(report("Turning to portrait"));
+      await adapters().display.fullScreen.exit().catch(report("Leaving full screen"));
+      await adapters()
+        .display.orientation.setPreferredOrientations(portrait)
+        .catch(report("Turning to portrait"));
     })();
   }
 
@@ -118,7 +123,7 @@ export class VideoManager {
     if (this.fullScreen) {
       this.fullScreen = false;
       this.letGoOfBack();
-      display().fullScreen.exit().catch(report("Leaving full screen"));
+      adapters().display.fullScreen.exit().catch(report("Leaving full screen"));
     }
     const video = this.video;
     this.video = undefined;

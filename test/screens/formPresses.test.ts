@@ -3,13 +3,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { preferenceStore } from "../../src/config/preferences";
 import { editProfileScreenId } from "../../src/controllers/EditProfileController";
 import { registerScreenId } from "../../src/controllers/RegisterController";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { EditProfileState } from "../../src/screens/EditProfileState";
 import { RegisterState } from "../../src/screens/RegisterState";
 import { Navigator } from "../../src/toolkit/navigator";
 import { registry } from "../../src/toolkit/registry";
 import type { TextFieldModel } from "../../src/widgets/textInput";
 import { RecordingContext } from "../support/RecordingContext";
+import { setTestAdapters } from "../support/adapters";
 
 // The presses' own rules, after the fields' checks (no field is mounted here, so those pass).
 
@@ -38,6 +39,7 @@ function fill(
 
 beforeEach(() => {
   preferenceStore.usePort(new MemoryPreferences());
+  setTestAdapters();
   registry.clear();
 });
 
