@@ -10,6 +10,8 @@ import { chatProfile, conversationEntry, conversationId } from "../src/controlle
 import { ChatConversation, type SendOutcome } from "../src/controllers/ChatConversation";
 import { sendChatPush } from "../src/controllers/chatPush";
 import { UserChat } from "../src/models/chat";
+import { fetchHttp } from "../src/platform/browser/FetchHttp";
+import { httpRequest } from "../src/platform/http";
 import { LocalDocumentStore } from "../src/platform/local/LocalDocumentStore";
 import { LocalHub } from "../src/platform/local/LocalHub";
 
@@ -84,6 +86,8 @@ async function round(receiver: string, senders: [string, string], gapMs: number)
           store,
           { sendUrl: `http://${address}/__local/fcm/send`, serverKey },
           { ...parties, content, grpId },
+          // Node's fetch, as a browser's.
+          (call) => httpRequest(call, fetchHttp),
         ),
     });
     const outcomes: Promise<SendOutcome>[] = [];

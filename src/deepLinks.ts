@@ -1,6 +1,6 @@
 import { GetData } from "./config/preferences";
 import { absoluteAddress } from "./config/settings";
-import { appLinks } from "./platform/appLinks";
+import { adapters } from "./platform/adapters";
 import type { Navigator } from "./toolkit/navigator";
 
 /** Parses a link; a text that is no well-formed address gives undefined. */
@@ -45,7 +45,7 @@ export function handleDeepLink(navigator: Navigator, address: URL): void {
 
 /** Reads the start-up link (the splash routes it), then routes every later link once, for the whole process. */
 export async function initUniLinks(navigator: Navigator): Promise<void> {
-  const links = appLinks();
+  const links = adapters().appLinks;
   try {
     await links.getLaunchLink();
   } catch {

@@ -3,9 +3,8 @@ import { GlobalData } from "./constance/GlobalData";
 import { initUniLinks } from "./deepLinks";
 import { FirebasePushNotificationsHandler } from "./notification/FirebasePushNotificationsHandler";
 import { FirebaseService } from "./notification/FirebaseService";
+import { adapters, platformAdapters, setAdapters } from "./platform/adapters";
 import { isDevice } from "./platform/device";
-import { initializeFirebaseApp } from "./platform/firebaseApp";
-import { notificationPermission } from "./platform/notificationPermission";
 import { routeTable } from "./routes";
 import { useLocalStandIns } from "./config/settings";
 import { loaderOverlay } from "./toolkit/loader";
@@ -27,11 +26,18 @@ async function main(): Promise<void> {
   // The root app's code loads while start-up runs (the page shows the splash meanwhile).
   const rootApp = import("./MyApp");
   rootApp.catch(() => undefined); // reported where it is awaited
+  try {
+    setAdapters(await platformAdapters());
+  } catch (error) {
+    // Nothing runs without them; the page's splash stays.
+    console.warn("The platform's adapters could not be loaded", error instanceof Error ? error.name : "");
+    return;
+  }
   await step("notification permission", async () => {
-    const permission = notificationPermission();
+    const permission = adapters().notificationPermission;
     if (await permission.isDeniedButAskable()) void permission.request().catch(() => undefined);
   });
-  await step("Firebase app", initializeFirebaseApp);
+  await step("Firebase app", () => adapters().firebaseApp.initialize());
   await step("member data", () => GlobalData().retrieveLoggedInUserDetail());
   await step("local notifications", () => FirebaseService.initializeFirebase());
 

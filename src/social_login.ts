@@ -1,9 +1,6 @@
-import {
-  newFacebookLoginClient,
-  type FacebookLoginClient,
-  type FacebookProfile,
-} from "./platform/signIn/facebookLogin";
-import { googleSignIn, type FirebaseUser, type GoogleSignInPort } from "./platform/signIn/googleSignIn";
+import { adapters } from "./platform/adapters";
+import type { FacebookLoginClient, FacebookProfile } from "./platform/signIn/facebookLogin";
+import type { FirebaseUser, GoogleSignInPort } from "./platform/signIn/googleSignIn";
 
 export type { FacebookProfile } from "./platform/signIn/facebookLogin";
 export type { FirebaseUser } from "./platform/signIn/googleSignIn";
@@ -27,7 +24,7 @@ export class SocialLogin {
 
   /** Google Sign-In, which also signs in to Firebase Authentication with the Google credential. */
   get googleSignIn(): GoogleSignInPort {
-    return googleSignIn();
+    return adapters().googleSignIn;
   }
 
   /** Calls `callback` with the Firebase user when there is one; completes with it, or with nothing. */
@@ -50,7 +47,7 @@ export class SocialLogin {
   async initiateFacebookLogin(
     callback: (profile: FacebookProfile, email: string | undefined) => void,
   ): Promise<FacebookProfile | undefined> {
-    const client = newFacebookLoginClient();
+    const client = adapters().newFacebookLogin();
     this.facebookLogin = client;
     let result: Awaited<ReturnType<FacebookLoginClient["logIn"]>>;
     try {

@@ -3,8 +3,7 @@ import { useLayoutEffect, useRef } from "react";
 import { GetData, GetIntData } from "./config/preferences";
 import { LoginController } from "./controllers/LoginController";
 import { articleIdOf, articleNavi, parseLink } from "./deepLinks";
-import { appLinks } from "./platform/appLinks";
-import { messaging } from "./platform/messaging";
+import { adapters } from "./platform/adapters";
 import type { BuiltScreen, ScreenLifecycle } from "./toolkit/navigator";
 import { put } from "./toolkit/registry";
 import type { ScreenContext } from "./toolkit/ScreenContext";
@@ -23,7 +22,7 @@ export async function runStartupRouting(context: ScreenContext): Promise<void> {
   const navigator = context.navigator;
   let link: URL | undefined;
   try {
-    const text = await appLinks().getLaunchLink();
+    const text = await adapters().appLinks.getLaunchLink();
     link = text === undefined ? undefined : parseLink(text);
   } catch {
     link = undefined; // a launch link the platform cannot give counts as none
@@ -57,8 +56,8 @@ export class SplashScreenState implements ScreenLifecycle {
   constructor(private readonly context: ScreenContext) {}
 
   initState(): void {
-    messaging()
-      .getToken()
+    adapters()
+      .messaging.getToken()
       .then(
         (token) => runInAction(() => (this.loginController.deviceToken = token ?? "")),
         () => undefined, // no token: deviceToken stays ""

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { setFacebookLoginClients, type FacebookLoginClient } from "../src/platform/signIn/facebookLogin";
-import { setGoogleSignIn } from "../src/platform/signIn/googleSignIn";
+import type { FacebookLoginClient } from "../src/platform/signIn/facebookLogin";
 import { SocialLogin } from "../src/social_login";
+import { setTestAdapters } from "./support/adapters";
 
 const user = {
   uid: "u1",
@@ -19,7 +19,7 @@ describe("SocialLogin", () => {
     ["a cancel: no callback, nothing", () => Promise.resolve(undefined), undefined],
     ["a failing service: no callback, nothing", () => Promise.reject(new Error("network")), undefined],
   ])("Google with %s", async (_, signIn, expected) => {
-    setGoogleSignIn({ signIn, signOut: () => Promise.resolve() });
+    setTestAdapters({ googleSignIn: { signIn, signOut: () => Promise.resolve() } });
     const callback = vi.fn();
     expect(await SocialLogin.shared().googleLogin(callback)).toEqual(expected);
     expect(callback.mock.calls).toEqual(expected ? [[expected]] : []);
@@ -33,18 +33,20 @@ describe("SocialLogin", () => {
         Promise.resolve({ profile: { userId: "f1", firstName: "Ada", lastName: "Moss" }, email: undefined }),
       () => Promise.reject(new Error("sdk")),
     ];
-    setFacebookLoginClients(() => {
-      const index = clients.length;
-      logOuts.push(0);
-      const client = {
-        logIn: outcomes[index]!,
-        logOut: () => {
-          logOuts[index] = (logOuts[index] ?? 0) + 1;
-          return Promise.resolve();
-        },
-      };
-      clients.push(client);
-      return client;
+    setTestAdapters({
+      newFacebookLogin: () => {
+        const index = clients.length;
+        logOuts.push(0);
+        const client = {
+          logIn: outcomes[index]!,
+          logOut: () => {
+            logOuts[index] = (logOuts[index] ?? 0) + 1;
+            return Promise.resolve();
+          },
+        };
+        clients.push(client);
+        return client;
+      },
     });
     const callback = vi.fn();
     const social = SocialLogin.shared();

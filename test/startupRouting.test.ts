@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { preferenceStore, SetData, SetIntData } from "../src/config/preferences";
 import { handleDeepLink, initUniLinks } from "../src/deepLinks";
-import { setAppLinks, type AppLinksPort } from "../src/platform/appLinks";
-import { MemoryPreferences } from "../src/platform/preferencesPort";
+import type { AppLinksPort } from "../src/platform/appLinks";
+import { MemoryPreferences } from "../src/platform/memory/MemoryPreferences";
 import { runStartupRouting, startupRouting } from "../src/splash_screen";
 import { defineRoute, Navigator, type RouteTable } from "../src/toolkit/navigator";
 import { registry } from "../src/toolkit/registry";
+import { setTestAdapters } from "./support/adapters";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -47,7 +48,7 @@ async function startApp(stored: { email?: string; subscriptionId?: number }, lau
   if (stored.email !== undefined) void SetData("Email", stored.email);
   if (stored.subscriptionId !== undefined) void SetIntData("subscription_id", stored.subscriptionId);
   const links = new FakeAppLinks(launch);
-  setAppLinks(links);
+  setTestAdapters({ appLinks: links });
   const navigator = new Navigator(routes);
   void navigator.open("/");
   await initUniLinks(navigator);

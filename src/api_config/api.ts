@@ -1,7 +1,7 @@
 import { GetData } from "../config/preferences";
 import { LoginController } from "../controllers/LoginController";
 import { JsonNumber } from "../models/json";
-import { connectivity } from "../platform/connectivity";
+import { adapters } from "../platform/adapters";
 import { send, type HttpAnswer } from "../platform/http";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
@@ -132,7 +132,7 @@ const describe = (error: unknown) =>
 /** A connectivity check that cannot answer (a plugin that does not load offline) counts as no connection. */
 async function isConnected(): Promise<boolean> {
   try {
-    return await connectivity().isConnected();
+    return await adapters().connectivity.isConnected();
   } catch {
     return false;
   }

@@ -1,6 +1,5 @@
-import { isDevice } from "../platform/device";
-import { capacitorPreferences, type PreferencesPort } from "../platform/preferencesPort";
-import { secureStorage } from "../platform/secureStoragePort";
+import { adapters } from "../platform/adapters";
+import type { PreferencesPort } from "../platform/preferencesPort";
 
 // The app's preference store: loaded into memory once per process, then read from memory. Writes and
 // removals change memory at once and go to the device in the order they were started, unawaited; so a read
@@ -30,26 +29,36 @@ function encode(stored: Stored): string {
   return stored.kind === "text" ? `s:${stored.value}` : `i:${stored.value}`;
 }
 
+/** The device's stores: `secretPort` keeps the secret keys; without it `port` keeps everything. */
+interface DeviceStores {
+  port: PreferencesPort;
+  secretPort: PreferencesPort | undefined;
+}
+
 class PreferenceStore {
-  private port: PreferencesPort = capacitorPreferences;
-  // The browser has no secure storage; there the secrets stay with the other preferences.
-  private secretPort: PreferencesPort | undefined = isDevice() ? secureStorage : undefined;
+  /** The platform's adapters' until a test hands in others. */
+  private stores: DeviceStores | undefined;
   private loading: Promise<Map<string, Stored>> | undefined;
   private persisting: Promise<void> = Promise.resolve();
 
-  /**
-   * Uses other device stores (for tests, which also start a new "process" with them): `secretPort` keeps
-   * the secret keys; without it `port` keeps everything.
-   */
+  /** Uses other device stores (for tests, which also start a new "process" with them). */
   usePort(port: PreferencesPort, secretPort?: PreferencesPort): void {
-    this.port = port;
-    this.secretPort = secretPort;
+    this.stores = { port, secretPort };
     this.loading = undefined;
     this.persisting = Promise.resolve();
   }
 
+  private deviceStores(): DeviceStores {
+    if (!this.stores) {
+      const { preferences, secureStorage } = adapters();
+      this.stores = { port: preferences, secretPort: secureStorage };
+    }
+    return this.stores;
+  }
+
   private portFor(key: string): PreferencesPort {
-    return this.secretPort && secretKeys.has(key) ? this.secretPort : this.port;
+    const { port, secretPort } = this.deviceStores();
+    return secretPort && secretKeys.has(key) ? secretPort : port;
   }
 
   /** Resolves once every write started so far has reached the device. */
@@ -58,8 +67,8 @@ class PreferenceStore {
   }
 
   private memory(): Promise<Map<string, Stored>> {
-    const secrets = this.secretPort;
-    this.loading ??= Promise.all([this.port.loadAll(), secrets?.loadAll()]).then(([plain, secret]) => {
+    const { port, secretPort: secrets } = this.deviceStores();
+    this.loading ??= Promise.all([port.loadAll(), secrets?.loadAll()]).then(([plain, secret]) => {
       const values = new Map<string, Stored>();
       const take = (all: Map<string, string>, isSecretStore: boolean) => {
         for (const [key, raw] of all) {

@@ -5,6 +5,7 @@ import { RemoveAllData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { ArticleListModel, type Article, type Video } from "../models/article";
 import type { JsonObject } from "../models/json";
+import { adapters } from "../platform/adapters";
 import { codeLoadFailureText } from "../toolkit/lazyCode";
 import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
@@ -132,11 +133,9 @@ export class HomeController extends FeedFilterSetsController {
   }
 
   onInit(): void {
-    // The display's code is loaded here, so the first screen's bundle does not carry the device plugins.
-    void Promise.all([import("../platform/displaySelector"), import("../platform/display")])
-      .then(([selector, screen]) =>
-        selector.display().orientation.setPreferredOrientations(screen.portraitUp),
-      )
+    // The display's code is loaded here, so the first screen's bundle does not carry it.
+    void import("../platform/display")
+      .then((screen) => adapters().display.orientation.setPreferredOrientations(screen.portraitUp))
       // A platform that cannot lock it (a browser outside full screen) has nothing to do.
       .catch(() => undefined);
     // Every sign-out, the forced one included, leaves nothing of this member's feeds behind.

@@ -8,8 +8,7 @@ import { GlobalData } from "../constance/GlobalData";
 import { asObject, JsonNumber, parseJson, stringifyJson, type JsonAny } from "../models/json";
 import type { UserInfoModel } from "../models/linkedin";
 import { LoginModel, type Userdata } from "../models/login";
-import { deviceIdentity } from "../platform/deviceIdentity";
-import { externalBrowser } from "../platform/externalBrowser";
+import { adapters } from "../platform/adapters";
 import type { FacebookProfile, FirebaseUser } from "../social_login";
 import { Controller } from "../toolkit/Controller";
 import { put } from "../toolkit/registry";
@@ -261,7 +260,7 @@ export class LoginController extends Controller {
   /** Reads the device information (so `deviceType` becomes 1) and yields the device's identifier. */
   async getId(): Promise<string | undefined> {
     try {
-      return await deviceIdentity().getId();
+      return await adapters().deviceIdentity.getId();
     } catch {
       return undefined; // the identifier is not used; a device that gives none signs in all the same
     } finally {
@@ -272,7 +271,7 @@ export class LoginController extends Controller {
   /** Opens the address in the browser; fails with "Could not launch " and the address when it cannot. */
   async launchURL(address: string): Promise<void> {
     try {
-      await externalBrowser().open(address);
+      await adapters().externalBrowser.open(address);
     } catch (error) {
       throw new Error(`Could not launch ${address}`, { cause: error });
     }

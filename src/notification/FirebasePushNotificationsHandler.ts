@@ -3,12 +3,8 @@ import { GlobalData } from "../constance/GlobalData";
 import { currentChatPeerId } from "../controllers/currentChatPeerId";
 import { HomeController } from "../controllers/HomeController";
 import { NotificationController } from "../controllers/NotificationController";
-import { initializeFirebaseApp } from "../platform/firebaseApp";
-import {
-  localNotifications,
-  type LocalNotificationsPort,
-  type NotificationChannel,
-} from "../platform/localNotifications";
+import { adapters } from "../platform/adapters";
+import type { LocalNotificationsPort, NotificationChannel } from "../platform/localNotifications";
 import { pushDataOf, type MessagingPort, type PushData, type PushMessage } from "../platform/messaging";
 import { appNavigator } from "../toolkit/appNavigator";
 import { put } from "../toolkit/registry";
@@ -79,9 +75,9 @@ export class FirebasePushNotificationsHandler {
 
   /** Creates the channel and sets the presentation options, then installs the listeners. */
   async registerNotification(): Promise<void> {
-    await initializeFirebaseApp();
+    await adapters().firebaseApp.initialize();
     this.channel = highImportanceChannel;
-    this.facility = localNotifications();
+    this.facility = adapters().localNotifications;
     await this.facility.createChannel(this.channel);
     await this.messaging.setForegroundPresentationOptions(foregroundPresentation);
     this.init();
@@ -100,7 +96,7 @@ export class FirebasePushNotificationsHandler {
 
   /** Routes the push whose tray notification started the app, once, after the splash has routed. */
   async checkForInitialMessage(): Promise<void> {
-    await initializeFirebaseApp();
+    await adapters().firebaseApp.initialize();
     const message = await this.messaging.getInitialMessage();
     if (!message || Object.keys(message.data).length === 0) return;
     await sleep(initialMessageDelayMs);
@@ -115,7 +111,7 @@ export class FirebasePushNotificationsHandler {
 
   // Taps while the process runs; a tap after it ended only starts the app.
   private async _initializeLocalNotification(): Promise<void> {
-    const facility = localNotifications();
+    const facility = adapters().localNotifications;
     await facility.initialize({ androidSmallIcon });
     facility.onTap((payload) => {
       const data = payloadData(payload);

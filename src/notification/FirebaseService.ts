@@ -1,6 +1,5 @@
-import { initializeFirebaseApp } from "../platform/firebaseApp";
-import { localNotifications } from "../platform/localNotifications";
-import { messaging, type MessagingPort, type PresentationOptions } from "../platform/messaging";
+import { adapters } from "../platform/adapters";
+import type { MessagingPort, PresentationOptions } from "../platform/messaging";
 
 /** The small icon of the app's notifications on Android. */
 export const androidSmallIcon = "@mipmap/ic_launcher";
@@ -13,18 +12,18 @@ export class FirebaseService {
 
   /** The held messaging instance; the default app's until one is held. */
   static get firebaseMessaging(): MessagingPort {
-    return FirebaseService.held ?? messaging();
+    return FirebaseService.held ?? adapters().messaging;
   }
 
   static async initializeFirebase(): Promise<void> {
-    await initializeFirebaseApp();
-    FirebaseService.held = messaging();
+    await adapters().firebaseApp.initialize();
+    FirebaseService.held = adapters().messaging;
     await FirebaseService.initializeLocalNotifications();
   }
 
   /** Asks for no permission: start-up does that. */
   static async initializeLocalNotifications(): Promise<void> {
-    await localNotifications().initialize({ androidSmallIcon });
+    await adapters().localNotifications.initialize({ androidSmallIcon });
     await FirebaseService.firebaseMessaging.setForegroundPresentationOptions(foregroundPresentation);
   }
 }

@@ -2,6 +2,7 @@
 // read, written and followed live. Adapters: Firestore on the device, the devserver's store locally,
 // an in-memory store for tests. Data is plain JSON: numbers are JS numbers, so an integer and a real
 // of the same value (1 and 1.0) cannot be told apart.
+import { DocumentStoreError } from "./documentStoreError";
 
 export type DocumentValue = null | boolean | number | string | DocumentValue[] | DocumentData;
 export interface DocumentData {
@@ -27,28 +28,7 @@ export interface QuerySnapshot {
 export type Unsubscribe = () => void;
 export type SortDirection = "asc" | "desc";
 
-export type DocumentStoreErrorCode =
-  /** `update` of a document that does not exist. */
-  | "not-found"
-  /** A transaction met concurrent writes on every attempt. */
-  | "aborted"
-  /** Data, path or use that the store refuses. */
-  | "invalid-argument"
-  /** The store could not be reached. */
-  | "unavailable"
-  | "unknown";
-
-export class DocumentStoreError extends Error {
-  override readonly name = "DocumentStoreError";
-
-  constructor(
-    readonly code: DocumentStoreErrorCode,
-    message: string,
-    options?: { cause?: unknown },
-  ) {
-    super(message, options);
-  }
-}
+export { DocumentStoreError, type DocumentStoreErrorCode } from "./documentStoreError";
 
 /** Firestore's rules for ids, so that no adapter takes an id that another refuses. */
 function checkId(id: string, what: string): void {

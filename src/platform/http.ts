@@ -74,8 +74,11 @@ export type HttpOutcome =
   { kind: "answer"; status: number; text: string } | { kind: "failed" } | { kind: "timedOut" };
 
 /** One call with a time limit, its answer read as UTF-8 text; a late answer is dropped. */
-export async function httpRequest({ timeLimitMs, ...request }: HttpCall): Promise<HttpOutcome> {
-  const outcome = await send(request, timeLimitMs);
+export async function httpRequest(
+  { timeLimitMs, ...request }: HttpCall,
+  port: HttpPort = adapters().http,
+): Promise<HttpOutcome> {
+  const outcome = await send(request, timeLimitMs, port);
   if (outcome.kind === "failed") return { kind: "failed" };
   if (outcome.kind === "timedOut") return outcome;
   return {

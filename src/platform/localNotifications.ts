@@ -1,9 +1,3 @@
-import { useLocalStandIns } from "../config/settings";
-import { DeviceLocalNotifications } from "./capacitor/DeviceLocalNotifications";
-import { isDevice } from "./device";
-import { LocalHub } from "./local/LocalHub";
-import { localDeviceToken } from "./local/localDevice";
-import { LocalStandInNotifications } from "./local/LocalStandInNotifications";
 import type { StopListening } from "./messaging";
 
 /** The app's Android notification channel. */
@@ -41,27 +35,4 @@ export interface LocalNotificationsPort {
   show(notification: LocalNotification): Promise<void>;
   /** Taps on the app's notifications while its process runs; the listener gets the payload. */
   onTap(listener: (payload: string | undefined) => void): StopListening;
-}
-
-// A browser without the local stand-ins has no push, so nothing is ever shown.
-const noNotifications: LocalNotificationsPort = {
-  initialize: () => Promise.resolve(),
-  createChannel: () => Promise.resolve(),
-  show: () => Promise.resolve(),
-  onTap: () => () => undefined,
-};
-
-let selected: LocalNotificationsPort | undefined;
-
-/** The one facility of the process, made at first use. */
-export function localNotifications(): LocalNotificationsPort {
-  return (selected ??= isDevice()
-    ? new DeviceLocalNotifications()
-    : useLocalStandIns
-      ? new LocalStandInNotifications(LocalHub.shared(), localDeviceToken)
-      : noNotifications);
-}
-
-export function setLocalNotifications(port: LocalNotificationsPort | undefined): void {
-  selected = port;
 }

@@ -1,10 +1,3 @@
-import { useLocalStandIns } from "../config/settings";
-import { DeviceMessaging } from "./capacitor/DeviceMessaging";
-import { isDevice } from "./device";
-import { LocalHub } from "./local/LocalHub";
-import { localDeviceToken } from "./local/localDevice";
-import { LocalMessaging } from "./local/LocalMessaging";
-
 /** A push's data: text keys to text values. */
 export type PushData = Readonly<Record<string, string>>;
 
@@ -45,27 +38,4 @@ export function pushDataOf(value: unknown): PushData {
       (entry): entry is [string, string] => typeof entry[1] === "string",
     ),
   );
-}
-
-// A browser without the local stand-ins has no push.
-const noMessaging: MessagingPort = {
-  getToken: () => Promise.resolve(undefined),
-  onForegroundMessage: () => () => undefined,
-  onOpenedAppMessage: () => () => undefined,
-  getInitialMessage: () => Promise.resolve(undefined),
-  setForegroundPresentationOptions: () => Promise.resolve(),
-};
-
-let selected: MessagingPort | undefined;
-
-export function messaging(): MessagingPort {
-  return (selected ??= isDevice()
-    ? new DeviceMessaging()
-    : useLocalStandIns
-      ? new LocalMessaging(LocalHub.shared(), localDeviceToken)
-      : noMessaging);
-}
-
-export function setMessaging(port: MessagingPort | undefined): void {
-  selected = port;
 }

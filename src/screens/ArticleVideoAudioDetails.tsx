@@ -13,9 +13,8 @@ import { ChatController } from "../controllers/ChatController";
 import { HomeController, homeScreenId } from "../controllers/HomeController";
 import { NotificationController } from "../controllers/NotificationController";
 import type { DownloadFolder } from "../platform/downloads";
-import { downloads } from "../platform/downloadsSelector";
+import { adapters } from "../platform/adapters";
 import { portraitUp } from "../platform/display";
-import { display } from "../platform/displaySelector";
 import { loaderOverlay } from "../toolkit/loader";
 import type { BuiltScreen, RouteValues, ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
@@ -74,7 +73,7 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
   }
 
   initState(): void {
-    display().orientation.setPreferredOrientations(portraitUp).catch(report("Turning to portrait"));
+    adapters().display.orientation.setPreferredOrientations(portraitUp).catch(report("Turning to portrait"));
     const spotlights = GlobalData().spotlightList;
     if (spotlights.length > 0) this.spotlightIndex = Math.floor(Math.random() * spotlights.length);
     runInAction(() => (this.homeController.articleId = 0));
@@ -106,12 +105,12 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
   }
 
   async askPermission(): Promise<void> {
-    await downloads().askPermission().catch(report("Asking for the storage permission"));
+    await adapters().downloads.askPermission().catch(report("Asking for the storage permission"));
   }
 
   async initPlatformState(): Promise<void> {
-    const folder = await downloads()
-      .findFolder()
+    const folder = await adapters()
+      .downloads.findFolder()
       .catch((error: unknown) => {
         report("Cannot get download folder path")(error);
         return undefined;
@@ -164,7 +163,7 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
 
   download(): void {
     if (!this.folderLookedUp) return;
-    void startDownload(this.context, this.homeController.resource, this.downloadFolder, downloads());
+    void startDownload(this.context, this.homeController.resource, this.downloadFolder, adapters().downloads);
   }
 
   /** A tap on the body opens its first link outside the app, when it has one that may be opened. */

@@ -8,7 +8,7 @@ import { EditProfileController } from "../controllers/EditProfileController";
 import { getProfileImage, memberName } from "../controllers/profileImage";
 import { MessageChat } from "../models/chat";
 import type { DocumentStore, QueryDocument, Unsubscribe } from "../platform/documentStore";
-import { documentStore } from "../platform/documentStoreSelector";
+import { adapters } from "../platform/adapters";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
@@ -91,7 +91,7 @@ export class ChatDetailsState implements ScreenLifecycle {
     private readonly ports: ChatDetailsPorts = {},
   ) {
     this.peerName = peerName;
-    this.store = ports.store ?? documentStore();
+    this.store = ports.store ?? adapters().documentStore;
     makeObservable<ChatDetailsState, "listen">(this, {
       currentUserId: observable,
       currentUserName: observable,

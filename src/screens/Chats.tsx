@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import searchIcon from "../../assets/search.png";
 import { latestConversations } from "../controllers/chatDocuments";
 import { UserChat } from "../models/chat";
-import { documentStore } from "../platform/documentStoreSelector";
+import { adapters } from "../platform/adapters";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { atScrollEnd } from "../toolkit/scrollEnd";
@@ -89,7 +89,7 @@ function ChatTab({ state }: { state: ChatsState }) {
   const userId = state.userId;
   useEffect(
     () =>
-      documentStore().onQuery(
+      adapters().documentStore.onQuery(
         latestConversations(userId).limit(10),
         (snapshot) => setEntries(snapshot.documents.map((d) => UserChat.fromDocument(d.id, d.data))),
         (error) => console.warn("The recent conversations could not be followed:", error.code),

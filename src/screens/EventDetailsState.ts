@@ -3,7 +3,7 @@ import { GetIntData } from "../config/preferences";
 import { GlobalData } from "../constance/GlobalData";
 import { startDocumentUpdate } from "../controllers/documentWrites";
 import { EventController } from "../controllers/EventController";
-import { photoPicker } from "../platform/photoPicker";
+import { adapters } from "../platform/adapters";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
@@ -74,7 +74,7 @@ export class EventDetailsState implements ScreenLifecycle {
   async imagePicker(): Promise<void> {
     const source = await showPhotoSheet(this.context.navigator);
     if (source === undefined) return;
-    const path = await photoPicker().pick(source, 90);
+    const path = await adapters().photoPicker.pick(source, 90);
     if (path !== undefined) this.setImagePath(path);
   }
 

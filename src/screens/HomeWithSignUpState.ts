@@ -9,7 +9,7 @@ import { LoginController } from "../controllers/LoginController";
 import { NotificationController } from "../controllers/NotificationController";
 import { SpotlightListingController } from "../controllers/SpotlightListingController";
 import type { FilterName } from "../controllers/filterSets";
-import { appLifecycle } from "../platform/appLifecycle";
+import { adapters } from "../platform/adapters";
 import { appNavigator } from "../toolkit/appNavigator";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
@@ -55,7 +55,7 @@ export class HomeWithSignUpState implements ScreenLifecycle {
   }
 
   initState(): void {
-    this.stopFollowingLifecycle = appLifecycle().onStateChange(
+    this.stopFollowingLifecycle = adapters().appLifecycle.onStateChange(
       (resumed) => void this.didChangeAppLifecycleState(resumed),
     );
     void this.setChatVisibility();

@@ -5,7 +5,8 @@ import { absoluteAddress, useLocalStandIns } from "../config/settings";
 import { parseJson } from "../models/json";
 import { AccessToken, UserInfoModel } from "../models/linkedin";
 import { httpRequest, type HttpCall, type HttpOutcome } from "../platform/http";
-import { canEmbed, openWebViewWindow, type WebViewWindow } from "../platform/webView";
+import { adapters } from "../platform/adapters";
+import type { WebViewWindow } from "../platform/webView";
 import type { BuiltScreen, ScreenLifecycle } from "../toolkit/navigator";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
@@ -81,9 +82,9 @@ export class LinkedInScreenState implements ScreenLifecycle {
 
   initState(): void {
     const address = this.authorizationUrl;
-    if (canEmbed(address)) runInAction(() => (this.embeddedAddress = address));
+    if (adapters().webView.canEmbed(address)) runInAction(() => (this.embeddedAddress = address));
     else
-      this.window = openWebViewWindow(address, {
+      this.window = adapters().webView.open(address, {
         onNavigation: (next) => this.onNavigation(next),
         onClosed: () => this.finish(undefined),
       });

@@ -8,7 +8,7 @@ import linkedinUrl from "../../assets/linkedin.png?no-inline";
 import logoUrl from "../../assets/logo-img.png";
 import viewUrl from "../../assets/view.png?no-inline";
 import { LoginController } from "../controllers/LoginController";
-import { messaging } from "../platform/messaging";
+import { adapters } from "../platform/adapters";
 import type { BuiltScreen, ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
@@ -33,7 +33,7 @@ const passwordFilters = [lengthLimit(20), deny(/\s/)];
 /** A token the messaging service cannot give counts as none: the sign-in goes on with "". */
 async function pushToken(): Promise<string> {
   try {
-    return (await messaging().getToken()) ?? "";
+    return (await adapters().messaging.getToken()) ?? "";
   } catch {
     return ""; // a browser without push permission still signs in by e-mail
   }

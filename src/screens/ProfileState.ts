@@ -3,8 +3,7 @@ import { CompanylistController } from "../controllers/CompanylistController";
 import { EditProfileController } from "../controllers/EditProfileController";
 import { FilterController } from "../controllers/FilterController";
 import { LoginController } from "../controllers/LoginController";
-import { clipboard } from "../platform/clipboard";
-import { photoPicker } from "../platform/photoPicker";
+import { adapters } from "../platform/adapters";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
@@ -61,7 +60,7 @@ export class ProfileState implements ScreenLifecycle {
     if (!this.canChangePhoto) return;
     const source = await showPhotoSheet(this.context.navigator);
     if (source === undefined) return;
-    const path = await photoPicker().pick(source, 30);
+    const path = await adapters().photoPicker.pick(source, 30);
     if (path === undefined || !this.canChangePhoto) return;
     this.setImagePath(path);
     const holder = this.editProfileController;
@@ -74,7 +73,7 @@ export class ProfileState implements ScreenLifecycle {
     const code = this.editProfileController.referralCode;
     if (code === "") return;
     try {
-      await clipboard().writeText(code);
+      await adapters().clipboard.writeText(code);
     } catch (error) {
       if (!(error instanceof Error)) throw error;
       this.context.showSnackBar(error.message); // e.g. a browser that refuses the clipboard

@@ -4,7 +4,7 @@ import { FilterController } from "../controllers/FilterController";
 import { LoginController } from "../controllers/LoginController";
 import type { ProfileForm } from "../controllers/ProfileForm";
 import { RegisterController } from "../controllers/RegisterController";
-import { messaging } from "../platform/messaging";
+import { adapters } from "../platform/adapters";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
@@ -45,8 +45,8 @@ export class RegisterState extends ProfileFormState implements ScreenLifecycle {
 
   initState(): void {
     void this.checkFirst();
-    messaging()
-      .getToken()
+    adapters()
+      .messaging.getToken()
       .then(
         (token) => this.setFcmToken(token ?? ""),
         () => this.setFcmToken(""), // no push service: the social sign-in sends an empty token

@@ -1,6 +1,4 @@
-import { appFiles } from "../platform/appFiles";
-import { shareSheet } from "../platform/shareSheetSelector";
-import { viewCapture } from "../platform/viewCapture";
+import { adapters } from "../platform/adapters";
 
 /** The documents file of one capture: a number from 0 to 999 names it, so shares may land in the same one. */
 export function captureFileName(random: () => number = Math.random): string {
@@ -13,14 +11,14 @@ export function captureFileName(random: () => number = Math.random): string {
  * when the capture gave nothing; a failing step rejects.
  */
 export async function shareCapturedPicture(element: HTMLElement, pixelRatio: number): Promise<boolean> {
-  const picture = await viewCapture().capturePng(element, pixelRatio);
+  const picture = await adapters().viewCapture.capturePng(element, pixelRatio);
   if (!picture) return false;
-  const files = appFiles();
+  const files = adapters().appFiles;
   const name = captureFileName();
   await files.write("documents", name, picture);
   const bytes = await files.read("documents", name);
   await files.write("temporary", "your_image.png", bytes);
-  await shareSheet().shareFile({
+  await adapters().shareSheet.shareFile({
     folder: "temporary",
     name: "your_image.png",
     bytes,

@@ -4,7 +4,7 @@ import type { EditProfileController } from "../controllers/EditProfileController
 import type { FilterController } from "../controllers/FilterController";
 import type { HomeController } from "../controllers/HomeController";
 import type { SpotlightListingController } from "../controllers/SpotlightListingController";
-import { messaging } from "../platform/messaging";
+import { adapters } from "../platform/adapters";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 
 // What both homes do when they start, beside their own feed.
@@ -33,8 +33,8 @@ export async function loadProfile(
 
 /** Asks the messaging service for the device's push token and registers it unless it is empty. */
 export function registerPushToken(home: HomeController, context: ScreenContextLike): void {
-  void messaging()
-    .getToken()
+  void adapters()
+    .messaging.getToken()
     .then((token) => (token ? home.manageDeviceToken(context, token) : undefined))
     .catch(report("Registering the push token"));
 }

@@ -15,7 +15,7 @@ import { NotificationController } from "../controllers/NotificationController";
 import { UserChat } from "../models/chat";
 import { latestConversations } from "../controllers/chatDocuments";
 import type { DocumentQuery } from "../platform/documentStore";
-import { documentStore } from "../platform/documentStoreSelector";
+import { adapters } from "../platform/adapters";
 import { put } from "../toolkit/registry";
 import { palette } from "../toolkit/theme";
 import { useScreenContext } from "../toolkit/views";
@@ -86,7 +86,7 @@ export const UnreadCount = observer(function UnreadCount({
   const [snapshotSeen, setSnapshotSeen] = useState(false);
   useEffect(() => {
     setSnapshotSeen(false);
-    return documentStore().onQuery(
+    return adapters().documentStore.onQuery(
       getChatList(userId),
       (snapshot) => {
         controller.countUnread(snapshot.documents.map((d) => UserChat.fromDocument(d.id, d.data)));

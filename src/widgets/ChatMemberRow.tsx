@@ -3,7 +3,7 @@ import placeholderImage from "../../assets/ic_user_placeholder.jpeg";
 import { conversationEntry, isUserId } from "../controllers/chatDocuments";
 import { memberName } from "../controllers/profileImage";
 import { UserChat, type ChatItems } from "../models/chat";
-import { documentStore } from "../platform/documentStoreSelector";
+import { adapters } from "../platform/adapters";
 import { palette } from "../toolkit/theme";
 import { useScreenContext } from "../toolkit/views";
 import { ChatAvatar } from "./ChatAvatar";
@@ -100,8 +100,8 @@ function useOwnEntry(userId: string, memberId: string): UserChat | undefined {
   useEffect(() => {
     let shown = true;
     if (!isUserId(memberId)) return undefined;
-    documentStore()
-      .get(conversationEntry(userId, memberId))
+    adapters()
+      .documentStore.get(conversationEntry(userId, memberId))
       .then(
         (snapshot) => {
           if (shown && snapshot.exists) setEntry(UserChat.fromDocument(snapshot.id, snapshot.data));

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import type { SystemStyleObject } from "@mui/system";
 import type { Theme } from "@mui/material/styles";
 import { useMemo, type CSSProperties, type MouseEvent } from "react";
-import { externalBrowser } from "../platform/externalBrowser";
+import { adapters } from "../platform/adapters";
 import { openableLink, sanitizeHtml } from "./sanitizeHtml";
 
 export type TagStyles = Record<string, SystemStyleObject<Theme>>;
@@ -29,8 +29,8 @@ export function openExternalLink(address: string | null | undefined): void {
   const openable = openableLink(address);
   if (openable === undefined) return;
   // A browser that cannot open it leaves the member where they are; there is nothing to report.
-  externalBrowser()
-    .open(openable)
+  adapters()
+    .externalBrowser.open(openable)
     .catch(() => undefined);
 }
 

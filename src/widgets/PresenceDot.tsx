@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import activeIcon from "../../assets/active.png";
 import { isUserId, presence } from "../controllers/chatDocuments";
-import { documentStore } from "../platform/documentStoreSelector";
+import { adapters } from "../platform/adapters";
 
 /** Follows the member's presence document: online while it holds "isOnline" 1. */
 export function useOnline(memberId: string): boolean {
@@ -9,7 +9,7 @@ export function useOnline(memberId: string): boolean {
   useEffect(() => {
     setOnline(false);
     if (!isUserId(memberId)) return undefined;
-    return documentStore().onDocument(
+    return adapters().documentStore.onDocument(
       presence(memberId),
       (snapshot) => setOnline(snapshot.exists && snapshot.data.isOnline === 1),
       // A presence that cannot be followed shows as offline.

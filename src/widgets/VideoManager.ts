@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { landscape, portrait } from "../platform/display";
-import { display } from "../platform/displaySelector";
+import { adapters } from "../platform/adapters";
 import { holdBackForFullScreen } from "./fullScreenBack";
 import { MediaElementState } from "./MediaElementState";
 
@@ -31,7 +31,7 @@ export class VideoManager {
   attach(video: HTMLVideoElement, container: HTMLElement): () => void {
     this.container = container;
     const stopFollowing = this.media.load(video, this.url);
-    const stopLeft = display().fullScreen.onLeft(() => {
+    const stopLeft = adapters().display.fullScreen.onLeft(() => {
       if (this.fullScreen) this.exitFullScreen();
     });
     return () => {
@@ -46,8 +46,11 @@ export class VideoManager {
     this.releaseBack = holdBackForFullScreen(() => this.exitFullScreen());
     const container = this.container;
     void (async () => {
-      if (container) await display().fullScreen.enter(container).catch(report("Entering full screen"));
-      await display().orientation.setPreferredOrientations(landscape).catch(report("Turning to landscape"));
+      if (container)
+        await adapters().display.fullScreen.enter(container).catch(report("Entering full screen"));
+      await adapters()
+        .display.orientation.setPreferredOrientations(landscape)
+        .catch(report("Turning to landscape"));
     })();
   }
 
@@ -56,8 +59,10 @@ export class VideoManager {
     this.fullScreen = false;
     this.letGoOfBack();
     void (async () => {
-      await display().fullScreen.exit().catch(report("Leaving full screen"));
-      await display().orientation.setPreferredOrientations(portrait).catch(report("Turning to portrait"));
+      await adapters().display.fullScreen.exit().catch(report("Leaving full screen"));
+      await adapters()
+        .display.orientation.setPreferredOrientations(portrait)
+        .catch(report("Turning to portrait"));
     })();
   }
 
@@ -66,7 +71,7 @@ export class VideoManager {
     if (this.fullScreen) {
       this.fullScreen = false;
       this.letGoOfBack();
-      display().fullScreen.exit().catch(report("Leaving full screen"));
+      adapters().display.fullScreen.exit().catch(report("Leaving full screen"));
     }
     this.media.release();
   }

@@ -1,4 +1,4 @@
-import { display } from "../platform/displaySelector";
+import { adapters } from "../platform/adapters";
 
 // Several players may be shown at once (the free videos of the home without a level); the screen may
 // sleep again only when the last of them has gone.
@@ -9,7 +9,7 @@ const report = (what: string) => (error: unknown) =>
   console.warn(`${what} failed`, error instanceof Error ? error.name : "");
 
 function request(): void {
-  display().keepAwake.keepAwake().catch(report("Keeping the screen awake"));
+  adapters().display.keepAwake.keepAwake().catch(report("Keeping the screen awake"));
 }
 
 // A browser drops its wake lock when the page is hidden; it is asked again when the page shows.
@@ -31,6 +31,6 @@ export function holdScreenAwake(): () => void {
     if (released) return;
     released = true;
     holders -= 1;
-    if (holders === 0) display().keepAwake.allowSleep().catch(report("Letting the screen sleep"));
+    if (holders === 0) adapters().display.keepAwake.allowSleep().catch(report("Letting the screen sleep"));
   };
 }

@@ -1,8 +1,7 @@
 import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
 import { landscape, portraitUp } from "../platform/display";
-import { display } from "../platform/displaySelector";
-import { youtubePlayer } from "../platform/youtubeSelector";
+import { adapters } from "../platform/adapters";
 import type { YouTubePlayerController, YouTubePlayerSettings } from "../platform/youtubePlayer";
 import { holdBackForFullScreen } from "./fullScreenBack";
 
@@ -42,15 +41,19 @@ export class YoutubeWidgetState {
   constructor(readonly videoId: string) {}
 
   start(host: HTMLElement): void {
-    this.ytbPlayerController = youtubePlayer().create(host, this.videoId, youtubeSettings, {
+    this.ytbPlayerController = adapters().youtubePlayer.create(host, this.videoId, youtubeSettings, {
       onEnterFullScreen: () => {
-        display().orientation.setPreferredOrientations(landscape).catch(report("Turning to landscape"));
+        adapters()
+          .display.orientation.setPreferredOrientations(landscape)
+          .catch(report("Turning to landscape"));
         console.warn("Entered Fullscreen");
         this.releaseBack ??= holdBackForFullScreen(() => this.leaveFullScreen());
       },
       onExitFullScreen: () => {
         this.letGoOfBack();
-        display().orientation.setPreferredOrientations(portraitUp).catch(report("Turning to portrait"));
+        adapters()
+          .display.orientation.setPreferredOrientations(portraitUp)
+          .catch(report("Turning to portrait"));
         console.warn("Exited Fullscreen");
       },
     });
@@ -68,7 +71,7 @@ export class YoutubeWidgetState {
    */
   private leaveFullScreen(): void {
     this.ytbPlayerController?.exitFullScreen();
-    display().orientation.setPreferredOrientations(portraitUp).catch(report("Turning to portrait"));
+    adapters().display.orientation.setPreferredOrientations(portraitUp).catch(report("Turning to portrait"));
   }
 
   private letGoOfBack(): void {

@@ -9,14 +9,13 @@ import {
 } from "../../src/api_config/api";
 import { preferenceStore, SetData, SetIntData } from "../../src/config/preferences";
 import { InterestRequest } from "../../src/models/filters";
-import { setAdapters } from "../../src/platform/adapters";
 import { DeviceHttp } from "../../src/platform/capacitor/DeviceHttp";
-import { setConnectivity } from "../../src/platform/connectivity";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { startDevServer, type DevServer } from "../../devserver/server";
 import type { Fault } from "../../devserver/faults";
 import { androidBase64, FakeNativeHttp, nativeAnswer } from "../support/FakeNativeHttp";
 import { RecordingContext } from "../support/RecordingContext";
+import { offline, online, replaceAdapters, setTestAdapters } from "../support/adapters";
 
 let server: DevServer;
 let base: string;
@@ -48,7 +47,7 @@ afterEach(() => vi.restoreAllMocks());
 
 beforeEach(async () => {
   preferenceStore.usePort(new MemoryPreferences());
-  setConnectivity({ isConnected: () => Promise.resolve(true) });
+  setTestAdapters({ connectivity: online });
   timeLimits.get = 10_000;
   timeLimits.post = 60_000;
   timeLimits.login = 500_000;
@@ -119,7 +118,7 @@ describe("request functions", () => {
   });
 
   it("report lost connectivity themselves and send nothing", async () => {
-    setConnectivity({ isConnected: () => Promise.resolve(false) });
+    replaceAdapters({ connectivity: offline });
     await script("probe", { status: 500 });
     const context = new RecordingContext();
     context.showLoader();
@@ -131,7 +130,7 @@ describe("request functions", () => {
     expect(context.loaderShown).toBe(false);
     expect(context.snackBars).toEqual(["Please check your internet connectivity."]);
     // The scripted answer is still waiting for the first request that really goes out.
-    setConnectivity({ isConnected: () => Promise.resolve(true) });
+    replaceAdapters({ connectivity: online });
     expect(failureText(await GET_API(address("probe"), context))).toBe(
       "Something Went Wrong Status code: 500",
     );
@@ -209,7 +208,9 @@ describe("request functions", () => {
   });
 
   it("count a connectivity check that cannot answer as no connection", async () => {
-    setConnectivity({ isConnected: () => Promise.reject(new Error("the plugin's code did not load")) });
+    replaceAdapters({
+      connectivity: { isConnected: () => Promise.reject(new Error("the plugin's code did not load")) },
+    });
     const context = new RecordingContext();
     context.showLoader();
     expect(await LOGIN_POST_API({}, address("login"), context)).toEqual({
@@ -242,7 +243,7 @@ describe("request functions", () => {
     async (_, online, told) => {
       await script("probe", { drop: true });
       const checks = [true, online];
-      setConnectivity({ isConnected: () => Promise.resolve(checks.shift() ?? online) });
+      replaceAdapters({ connectivity: { isConnected: () => Promise.resolve(checks.shift() ?? online) } });
       const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
       const context = new RecordingContext();
       context.showLoader();
@@ -284,9 +285,8 @@ describe("request functions on the device", () => {
   let native: FakeNativeHttp;
   const onDevice = (...script: ConstructorParameters<typeof FakeNativeHttp>) => {
     native = new FakeNativeHttp(...script);
-    setAdapters({ http: new DeviceHttp(native) });
+    replaceAdapters({ http: new DeviceHttp(native) });
   };
-  afterEach(() => setAdapters(undefined));
 
   it("go through the native stack with the two headers, the body and the limit", async () => {
     onDevice(nativeAnswer(200, json, { status: true }), nativeAnswer(200, json, { status: true }));

@@ -5,18 +5,18 @@ import { failureText } from "../../src/api_config/failureText";
 import { readResult } from "../../src/api_config/readAnswer";
 import { preferenceStore } from "../../src/config/preferences";
 import { Articlelistresponce } from "../../src/models/article";
-import { setConnectivity } from "../../src/platform/connectivity";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { CodeLoadFailure } from "../../src/toolkit/lazyCode";
 import { RecordingContext } from "../support/RecordingContext";
 import { control, withDevServer } from "../devserver/helpers";
+import { online, setTestAdapters } from "../support/adapters";
 
 const dev = withDevServer();
 const address = () => `${dev.base}/oberin_app/public/api/probe`;
 
 beforeEach(() => {
   preferenceStore.usePort(new MemoryPreferences());
-  setConnectivity({ isConnected: () => Promise.resolve(true) });
+  setTestAdapters({ connectivity: online });
 });
 afterEach(() => vi.restoreAllMocks());
 

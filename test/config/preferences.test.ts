@@ -9,7 +9,7 @@ import {
   SetIntData,
 } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 
 let device: MemoryPreferences;
 

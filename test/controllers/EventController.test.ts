@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { events } from "../../devserver/fixtures/community";
 import { EventController } from "../../src/controllers/EventController";
-import { setConnectivity } from "../../src/platform/connectivity";
 import { registry } from "../../src/toolkit/registry";
 import { EventsState } from "../../src/screens/EventsState";
 import { RecordingContext } from "../support/RecordingContext";
 import { recordPosts, withService } from "./service";
+import { offline, replaceAdapters } from "../support/adapters";
 
 const service = withService();
 let context: RecordingContext;
@@ -106,7 +106,7 @@ describe("the events list's paging", () => {
 
   it("lets the list ask again when there is no connectivity", async () => {
     const controller = registry.put(EventController);
-    setConnectivity({ isConnected: () => Promise.resolve(false) });
+    replaceAdapters({ connectivity: offline });
     controller.setLoadMore(false);
     await controller.getEventList(context, 1);
     expect(controller.isLoadMore).toBe(true);

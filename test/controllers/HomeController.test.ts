@@ -4,8 +4,6 @@ import { GetIntData } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { forcedSignOut } from "../../src/controllers/forcedSignOut";
 import { HomeController } from "../../src/controllers/HomeController";
-import { setConnectivity } from "../../src/platform/connectivity";
-import { setDisplay } from "../../src/platform/displaySelector";
 import { put } from "../../src/toolkit/registry";
 import { control, object, withDevServer } from "../devserver/helpers";
 import { withAlerts } from "../support/alerts";
@@ -13,6 +11,7 @@ import { RecordingContext } from "../support/RecordingContext";
 import { RecordingDisplay } from "../support/recordingDisplay";
 import { signedInDevice } from "./signedInDevice";
 import { signInWorld } from "./signInWorld";
+import { offline, replaceAdapters } from "../support/adapters";
 
 const server = withDevServer();
 const world = signInWorld(() => server.base);
@@ -429,13 +428,9 @@ describe("the feed requests", () => {
 describe("the shared controller's start", () => {
   it("allows only the upright portrait", async () => {
     const display = new RecordingDisplay();
-    setDisplay(display);
-    try {
-      put(HomeController);
-      await vi.waitFor(() => expect(display.calls).toEqual(["orientation portraitUp"]));
-    } finally {
-      setDisplay(undefined);
-    }
+    replaceAdapters({ display });
+    put(HomeController);
+    await vi.waitFor(() => expect(display.calls).toEqual(["orientation portraitUp"]));
   });
 });
 
@@ -481,7 +476,7 @@ describe("what an empty feed says", () => {
   ])("$feed", ({ start, endpoint, load, list }) => {
     it.each(faults)("says why after $what, never that there is nothing", async ({ fault, says }) => {
       const home = await start();
-      if (fault === "offline") setConnectivity({ isConnected: () => Promise.resolve(false) });
+      if (fault === "offline") replaceAdapters({ connectivity: offline });
       else await script(endpoint, fault);
       await load(home);
       const expected = says === fromSnackBar ? world.context.snackBars[0] : says;

@@ -10,6 +10,7 @@ import { SocialLogin } from "../../src/social_login";
 import { put } from "../../src/toolkit/registry";
 import { call, control, withDevServer } from "../devserver/helpers";
 import { signInWorld } from "./signInWorld";
+import { replaceAdapters } from "../support/adapters";
 
 const server = withDevServer();
 const world = signInWorld(() => server.base);
@@ -433,21 +434,21 @@ describe("the names the chat signs messages with", () => {
 
 describe("getId and launchURL", () => {
   it("getId sets the device type even when the device gives no identifier", async () => {
-    const { setDeviceIdentity } = await import("../../src/platform/deviceIdentity");
-    setDeviceIdentity({ getId: () => Promise.reject(new Error("no device info")) });
+    replaceAdapters({ deviceIdentity: { getId: () => Promise.reject(new Error("no device info")) } });
     const login = controller();
     expect(await login.getId()).toBeUndefined();
     expect(login.deviceType).toBe(1);
   });
 
   it("launchURL fails with 'Could not launch ' and the address when the browser cannot open it", async () => {
-    const { setExternalBrowser } = await import("../../src/platform/externalBrowser");
     const opened: string[] = [];
-    setExternalBrowser({
-      open: (address) =>
-        address.startsWith("https:")
-          ? (opened.push(address), Promise.resolve())
-          : Promise.reject(new Error("no")),
+    replaceAdapters({
+      externalBrowser: {
+        open: (address) =>
+          address.startsWith("https:")
+            ? (opened.push(address), Promise.resolve())
+            : Promise.reject(new Error("no")),
+      },
     });
     const login = controller();
     await login.launchURL("https://oberin.example/terms");

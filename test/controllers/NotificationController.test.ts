@@ -3,13 +3,13 @@ import { timeLimits } from "../../src/api_config/api";
 import { GetIntData, preferenceStore, SetIntData } from "../../src/config/preferences";
 import { NotificationController } from "../../src/controllers/NotificationController";
 import type { Artical } from "../../src/models/notification";
-import { setConnectivity } from "../../src/platform/connectivity";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { registry } from "../../src/toolkit/registry";
 import { RecordingContext } from "../support/RecordingContext";
 import { memberByEmail } from "../../devserver/state";
 import { control, signIn, withDevServer } from "../devserver/helpers";
 import { recordPosts } from "./service";
+import { online, setTestAdapters } from "../support/adapters";
 
 const dev = withDevServer();
 const email = "level3@oberin.test";
@@ -19,7 +19,7 @@ let published: (readonly Artical[])[];
 
 beforeEach(async () => {
   vi.stubEnv("VITE_API_BASE_URL", `${dev.base}/oberin_app/public/api/`);
-  setConnectivity({ isConnected: () => Promise.resolve(true) });
+  setTestAdapters({ connectivity: online });
   preferenceStore.usePort(new MemoryPreferences());
   const token = await signIn(dev.base, email, "Demo#Level3");
   // The member starts with no pending notifications; each test announces its own.

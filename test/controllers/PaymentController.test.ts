@@ -3,12 +3,12 @@ import { GetIntData, SetIntData } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { NotificationController } from "../../src/controllers/NotificationController";
 import { PaymentController } from "../../src/controllers/PaymentController";
-import { setConnectivity } from "../../src/platform/connectivity";
 import { PayScreenState } from "../../src/screens/PayScreen";
 import { resultDateLine, resultTimeLine } from "../../src/screens/paymentResult";
 import { registry } from "../../src/toolkit/registry";
 import { RecordingContext } from "../support/RecordingContext";
 import { keysAndKinds, recordPosts, withService } from "./service";
+import { offline, replaceAdapters } from "../support/adapters";
 
 const service = withService();
 
@@ -79,7 +79,7 @@ describe("PaymentController::getPayment", () => {
 
   it("without connectivity leaves the overlay hidden and sends nothing", async () => {
     const payment = await signedInController();
-    setConnectivity({ isConnected: () => Promise.resolve(false) });
+    replaceAdapters({ connectivity: offline });
     const context = new RecordingContext();
     const sent = recordPosts();
     await payment.getPayment(context, goodCard, "1490.00", 2);

@@ -5,6 +5,7 @@ import { childrenText, RegisterController } from "../../src/controllers/Register
 import { registry } from "../../src/toolkit/registry";
 import { RecordingContext } from "../support/RecordingContext";
 import { keysAndKinds, recordPosts, withService } from "./service";
+import { offline, replaceAdapters } from "../support/adapters";
 
 const service = withService();
 
@@ -151,8 +152,7 @@ describe("RegisterController", () => {
   });
 
   it("without connectivity reports nothing more than the request function and stays", async () => {
-    const { setConnectivity } = await import("../../src/platform/connectivity");
-    setConnectivity({ isConnected: () => Promise.resolve(false) });
+    replaceAdapters({ connectivity: offline });
     const form = filledForm();
     const context = new RecordingContext();
     await form.Register(context, "");

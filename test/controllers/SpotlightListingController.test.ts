@@ -4,11 +4,11 @@ import { preferenceStore } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { HomeController } from "../../src/controllers/HomeController";
 import { SpotlightListingController } from "../../src/controllers/SpotlightListingController";
-import { setConnectivity } from "../../src/platform/connectivity";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { registry } from "../../src/toolkit/registry";
 import { RecordingContext } from "../support/RecordingContext";
 import { control, signIn, withDevServer } from "../devserver/helpers";
+import { online, setTestAdapters } from "../support/adapters";
 
 const dev = withDevServer();
 let controller: SpotlightListingController;
@@ -16,7 +16,7 @@ let context: RecordingContext;
 
 beforeEach(async () => {
   vi.stubEnv("VITE_API_BASE_URL", `${dev.base}/oberin_app/public/api/`);
-  setConnectivity({ isConnected: () => Promise.resolve(true) });
+  setTestAdapters({ connectivity: online });
   preferenceStore.usePort(new MemoryPreferences());
   const token = await signIn(dev.base, "level4@oberin.test", "Demo#Level4");
   await preferenceStore.set("ApiToken", { kind: "text", value: token });

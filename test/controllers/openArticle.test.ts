@@ -4,12 +4,12 @@ import { SetData, SetIntData } from "../../src/config/preferences";
 import { timeLimits } from "../../src/api_config/api";
 import { withYoutubeScheme } from "../../src/controllers/articleDetail";
 import { HomeController, homeScreenId } from "../../src/controllers/HomeController";
-import { setConnectivity } from "../../src/platform/connectivity";
 import { put } from "../../src/toolkit/registry";
 import { articles } from "../../devserver/fixtures/articles";
 import { control, object, signIn, withDevServer } from "../devserver/helpers";
 import { RecordingContext } from "../support/RecordingContext";
 import { signInWorld } from "./signInWorld";
+import { offline, replaceAdapters } from "../support/adapters";
 
 const server = withDevServer();
 const world = signInWorld(() => server.base);
@@ -222,7 +222,7 @@ describe("a heart the service does not take", () => {
     const limit = timeLimits.post;
     timeLimits.post = 300;
     try {
-      if (fault === "offline") setConnectivity({ isConnected: () => Promise.resolve(false) });
+      if (fault === "offline") replaceAdapters({ connectivity: offline });
       else await script("change-favorite", fault);
       await tap(home, 1, index);
     } finally {

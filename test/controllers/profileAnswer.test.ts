@@ -5,9 +5,10 @@ import { applyProfile, formDate } from "../../src/controllers/profileAnswer";
 import { InterestModel } from "../../src/models/filters";
 import { asObject, parseJson, type JsonObject } from "../../src/models/json";
 import { preferenceStore } from "../../src/config/preferences";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { registry } from "../../src/toolkit/registry";
 import { TextFieldModel } from "../../src/toolkit/TextFieldModel";
+import { setTestAdapters } from "../support/adapters";
 
 const profileText = `{
   "first_name": "Daniel", "last_name": "Okafor", "email": "level3@oberin.test",
@@ -47,6 +48,7 @@ function previousMember(): EditProfileController {
 
 beforeEach(() => {
   preferenceStore.usePort(new MemoryPreferences());
+  setTestAdapters();
   registry.clear();
   holder = previousMember();
 });

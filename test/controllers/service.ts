@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { preferenceStore, SetData } from "../../src/config/preferences";
-import { setConnectivity } from "../../src/platform/connectivity";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { registry } from "../../src/toolkit/registry";
 import { control, object, signIn, withDevServer } from "../devserver/helpers";
+import { online, setTestAdapters } from "../support/adapters";
 
 /** Controllers against a fresh devserver: the app's base address points at it, a new preference store. */
 export function withService() {
@@ -11,7 +11,7 @@ export function withService() {
   beforeEach(() => {
     vi.stubEnv("VITE_API_BASE_URL", `${dev.base}/oberin_app/public/api/`);
     preferenceStore.usePort(new MemoryPreferences());
-    setConnectivity({ isConnected: () => Promise.resolve(true) });
+    setTestAdapters({ connectivity: online });
     registry.clear();
   });
   afterEach(() => {

@@ -4,15 +4,13 @@ import { afterEach, beforeEach, vi } from "vitest";
 import { preferenceStore } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { DocumentRef, type DocumentData } from "../../src/platform/documentStore";
-import { setDocumentStore } from "../../src/platform/documentStoreSelector";
-import { setConnectivity } from "../../src/platform/connectivity";
-import { setDeviceIdentity } from "../../src/platform/deviceIdentity";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
-import { setFacebookLoginClients, type FacebookLoginClient } from "../../src/platform/signIn/facebookLogin";
-import { setGoogleSignIn, type GoogleSignInPort } from "../../src/platform/signIn/googleSignIn";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
+import type { FacebookLoginClient } from "../../src/platform/signIn/facebookLogin";
+import type { GoogleSignInPort } from "../../src/platform/signIn/googleSignIn";
 import { registry } from "../../src/toolkit/registry";
 import { RecordingContext } from "../support/RecordingContext";
+import { online, setTestAdapters } from "../support/adapters";
 
 /** The device's preference storage, recording which keys were written, in order. */
 export class RecordingPreferences extends MemoryPreferences {
@@ -93,14 +91,16 @@ export function signInWorld(base: () => string): SignInWorld {
     world.preferences = new RecordingPreferences();
     preferenceStore.usePort(world.preferences);
     world.store = new MemoryDocumentStore();
-    setDocumentStore(world.store);
     world.context = new RecordingContext();
     world.sent = [];
     world.signOuts = { google: 0, facebook: 0 };
-    setConnectivity({ isConnected: () => Promise.resolve(true) });
-    setDeviceIdentity({ getId: () => Promise.resolve("device-1") });
-    setGoogleSignIn(google);
-    setFacebookLoginClients(facebook);
+    setTestAdapters({
+      documentStore: world.store,
+      connectivity: online,
+      deviceIdentity: { getId: () => Promise.resolve("device-1") },
+      googleSignIn: google,
+      newFacebookLogin: facebook,
+    });
     registry.clear();
     Object.assign(GlobalData(), { userId: 0, subscriptionId: 0, groupSubscriptionId: 0 });
   });

@@ -6,12 +6,10 @@ import { preferenceStore } from "../../src/config/preferences";
 import { setCurrentChatPeerId } from "../../src/controllers/currentChatPeerId";
 import { FirebasePushNotificationsHandler } from "../../src/notification/FirebasePushNotificationsHandler";
 import { FirebaseService } from "../../src/notification/FirebaseService";
-import { setConnectivity } from "../../src/platform/connectivity";
-import { setDocumentStore } from "../../src/platform/documentStoreSelector";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
-import { setLocalNotifications, type LocalNotificationsPort } from "../../src/platform/localNotifications";
-import { setMessaging, type MessagingPort } from "../../src/platform/messaging";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import type { LocalNotificationsPort } from "../../src/platform/localNotifications";
+import type { MessagingPort } from "../../src/platform/messaging";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { routeTable } from "../../src/routes";
 import { setAppNavigator } from "../../src/toolkit/appNavigator";
 import { loaderOverlay } from "../../src/toolkit/loader";
@@ -19,6 +17,7 @@ import { Navigator } from "../../src/toolkit/navigator";
 import { registry } from "../../src/toolkit/registry";
 import { eventually, localPushDevice } from "../support/localPushDevice";
 import { control, object, rows, type Json } from "../devserver/helpers";
+import { offline, replaceAdapters, setTestAdapters } from "../support/adapters";
 
 // A token of its own for each test, so that the relay never hands a push to the app of an earlier test.
 let devices = 0;
@@ -64,14 +63,16 @@ beforeEach(async () => {
   registry.clear();
   loaderOverlay.hide();
   setCurrentChatPeerId("");
-  // A conversation opened by a tap follows its messages here.
-  setDocumentStore(new MemoryDocumentStore());
-  // The notification list's request ends at the connectivity check; its call is what these tests look at.
-  setConnectivity({ isConnected: () => Promise.resolve(false) });
   token = `handler-device-${++devices}`;
   device = localPushDevice(server.port, token);
-  setMessaging(device.messaging);
-  setLocalNotifications(device.notifications);
+  setTestAdapters({
+    messaging: device.messaging,
+    localNotifications: device.notifications,
+    // A conversation opened by a tap follows its messages here.
+    documentStore: new MemoryDocumentStore(),
+    // The notification list's request ends at the connectivity check; its call is what these tests look at.
+    connectivity: offline,
+  });
   navigator = new Navigator(routeTable);
   setAppNavigator(navigator);
   void navigator.open("/Profile");
@@ -80,7 +81,6 @@ beforeEach(async () => {
 afterEach(() => {
   device.hub.close();
   setAppNavigator(undefined);
-  setDocumentStore(undefined);
   vi.restoreAllMocks();
 });
 
@@ -315,8 +315,10 @@ describe("set-up", () => {
   it("creates the channel and sets the presentation options before any push is listened to", async () => {
     store({});
     const log: string[] = [];
-    setMessaging(logged<MessagingPort>(device.messaging, "messaging", log));
-    setLocalNotifications(logged<LocalNotificationsPort>(device.notifications, "notifications", log));
+    replaceAdapters({
+      messaging: logged<MessagingPort>(device.messaging, "messaging", log),
+      localNotifications: logged<LocalNotificationsPort>(device.notifications, "notifications", log),
+    });
     const createChannel = vi.spyOn(device.notifications, "createChannel");
     await startHandler();
     await eventually(() => expect(log).toContain("notifications.onTap"));

@@ -4,15 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferenceStore } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { conversationMessages } from "../../src/controllers/chatDocuments";
-import { setConnectivity } from "../../src/platform/connectivity";
 import { DocumentStoreError } from "../../src/platform/documentStore";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { buildChatDetails } from "../../src/screens/ChatDetails";
 import { defineRoute, Navigator } from "../../src/toolkit/navigator";
 import { registry } from "../../src/toolkit/registry";
 import { snackBars } from "../../src/toolkit/snackBars";
 import { NavigatorView } from "../../src/toolkit/views";
+import { offline, setTestAdapters } from "../support/adapters";
 
 let store: MemoryDocumentStore;
 let navigator: Navigator;
@@ -22,7 +22,7 @@ beforeEach(() => {
   snackBars.clear();
   // The profile and picture requests end at the connectivity check.
   preferenceStore.usePort(new MemoryPreferences());
-  setConnectivity({ isConnected: () => Promise.resolve(false) });
+  setTestAdapters({ connectivity: offline });
   Object.assign(GlobalData(), { userId: 15, firstName: "Sofia", lastName: "Lindqvist", subscriptionId: 4 });
   store = new MemoryDocumentStore();
   navigator = new Navigator({

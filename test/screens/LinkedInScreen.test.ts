@@ -9,11 +9,13 @@ import {
 import { localLinkedInClient } from "../../devserver/providers/linkedin";
 import { control, withDevServer } from "../devserver/helpers";
 import { RecordingContext } from "../support/RecordingContext";
+import { setTestAdapters } from "../support/adapters";
 
 const server = withDevServer();
 let context: RecordingContext;
 
 beforeEach(() => {
+  setTestAdapters();
   context = new RecordingContext();
   linkedInTimeLimits.requestMs = 20_000;
 });

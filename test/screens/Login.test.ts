@@ -1,15 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { parseJson } from "../../src/models/json";
 import { UserInfoModel } from "../../src/models/linkedin";
-import { setMessaging } from "../../src/platform/messaging";
-import { setFacebookLoginClients } from "../../src/platform/signIn/facebookLogin";
-import { setGoogleSignIn } from "../../src/platform/signIn/googleSignIn";
 import { LoginState, validatePassword } from "../../src/screens/Login";
 import type { NavigationOptions } from "../../src/toolkit/navigator";
 import { withDevServer } from "../devserver/helpers";
 import { signInWorld } from "../controllers/signInWorld";
 import { tokenOnlyMessaging } from "../support/messaging";
 import { RecordingContext } from "../support/RecordingContext";
+import { replaceAdapters } from "../support/adapters";
 
 const server = withDevServer();
 const world = signInWorld(() => server.base);
@@ -40,17 +38,19 @@ describe("validatePassword", () => {
 
 describe("login screen", () => {
   it("Google: the loader shows as the user arrives, and the sign-in carries the screen's push token", async () => {
-    setMessaging(tokenOnlyMessaging(() => Promise.resolve("screen-token")));
-    setGoogleSignIn({
-      signIn: () =>
-        Promise.resolve({
-          uid: "u1",
-          displayName: "Marcus Bell",
-          email: "level5@oberin.test",
-          phoneNumber: null,
-          providerData: [{ providerId: "google.com", uid: "google-demo-16" }],
-        }),
-      signOut: () => Promise.resolve(),
+    replaceAdapters({
+      messaging: tokenOnlyMessaging(() => Promise.resolve("screen-token")),
+      googleSignIn: {
+        signIn: () =>
+          Promise.resolve({
+            uid: "u1",
+            displayName: "Marcus Bell",
+            email: "level5@oberin.test",
+            phoneNumber: null,
+            providerData: [{ providerId: "google.com", uid: "google-demo-16" }],
+          }),
+        signOut: () => Promise.resolve(),
+      },
     });
     const state = new LoginState(world.context);
     state.initState();
@@ -73,14 +73,16 @@ describe("login screen", () => {
   });
 
   it("Facebook: the loader and the sign-in wait for the next turn after the profile arrives", async () => {
-    setFacebookLoginClients(() => ({
-      logIn: () =>
-        Promise.resolve({
-          profile: { userId: "facebook-demo-11", firstName: "Nora", lastName: "Whitfield" },
-          email: "level0@oberin.test",
-        }),
-      logOut: () => Promise.resolve(),
-    }));
+    replaceAdapters({
+      newFacebookLogin: () => ({
+        logIn: () =>
+          Promise.resolve({
+            profile: { userId: "facebook-demo-11", firstName: "Nora", lastName: "Whitfield" },
+            email: "level0@oberin.test",
+          }),
+        logOut: () => Promise.resolve(),
+      }),
+    });
     const state = new LoginState(world.context);
     await state.signInWithFacebook();
     expect(world.context.events).toEqual([]);
@@ -109,7 +111,7 @@ describe("login screen", () => {
   });
 
   it("e-mail: a messaging service that cannot give a token still signs in, with the token ''", async () => {
-    setMessaging(tokenOnlyMessaging(() => Promise.reject(new Error("permission denied"))));
+    replaceAdapters({ messaging: tokenOnlyMessaging(() => Promise.reject(new Error("permission denied"))) });
     const state = new LoginState(world.context);
     state.loginController.emailField.setText("level3@oberin.test");
     state.loginController.passwordField.setText("Demo#Level3");

@@ -3,9 +3,7 @@ import { companies, spotlights } from "../../devserver/fixtures/community";
 import { SetData, SetIntData } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { DocumentRef } from "../../src/platform/documentStore";
-import { setDocumentStore } from "../../src/platform/documentStoreSelector";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
-import { setPhotoPicker } from "../../src/platform/photoPicker";
 import { CompanyListState } from "../../src/screens/CompanyListState";
 import { EventDetailsState } from "../../src/screens/EventDetailsState";
 import { SpotlightListingState } from "../../src/screens/SpotlightListingState";
@@ -14,6 +12,7 @@ import { Navigator } from "../../src/toolkit/navigator";
 import type { NavigatingContext } from "../../src/toolkit/ScreenContext";
 import { RecordingContext } from "../support/RecordingContext";
 import { recordPosts, withService } from "../controllers/service";
+import { replaceAdapters } from "../support/adapters";
 
 const service = withService();
 let context: RecordingContext;
@@ -154,7 +153,7 @@ describe("the event detail screen", () => {
     detail = Object.assign(context, { navigator });
     dialogs = 0;
     store = new MemoryDocumentStore();
-    setDocumentStore(store);
+    replaceAdapters({ documentStore: store });
     await SetIntData("app_user_id", 14);
     await GlobalData().retrieveLoggedInUserDetail();
   });
@@ -202,7 +201,7 @@ describe("the event detail screen", () => {
     expect(dialogs).toBe(0);
 
     const picks = ["blob:first", undefined];
-    setPhotoPicker({ pick: () => Promise.resolve(picks.shift()) });
+    replaceAdapters({ photoPicker: { pick: () => Promise.resolve(picks.shift()) } });
     for (const source of ["gallery", "camera"]) {
       const picking = state.imagePicker();
       navigator.popups.at(-1)!.dismiss(source);

@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setAppFiles, type AppFilesPort, type AppFolder } from "../../src/platform/appFiles";
+import type { AppFilesPort, AppFolder } from "../../src/platform/appFiles";
 import type { SharedFile } from "../../src/platform/shareSheet";
-import { setShareSheet } from "../../src/platform/shareSheetSelector";
-import { setViewCapture } from "../../src/platform/viewCapture";
 import { shareCapturedPicture } from "../../src/screens/eventPictureShare";
 import { EventDetailsState } from "../../src/screens/EventDetailsState";
 import { Navigator } from "../../src/toolkit/navigator";
 import { registry } from "../../src/toolkit/registry";
 import { RecordingContext } from "../support/RecordingContext";
+import { setTestAdapters } from "../support/adapters";
 
 /** The app's folders in memory, with every write in order. */
 class MemoryFiles implements AppFilesPort {
@@ -44,22 +43,23 @@ beforeEach(() => {
   shared = [];
   captured = [];
   capture = picture;
-  setAppFiles(files);
-  setShareSheet({
-    shareFile: (file) => {
-      shared.push(file);
-      return Promise.resolve();
+  setTestAdapters({
+    appFiles: files,
+    shareSheet: {
+      shareFile: (file) => {
+        shared.push(file);
+        return Promise.resolve();
+      },
     },
-  });
-  setViewCapture({
-    capturePng: (element, pixelRatio) => {
-      captured.push({ element, pixelRatio });
-      return Promise.resolve(capture);
+    viewCapture: {
+      capturePng: (element, pixelRatio) => {
+        captured.push({ element, pixelRatio });
+        return Promise.resolve(capture);
+      },
     },
   });
 });
 afterEach(() => {
-  setShareSheet(undefined);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { preferenceStore } from "../../src/config/preferences";
 import { editProfileScreenId } from "../../src/controllers/EditProfileController";
 import { registerScreenId } from "../../src/controllers/RegisterController";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { EditProfileState } from "../../src/screens/EditProfileState";
 import { RegisterState } from "../../src/screens/RegisterState";
 import { Navigator } from "../../src/toolkit/navigator";
@@ -12,6 +12,7 @@ import { registry } from "../../src/toolkit/registry";
 import type { TextFieldModel } from "../../src/toolkit/TextFieldModel";
 import { today, type DateRange } from "../../src/widgets/datePicker";
 import { RecordingContext } from "../support/RecordingContext";
+import { setTestAdapters } from "../support/adapters";
 
 // The presses' own rules, after the fields' checks (no field is mounted here, so those pass).
 
@@ -40,6 +41,7 @@ function fill(
 
 beforeEach(() => {
   preferenceStore.usePort(new MemoryPreferences());
+  setTestAdapters();
   registry.clear();
 });
 

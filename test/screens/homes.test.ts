@@ -1,10 +1,9 @@
 import { runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SetData } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
-import { setAppLifecycle, type AppStateListener } from "../../src/platform/appLifecycle";
+import type { AppStateListener } from "../../src/platform/appLifecycle";
 import { DocumentRef } from "../../src/platform/documentStore";
-import { setMessaging } from "../../src/platform/messaging";
 import { HomeWithSignUpState } from "../../src/screens/HomeWithSignUpState";
 import { _HomeWithoutSignUpState } from "../../src/screens/HomeWithoutSignUpState";
 import { Navigator } from "../../src/toolkit/navigator";
@@ -17,6 +16,7 @@ import { tokenOnlyMessaging } from "../support/messaging";
 import { RecordingContext } from "../support/RecordingContext";
 import { signedInDevice } from "../controllers/signedInDevice";
 import { signInWorld } from "../controllers/signInWorld";
+import { replaceAdapters } from "../support/adapters";
 
 const server = withDevServer();
 const world = signInWorld(() => server.base);
@@ -33,18 +33,16 @@ let context: ScreenRecording;
 
 beforeEach(() => {
   lifecycle = [];
-  setAppLifecycle({
-    onStateChange: (listener) => {
-      lifecycle.push(listener);
-      return () => (lifecycle = lifecycle.filter((l) => l !== listener));
+  replaceAdapters({
+    appLifecycle: {
+      onStateChange: (listener) => {
+        lifecycle.push(listener);
+        return () => (lifecycle = lifecycle.filter((l) => l !== listener));
+      },
     },
+    messaging: tokenOnlyMessaging(() => Promise.resolve("device-token-7")),
   });
-  setMessaging(tokenOnlyMessaging(() => Promise.resolve("device-token-7")));
   context = new ScreenRecording();
-});
-afterEach(() => {
-  setAppLifecycle(undefined);
-  setMessaging(undefined);
 });
 
 /** A signed-in member whose presence document exists, with the requests so far forgotten. */

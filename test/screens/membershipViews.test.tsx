@@ -6,14 +6,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { preferenceStore } from "../../src/config/preferences";
 import { AboutUsController } from "../../src/controllers/AboutUsController";
 import { AboutUsData, Testimonials } from "../../src/models/membership";
-import { setDocumentStore } from "../../src/platform/documentStoreSelector";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { buildAboutUs } from "../../src/screens/AboutUs";
 import { buildPayScreen, type PayScreenState } from "../../src/screens/PayScreen";
 import { defineRoute, Navigator } from "../../src/toolkit/navigator";
 import { find, registry } from "../../src/toolkit/registry";
 import { NavigatorView } from "../../src/toolkit/views";
+import { setTestAdapters } from "../support/adapters";
 
 // Embla measures its slides; jsdom has no layout, so these only need to exist.
 beforeAll(() => {
@@ -35,7 +35,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   preferenceStore.usePort(new MemoryPreferences());
-  setDocumentStore(new MemoryDocumentStore());
+  setTestAdapters({ documentStore: new MemoryDocumentStore() });
   registry.clear();
 });
 afterEach(cleanup);

@@ -1,13 +1,15 @@
-// The document store adapters side by side, each as a rig of clients on one database: in memory, the
-// devserver's over a WebSocket, and the Firebase SDK against a Firestore emulator.
+// The document store adapters side by side, each as a rig of clients on one database: in memory (as tests
+// hand it in), the devserver's over a WebSocket as the stand-in set makes it, and the Firebase SDK against a
+// Firestore emulator, loaded on first use as the device and browser sets load it.
 import { WebSocket } from "ws";
 import { startDevServer } from "../../devserver/server";
 import type { DocumentStore } from "../../src/platform/documentStore";
 import { DocumentDatabase } from "../../src/platform/documents/DocumentDatabase";
 import { FirestoreDocumentStore } from "../../src/platform/firestore/FirestoreDocumentStore";
-import { LocalDocumentStore } from "../../src/platform/local/LocalDocumentStore";
+import { LazyDocumentStore } from "../../src/platform/lazy/LazyDocumentStore";
 import { LocalHub } from "../../src/platform/local/LocalHub";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
+import { standInAdapters } from "../../src/platform/sets/standInAdapters";
 import { startFirestoreEmulator } from "./firestoreEmulator";
 
 export interface Rig {
@@ -42,7 +44,7 @@ export const rigs: [string, () => Promise<Rig>][] = [
         client: () => {
           const hub = new LocalHub(`ws://127.0.0.1:${server.port}/__local/ws`, (url) => new WebSocket(url));
           hubs.push(hub);
-          return new LocalDocumentStore(hub);
+          return standInAdapters(hub).documentStore;
         },
         endTest: () => {
           for (const hub of hubs.splice(0)) hub.close();
@@ -71,7 +73,7 @@ export const rigs: [string, () => Promise<Rig>][] = [
             emulator,
           });
           stores.push(store);
-          return store;
+          return new LazyDocumentStore(() => Promise.resolve(store));
         },
         endTest: async () => {
           await Promise.all(stores.splice(0).map((s) => s.close()));

@@ -11,13 +11,12 @@ import {
 import type { ArticleVideoAudioDetailsState } from "../../src/screens/ArticleVideoAudioDetails";
 import { registry } from "../../src/toolkit/registry";
 import { routeTable } from "../../src/routes";
-import { setConnectivity } from "../../src/platform/connectivity";
 import { SpotlightMemberState } from "../../src/screens/SpotlightMemberState";
 import { ChatDetailsState } from "../../src/screens/ChatDetailsState";
-import { setDocumentStore } from "../../src/platform/documentStoreSelector";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 import { preferenceStore } from "../../src/config/preferences";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
+import { offline, setTestAdapters } from "../support/adapters";
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -33,7 +32,10 @@ function plainRoutes(...names: string[]): RouteTable {
   );
 }
 
-beforeEach(() => registry.clear());
+beforeEach(() => {
+  registry.clear();
+  setTestAdapters();
+});
 
 describe("resolveName", () => {
   it.each([
@@ -310,7 +312,7 @@ describe("route argument casts", () => {
     [[null], undefined],
   ])("/SpotlightMember with %j shows the member %j", async (args, memberId) => {
     // The member screen asks for its member when it starts; offline, that ends at once.
-    setConnectivity({ isConnected: () => Promise.resolve(false) });
+    setTestAdapters({ connectivity: offline });
     const navigator = new Navigator(routeTable);
     void navigator.open("/SpotlightMember", { arguments: args });
     await vi.waitFor(() => expect(navigator.top?.status).toBe("ready"));
@@ -322,18 +324,13 @@ describe("route argument casts", () => {
   it("builds the conversation with the peer's id and name, and its key", async () => {
     // The conversation starts its profile and picture requests; offline, they end at once.
     preferenceStore.usePort(new MemoryPreferences());
-    setConnectivity({ isConnected: () => Promise.resolve(false) });
-    setDocumentStore(new MemoryDocumentStore());
-    try {
-      const navigator = new Navigator(routeTable);
-      void navigator.open("/ChatDetails", { arguments: ["12", "", "Ada"], parameters: { key: "key" } });
-      await vi.waitFor(() => expect(navigator.top?.status).toBe("ready"));
-      const state = navigator.top?.screen?.state;
-      expect(state).toBeInstanceOf(ChatDetailsState);
-      expect(state).toMatchObject({ peerId: "12", peerName: "Ada", key: "key" });
-    } finally {
-      setDocumentStore(undefined);
-    }
+    setTestAdapters({ connectivity: offline, documentStore: new MemoryDocumentStore() });
+    const navigator = new Navigator(routeTable);
+    void navigator.open("/ChatDetails", { arguments: ["12", "", "Ada"], parameters: { key: "key" } });
+    await vi.waitFor(() => expect(navigator.top?.status).toBe("ready"));
+    const state = navigator.top?.screen?.state;
+    expect(state).toBeInstanceOf(ChatDetailsState);
+    expect(state).toMatchObject({ peerId: "12", peerName: "Ada", key: "key" });
   });
 
   it("reads the article's index parameter, -1 when absent", async () => {

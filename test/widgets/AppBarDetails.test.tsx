@@ -7,13 +7,13 @@ import { GlobalData } from "../../src/constance/GlobalData";
 import { ChatController } from "../../src/controllers/ChatController";
 import { NotificationController } from "../../src/controllers/NotificationController";
 import { collection } from "../../src/platform/documentStore";
-import { setDocumentStore } from "../../src/platform/documentStoreSelector";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { defineRoute, Navigator, type RouteTable } from "../../src/toolkit/navigator";
 import { find, registry } from "../../src/toolkit/registry";
 import { NavigatorView } from "../../src/toolkit/views";
 import { AppBarDetails } from "../../src/widgets/AppBarDetails";
+import { setTestAdapters } from "../support/adapters";
 
 const memberId = 42;
 let store: MemoryDocumentStore;
@@ -79,13 +79,10 @@ const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 beforeEach(() => {
   registry.clear();
   store = new MemoryDocumentStore();
-  setDocumentStore(store);
+  setTestAdapters({ documentStore: store });
   navigator = new Navigator(routes);
 });
-afterEach(() => {
-  cleanup();
-  setDocumentStore(undefined);
-});
+afterEach(cleanup);
 
 describe("AppBarDetails", () => {
   it.each([

@@ -3,14 +3,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferenceStore } from "../../src/config/preferences";
 import { HomeController } from "../../src/controllers/HomeController";
-import { setConnectivity } from "../../src/platform/connectivity";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { defineRoute, Navigator } from "../../src/toolkit/navigator";
 import { put, registry } from "../../src/toolkit/registry";
 import { NavigatorView } from "../../src/toolkit/views";
 import { FeedFilterChips } from "../../src/widgets/FeedFilterChips";
 import { FeedFilters } from "../../src/widgets/feedFilters";
 import { RecordingContext } from "../support/RecordingContext";
+import { online, setTestAdapters } from "../support/adapters";
 
 /** The service's filter lists, answered from here. */
 const lists: Record<string, unknown[]> = {
@@ -75,7 +75,7 @@ async function tapInDialog(names: string[], button: "OK" | "CANCEL" = "OK"): Pro
 beforeEach(() => {
   registry.clear();
   preferenceStore.usePort(new MemoryPreferences());
-  setConnectivity({ isConnected: () => Promise.resolve(true) });
+  setTestAdapters({ connectivity: online });
   vi.stubEnv("VITE_API_BASE_URL", "https://service.test/api/");
   vi.stubGlobal("fetch", (input: string | URL) => {
     const name = String(input).split("/api/").pop() ?? "";

@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setDisplay } from "../../src/platform/displaySelector";
 import { setAppNavigator } from "../../src/toolkit/appNavigator";
 import { defineRoute, Navigator } from "../../src/toolkit/navigator";
 import type { YouTubePlayerHooks, YouTubePlayerPort } from "../../src/platform/youtubePlayer";
-import { setYouTubePlayer } from "../../src/platform/youtubeSelector";
 import { LocalVideoPlayer } from "../../src/widgets/LocalVideoPlayer";
 import { PlayerScreen, PlayerScreenState } from "../../src/widgets/PlayerScreen";
 import { YoutubeWidget } from "../../src/widgets/youtubeWidget";
 import { RecordingDisplay } from "../support/recordingDisplay";
+import { replaceAdapters, setTestAdapters } from "../support/adapters";
 
 // jsdom has media elements without playback: these stand in for the browser's player.
 function mediaElementsWithoutPlayback() {
@@ -35,13 +34,11 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 let shown: RecordingDisplay;
 beforeEach(() => {
   shown = new RecordingDisplay();
-  setDisplay(shown);
+  setTestAdapters({ display: shown });
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();
-  setDisplay(undefined);
-  setYouTubePlayer(undefined);
   vi.restoreAllMocks();
 });
 
@@ -129,7 +126,7 @@ function recordingYouTube() {
       };
     },
   };
-  setYouTubePlayer(port);
+  replaceAdapters({ youtubePlayer: port });
   return made;
 }
 

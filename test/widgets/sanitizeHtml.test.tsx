@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setExternalBrowser } from "../../src/platform/externalBrowser";
 import { HtmlContent } from "../../src/widgets/HtmlContent";
 import { keptStyle } from "../../src/widgets/inlineStyle";
 import { openableLink, sanitizeHtml } from "../../src/widgets/sanitizeHtml";
+import { setTestAdapters } from "../support/adapters";
 
 afterEach(cleanup);
 
@@ -210,7 +210,7 @@ describe("HtmlContent", () => {
   let opened: string[];
   beforeEach(() => {
     opened = [];
-    setExternalBrowser({ open: (address) => (opened.push(address), Promise.resolve()) });
+    setTestAdapters({ externalBrowser: { open: (address) => (opened.push(address), Promise.resolve()) } });
   });
 
   it("never follows a link inside the app's page, and opens it outside only when asked", () => {

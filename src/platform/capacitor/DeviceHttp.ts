@@ -1,4 +1,5 @@
 import type { HttpOptions, HttpResponse } from "@capacitor/core";
+import { base64ToBytes } from "../base64";
 import type { HttpAnswer, HttpPort, HttpRequest, SendLimit } from "../http";
 
 /** What the adapter uses of Capacitor's HTTP plugin. */
@@ -11,10 +12,6 @@ function headerOf(headers: Record<string, string> | undefined, name: string): st
   return found?.[1] ?? null;
 }
 
-function base64Bytes(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
-}
-
 /**
  * The body's bytes from what the plugin hands over, which takes one of three shapes. A JSON answer (and an
  * error answer of a JSON type) comes decoded into a value, or as its text when it does not decode; any other
@@ -25,7 +22,7 @@ function bodyBytes(response: HttpResponse, contentType: string | null): Uint8Arr
   const data: unknown = response.data;
   if (typeof data !== "string") return new TextEncoder().encode(JSON.stringify(data ?? null));
   const asText = response.status >= 400 || (contentType ?? "").toLowerCase().includes("application/json");
-  return asText ? new TextEncoder().encode(data) : base64Bytes(data);
+  return asText ? new TextEncoder().encode(data) : base64ToBytes(data);
 }
 
 /**

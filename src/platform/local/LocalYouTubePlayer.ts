@@ -1,9 +1,5 @@
-import {
-  exitFullScreenOf,
-  followFullScreen,
-  type YouTubePlayerController,
-  type YouTubePlayerPort,
-} from "../youtubePlayer";
+import type { YouTubePlayerController, YouTubePlayerPort } from "../youtubePlayer";
+import { exitFullScreenOf, followFullScreen } from "../youtube/documentFullScreen";
 
 /** The devserver's stand-in video for a YouTube id (the same id always gets the same video). */
 export function standInAddress(videoId: string): string {

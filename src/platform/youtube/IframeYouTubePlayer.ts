@@ -1,11 +1,6 @@
 import type { Options } from "youtube-player/dist/types";
-import {
-  exitFullScreenOf,
-  followFullScreen,
-  type YouTubePlayerController,
-  type YouTubePlayerPort,
-  type YouTubePlayerSettings,
-} from "../youtubePlayer";
+import type { YouTubePlayerController, YouTubePlayerPort, YouTubePlayerSettings } from "../youtubePlayer";
+import { exitFullScreenOf, followFullScreen } from "./documentFullScreen";
 
 // The IFrame player also takes "mute", which the library's types leave out.
 type PlayerVars = NonNullable<Options["playerVars"]> & { mute?: 0 | 1 };

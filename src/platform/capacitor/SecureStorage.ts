@@ -1,4 +1,4 @@
-import type { PreferencesPort } from "./preferencesPort";
+import type { PreferencesPort } from "../preferencesPort";
 
 // The platform's secure storage (Android Keystore, iOS Keychain) for the few secrets the app keeps. The
 // plugin is loaded on first use, so the first screen's bundle does not carry it.
