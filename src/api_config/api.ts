@@ -1,9 +1,7 @@
 import { GetData } from "../config/preferences";
-import { LoginController } from "../controllers/LoginController";
 import { stringifyJson } from "../models/json";
 import { connectivity } from "../platform/connectivity";
 import { send, type HttpAnswer } from "../platform/http";
-import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { decodeBody } from "./decodeBody";
 
@@ -56,11 +54,6 @@ const unrepeatable: ReadonlySet<string> = new Set(["payment"]);
 
 const connectivityText = "Please check your internet connectivity.";
 const laterText = "Please try again after some time";
-
-/** The shared sign-in controller, registered on first use. */
-export function loginController(): LoginController {
-  return put(LoginController);
-}
 
 export function statusFailure(status: number): RequestFailure {
   return new RequestFailure(`Something Went Wrong Status code: ${status}`, status);
