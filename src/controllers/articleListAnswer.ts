@@ -5,7 +5,6 @@ import { SetIntData } from "../config/preferences";
 import { GlobalData } from "../constance/GlobalData";
 import { Articlelistresponce, type ArticleListModel } from "../models/article";
 import { JsonNumber, type JsonValue } from "../models/json";
-import { CustomAlert } from "../screens/CustomAlert";
 import type { NotingContext } from "../toolkit/NotingContext";
 import type { PagedList, PageTicket } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
@@ -24,9 +23,7 @@ export function wholePages(totalPage: JsonNumber | undefined): number {
 
 /** The "Ok" of "Your account has been inactivated.": the sign-out without a request. */
 export function showInactivated(context: ScreenContextLike): void {
-  CustomAlert.showAlert("Your account has been inactivated.", (value) => {
-    if (value === 0) forcedSignOut(context);
-  });
+  context.showAlert("Your account has been inactivated.", () => forcedSignOut(context));
 }
 
 /**
@@ -35,8 +32,7 @@ export function showInactivated(context: ScreenContextLike): void {
  */
 export function showExpired(context: ScreenContextLike): void {
   void SetIntData("subscription_id", 0);
-  CustomAlert.showAlert("Your subscription has been expired.", (value) => {
-    if (value !== 0) return;
+  context.showAlert("Your subscription has been expired.", () => {
     runInAction(() => (GlobalData().subscriptionId = 0));
     void context.clearTo("/HomeWithoutSignUp");
   });

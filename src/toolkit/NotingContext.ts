@@ -25,6 +25,10 @@ export class NotingContext implements ScreenContextLike {
     this.inner.showSnackBar(message, options);
   }
 
+  showAlert(message: string, onOk?: () => void): void {
+    this.inner.showAlert(message, onOk);
+  }
+
   open(name: string, options?: NavigationOptions): Promise<unknown> {
     return this.inner.open(name, options);
   }
