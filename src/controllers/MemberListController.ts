@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import { isEmptyData } from "../api_config/emptyData";
+import { agreedPage } from "../api_config/answers";
 import { POST_API, type ApiResult } from "../api_config/api";
-import { failureText } from "../api_config/failureText";
 import { endpoint } from "../config/settings";
 import { ChatListingModel, type ChatItems } from "../models/chat";
-import { asObject, parseJson } from "../models/json";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
+import { showRequestError } from "./showRequestError";
 
 /** How one page of "chat-user-list" ended. */
 export type MemberPage =
@@ -26,36 +25,33 @@ export type MemberPageBody = {
 
 /** Asks for one page of the members a member can chat with. */
 export async function askMemberPage(context: ScreenContextLike, body: MemberPageBody): Promise<MemberPage> {
-  const fail = (error: Error): MemberPage => {
-    context.hideLoader();
-    context.showSnackBar(failureText(error, "The member list failed"));
-    return { kind: "ended" };
-  };
   let result: ApiResult;
   try {
     result = await POST_API(body, endpoint("chat-user-list"), context);
   } catch (error) {
     // What the request meets on the device (a plugin that fails) ends the page like a failed request.
-    return fail(error instanceof Error ? error : new Error(String(error)));
+    result = { kind: "failure", error: error instanceof Error ? error : new Error(String(error)) };
   }
-  if (result.kind === "absent") return { kind: "ended" };
-  if (result.kind === "failure") return fail(result.error);
-  try {
-    const json = parseJson(result.body);
-    if (isEmptyData(asObject(json).data)) return { kind: "empty" };
-    const answer = ChatListingModel.fromJson(json);
-    if (answer.status !== true) return { kind: "refused" };
-    const totalPage = answer.data?.totalPage?.value;
-    return {
-      kind: "accepted",
-      items: answer.data?.items ?? [],
-      // Without a page count, the page is taken as the last one.
-      lastPage: totalPage === undefined || body.page >= totalPage,
-    };
-  } catch (error) {
-    // An answer that does not decode ends like a failed request.
-    if (error instanceof SyntaxError || error instanceof TypeError) return fail(error);
-    throw error;
+  const answer = agreedPage(result, (object) => ChatListingModel.fromJson(object).data);
+  switch (answer.kind) {
+    case "absent":
+      return { kind: "ended" };
+    case "failed":
+      showRequestError(context, answer.error);
+      return { kind: "ended" };
+    case "empty":
+      return { kind: "empty" };
+    case "refused":
+      return { kind: "refused" };
+    case "agreed": {
+      const totalPage = answer.value?.totalPage?.value;
+      return {
+        kind: "accepted",
+        items: answer.value?.items ?? [],
+        // Without a page count, the page is taken as the last one.
+        lastPage: totalPage === undefined || body.page >= totalPage,
+      };
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { agreedAnswer, readAnswerObject, readRecordOrSay } from "../api_config/answers";
+import { agreedAnswer, answerObject, readAgreed } from "../api_config/answers";
 import { POST_API } from "../api_config/api";
 import { GetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
@@ -21,20 +21,21 @@ export async function loadArticleDetail(
     endpoint("article-detail"),
     context,
   );
-  if (result.kind === "absent") return;
+  const read = answerObject(result);
+  if (read.kind === "absent") return;
   try {
-    // An answer to an article asked for before the last one is late: the reader shows the last one.
-    if (result.kind === "failure" || !home.isLastDetailRequest(request)) return;
-    const { object, error } = readAnswerObject(result.body);
-    if (!object) {
-      context.showSnackBar(error);
+    // An answer to an article asked for before the last one is late: the reader shows the last one. A failed
+    // request shows nothing of its own.
+    if (!home.isLastDetailRequest(request) || (read.kind === "failed" && !read.unreadable)) return;
+    if (read.kind === "failed") {
+      context.showSnackBar(read.text);
       return;
     }
     // An article that cannot be read leaves the one shown as it was.
-    const detail =
-      object.status === true ? readRecordOrSay(context, () => readArticleDetail(object.data)) : undefined;
-    home.applyArticleDetail(object, detail);
-    if (detail) home.updateScreen();
+    const detail = readAgreed(read.object, (answer) => readArticleDetail(answer.data));
+    if (detail.kind === "failed") context.showSnackBar(detail.text);
+    home.applyArticleDetail(read.object, detail.kind === "agreed" ? detail.value : undefined);
+    if (detail.kind === "agreed") home.updateScreen();
   } finally {
     context.hideLoader();
   }
