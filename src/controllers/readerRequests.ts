@@ -6,15 +6,17 @@ import { ArticleDetailsListRequest } from "../models/article";
 import { JsonNumber } from "../models/json";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { readArticleDetail } from "./articleDetail";
-import type { FavouriteChange, HomeController } from "./HomeController";
+import type { FavouriteChange, OpenArticle } from "./OpenArticle";
 
-/** The reader's article; see `HomeController.getArticleDetailsList`. */
+// The reader's requests, loaded with the first of them; see `HomeController`.
+
+/** The reader's article into `open`; resolves with whether it now shows the article of this answer. */
 export async function loadArticleDetail(
-  home: HomeController,
+  open: OpenArticle,
   context: ScreenContextLike,
   articleId: number,
-): Promise<void> {
-  const request = home.nextDetailRequest();
+): Promise<boolean> {
+  const request = open.nextDetailRequest();
   context.showLoader();
   const result = await POST_API(
     new ArticleDetailsListRequest(articleId),
@@ -22,51 +24,42 @@ export async function loadArticleDetail(
     context,
   );
   const read = answerObject(result);
-  if (read.kind === "absent") return;
+  if (read.kind === "absent") return false;
   try {
     // An answer to an article asked for before the last one is late: the reader shows the last one. A failed
     // request shows nothing of its own.
-    if (!home.isLastDetailRequest(request) || (read.kind === "failed" && !read.unreadable)) return;
+    if (!open.isLastDetailRequest(request) || (read.kind === "failed" && !read.unreadable)) return false;
     if (read.kind === "failed") {
       context.showSnackBar(read.text);
-      return;
+      return false;
     }
     // An article that cannot be read leaves the one shown as it was.
     const detail = readAgreed(read.object, (answer) => readArticleDetail(answer.data));
     if (detail.kind === "failed") context.showSnackBar(detail.text);
-    home.applyArticleDetail(read.object, detail.kind === "agreed" ? detail.value : undefined);
-    if (detail.kind === "agreed") home.updateScreen();
+    open.applyArticleDetail(read.object, detail.kind === "agreed" ? detail.value : undefined);
+    return detail.kind === "agreed";
   } finally {
     context.hideLoader();
   }
 }
 
-/** The reader's heart; see `HomeController.Favourite1`. Every way it ends reaches the controller. */
-export async function sendFavourite(
-  home: HomeController,
-  context: ScreenContextLike,
-  change: FavouriteChange,
-  index: number,
-): Promise<void> {
-  let agreed = false;
-  try {
-    const userId = await GetIntData("app_user_id");
-    if (userId === undefined) return; // no member to mark it for
-    const result = await POST_API(
-      {
-        article_id: JsonNumber.ofInteger(change.articleId),
-        app_user_id: JsonNumber.ofInteger(userId),
-        is_favorite: JsonNumber.ofInteger(change.isFavorite),
-      },
-      endpoint("change-favorite"),
-      context,
-    );
-    // A failed request, an unreadable answer and a refusal are each told; no answer was told already.
-    agreed = agreedAnswer(result, context) !== undefined;
-  } finally {
-    if (agreed) home.favouriteAgreed(change, index >= 0);
-    else home.favouriteNotTaken(change);
-  }
+/**
+ * Tells the service the heart's change; resolves with whether it agreed. A failed request, an unreadable
+ * answer and a refusal are each told; no answer was told already.
+ */
+export async function sendFavourite(context: ScreenContextLike, change: FavouriteChange): Promise<boolean> {
+  const userId = await GetIntData("app_user_id");
+  if (userId === undefined) return false; // no member to mark it for
+  const result = await POST_API(
+    {
+      article_id: JsonNumber.ofInteger(change.articleId),
+      app_user_id: JsonNumber.ofInteger(userId),
+      is_favorite: JsonNumber.ofInteger(change.isFavorite),
+    },
+    endpoint("change-favorite"),
+    context,
+  );
+  return agreedAnswer(result, context) !== undefined;
 }
 
 /** Registers the push token; see `HomeController.manageDeviceToken`. */
