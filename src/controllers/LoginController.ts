@@ -131,6 +131,7 @@ export class LoginController extends Controller {
       subscriptionType: observable,
       deviceType: observable,
       deviceToken: observable,
+      setDeviceToken: action,
       keepSignIn: action,
     });
   }
@@ -235,6 +236,11 @@ export class LoginController extends Controller {
     this.appUserId = appUserId;
     this.subscriptionId = subscriptionId ?? 0;
     this.subscriptionType = subscriptionType;
+  }
+
+  /** The push device token as the messaging service gave it ("" for none). */
+  setDeviceToken(token: string): void {
+    this.deviceToken = token;
   }
 
   /** Reads the device information (so `deviceType` becomes 1) and yields the device's identifier. */

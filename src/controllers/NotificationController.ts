@@ -30,6 +30,7 @@ export class NotificationController extends Controller {
       notificationCount: observable,
       showList: action,
       updateNotificationCount: action,
+      emptyNotificationList: action,
     });
   }
 
@@ -40,6 +41,11 @@ export class NotificationController extends Controller {
 
   updateNotificationCount(n: number): void {
     this.notificationCount = n;
+  }
+
+  /** Forgets the list before a listing that starts it anew; the count and the stream stay until it answers. */
+  emptyNotificationList(): void {
+    this.notificationList = [];
   }
 
   /**
