@@ -77,6 +77,7 @@ function unreadable(error: unknown): Failed {
   throw error;
 }
 
+/** The answer's JSON object, whatever its "status"; a body that is no JSON object cannot be read. */
 export function answerObject(result: ApiResult): AnswerObject {
   if (result.kind === "absent") return { kind: "absent", text: result.told };
   if (result.kind === "failure") return failed(result.error, "A request failed", false);
@@ -130,7 +131,7 @@ export function agreedRecord<R extends { status?: boolean }>(
   return { kind: "refused", text: refusalText(answer.object), answer: answer.object };
 }
 
-/** The rows of an agreed list answer (none when "data" is absent), read whole as `record`. */
+/** The rows of an agreed list answer read as `record` (none when "data" is absent). */
 export function agreedList<Row>(
   result: ApiResult,
   record: { fromJson(json: JsonValue): { data?: Row[] } },
