@@ -2,6 +2,8 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
+import { CustomAlert } from "./screens/CustomAlert";
+import { presentAlertsWith } from "./toolkit/alerts";
 import { appTheme } from "./toolkit/appTheme";
 import type { Navigator } from "./toolkit/navigator";
 import { maxFrameWidth } from "./toolkit/ScreenContext";
@@ -38,5 +40,6 @@ function MyApp({ navigator }: { navigator: Navigator }) {
 /** Runs the root app in the page. Its code (React's renderer, MUI and the shared views) is a chunk of its
  * own: the page draws the splash itself, so nothing of this is needed before the first screen. */
 export function runApp(navigator: Navigator): void {
+  presentAlertsWith((message, onOk) => CustomAlert.showAlert(message, () => onOk()));
   createRoot(document.getElementById("root")!).render(<MyApp navigator={navigator} />);
 }

@@ -1,4 +1,3 @@
-import { runInAction } from "mobx";
 import { useLayoutEffect, useRef } from "react";
 import { GetData, GetIntData } from "./config/preferences";
 import { LoginController } from "./controllers/LoginController";
@@ -59,7 +58,7 @@ export class SplashScreenState implements ScreenLifecycle {
     adapters()
       .messaging.getToken()
       .then(
-        (token) => runInAction(() => (this.loginController.deviceToken = token ?? "")),
+        (token) => this.loginController.setDeviceToken(token ?? ""),
         () => undefined, // no token: deviceToken stays ""
       );
     // A fresh installation goes to the login screen: its code loads while the splash plays.

@@ -1,9 +1,7 @@
 import { GetData } from "../config/preferences";
-import { LoginController } from "../controllers/LoginController";
-import { JsonNumber } from "../models/json";
+import { stringifyJson } from "../models/json";
 import { adapters } from "../platform/adapters";
 import { send, type HttpAnswer } from "../platform/http";
-import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { decodeBody } from "./decodeBody";
 
@@ -57,11 +55,6 @@ const unrepeatable: ReadonlySet<string> = new Set(["payment"]);
 const connectivityText = "Please check your internet connectivity.";
 const laterText = "Please try again after some time";
 
-/** The shared sign-in controller, registered on first use. */
-export function loginController(): LoginController {
-  return put(LoginController);
-}
-
 export function statusFailure(status: number): RequestFailure {
   return new RequestFailure(`Something Went Wrong Status code: ${status}`, status);
 }
@@ -92,26 +85,10 @@ export function handleresultlogin(answer: Answer): ApiResult {
   };
 }
 
-function encode(value: unknown): string {
-  if (value instanceof JsonNumber) return value.text;
-  if (value === null || value === undefined) return "null";
-  if (typeof value === "number") {
-    if (!Number.isFinite(value)) throw new TypeError("A request body holds a number JSON cannot write");
-    return String(value);
-  }
-  if (typeof value === "string" || typeof value === "boolean") return JSON.stringify(value);
-  if (Array.isArray(value)) return `[${value.map(encode).join(",")}]`;
-  if (typeof value === "object") {
-    const members = Object.entries(value).map(([key, member]) => `${JSON.stringify(key)}:${encode(member)}`);
-    return `{${members.join(",")}}`;
-  }
-  throw new TypeError(`A request body cannot hold a ${typeof value}`);
-}
-
 /** The JSON text of a body, keys in the order the record wrote them. */
 export function encodeBody(body: RequestBody): string {
   const value = typeof body.toJson === "function" ? (body as { toJson(): object }).toJson() : body;
-  return encode(value);
+  return stringifyJson(value);
 }
 
 interface Call {

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { GET_API } from "../api_config/api";
-import { agreedAnswer, messageOf } from "../api_config/answers";
-import { failureText, somethingWentWrong } from "../api_config/failureText";
+import { agreedObject } from "../api_config/answers";
 import { endpoint } from "../config/settings";
 import { AboutUsData, AboutUsModel } from "../models/membership";
 import { Controller } from "../toolkit/Controller";
@@ -33,25 +32,14 @@ export class AboutUsController extends Controller {
     this.fail(undefined);
     try {
       const result = await GET_API(endpoint("about-us"), context);
-      if (result.kind === "absent") {
-        this.fail(result.told);
+      const answer = agreedObject(result, (object) => AboutUsModel.fromJson(object).data);
+      if (answer.kind === "agreed") {
+        this.show(answer.value);
         return;
       }
-      if (result.kind === "failure") {
-        this.fail(failureText(result.error, "The about page failed"));
-        return;
-      }
-      let refusal: string | undefined;
-      const answer = agreedAnswer(result, context, (refused) => {
-        refusal = messageOf(refused) || somethingWentWrong;
-      });
-      if (answer) this.show(AboutUsModel.fromJson(answer).data);
-      else this.fail(refusal ?? somethingWentWrong);
-    } catch (error) {
-      if (!(error instanceof TypeError)) throw error;
-      const text = failureText(error, "The about page's answer holds a value of the wrong kind");
-      context.showSnackBar(text);
-      this.fail(text);
+      // An answer that cannot be read is also said in a snack bar; the rest only in the page's place.
+      if (answer.kind === "failed" && answer.unreadable) context.showSnackBar(answer.text);
+      this.fail(answer.text);
     } finally {
       context.hideLoader();
     }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { UserChat } from "../models/chat";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { askMemberPage, MemberListController, type MemberPage } from "./MemberListController";
+import { MemberListController, type MemberPage } from "./MemberListController";
 
 /** The chat home's member list, and the unread total that every chat badge shows. */
 export class ChatController extends MemberListController {
@@ -12,11 +12,11 @@ export class ChatController extends MemberListController {
 
   constructor() {
     super();
-    makeObservable<ChatController, "applyPage">(this, {
+    makeObservable<ChatController, "showLists">(this, {
       isListVisible: observable,
       totalUnreadCount: observable,
       countUnread: action,
-      applyPage: action,
+      showLists: action,
     });
   }
 
@@ -32,13 +32,12 @@ export class ChatController extends MemberListController {
    */
   async getUserChatList(context: ScreenContextLike, page: number, subscriptionId: number): Promise<void> {
     if (page === 1) context.showLoader();
-    const answer = await askMemberPage(context, { page, limit: 20, subscription_id: subscriptionId });
-    this.applyPage(context, page, answer);
+    const answer = await this.loadPage(context, { page, limit: 20, subscription_id: subscriptionId });
+    if (answer) this.showLists(answer);
   }
 
-  private applyPage(context: ScreenContextLike, page: number, answer: MemberPage): void {
+  private showLists(answer: MemberPage): void {
     if (answer.kind === "refused") this.isListVisible = false;
     if (answer.kind === "accepted") this.isListVisible = true;
-    this.receivePage(context, page, answer);
   }
 }

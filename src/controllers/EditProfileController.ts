@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import { agreedAnswer, messageOf } from "../api_config/answers";
+import { agreedAnswer, agreedObject, valueOrSay } from "../api_config/answers";
 import { GET_API, POST_API } from "../api_config/api";
-import { failureText } from "../api_config/failureText";
 import { GetData, GetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
-import { asObject, parseJson, type JsonObject } from "../models/json";
+import { asObject } from "../models/json";
 import type { InterestModel } from "../models/filters";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
@@ -154,25 +153,11 @@ export class EditProfileController extends ProfileForm {
     const generation = this.generation;
     const result = await GET_API(endpoint("profile"), context);
     if (generation !== this.generation) return;
-    if (result.kind === "absent") return;
-    if (result.kind === "failure") {
-      context.showSnackBar(failureText(result.error, "The profile load failed"));
-      return;
-    }
-    let answer: JsonObject;
-    let data: JsonObject;
-    try {
-      answer = asObject(parseJson(result.body));
-      if (answer.status !== true) {
-        context.showSnackBar(messageOf(answer));
-        return;
-      }
-      data = asObject(answer.data ?? null);
-    } catch (error) {
-      if (!(error instanceof SyntaxError || error instanceof TypeError)) throw error;
-      context.showSnackBar(failureText(error, "The profile answer could not be read"));
-      return;
-    }
+    const data = valueOrSay(
+      context,
+      agreedObject(result, (answer) => asObject(answer.data ?? null)),
+    );
+    if (!data) return;
     this.apply(() => {
       applyProfile(this, data);
       this.profileLoaded = true;

@@ -1,37 +1,12 @@
 import { action, makeObservable, observable } from "mobx";
+import { agreedObject, agreedPage, dataRecord } from "../api_config/answers";
 import { POST_API } from "../api_config/api";
-import { isEmptyData } from "../api_config/emptyData";
-import { messageOf } from "../api_config/answers";
-import { somethingWentWrong } from "../api_config/failureText";
-import { readResult } from "../api_config/readAnswer";
 import { endpoint } from "../config/settings";
 import { EventDetailsListRequest, EventListModel, EventListResponce } from "../models/community";
-import type { JsonObject } from "../models/json";
 import { Controller } from "../toolkit/Controller";
-import { NotingContext } from "../toolkit/NotingContext";
 import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { pageFailureText, refusalText } from "./pageFailure";
-
-/** One page's answer as the list reads it: the end of the list, a refusal, or the rows. */
-type PageAnswer =
-  { kind: "end" } | { kind: "refused"; message: string } | { kind: "rows"; rows: EventListModel[] };
-
-function readPage(object: JsonObject): PageAnswer {
-  if (isEmptyData(object.data)) return { kind: "end" };
-  if (object.status !== true) return { kind: "refused", message: refusalText(object) };
-  return { kind: "rows", rows: EventListResponce.fromJson(object).data ?? [] };
-}
-
-/** The opened event of an agreed detail answer, or the service's reason for a refusal. */
-function readEvent(object: JsonObject): { event: EventListModel } | { refusal: string } {
-  if (object.status !== true) return { refusal: messageOf(object) || somethingWentWrong };
-  const data = object.data;
-  return {
-    event: data === undefined || data === null ? new EventListModel() : EventListModel.fromJson(data),
-  };
-}
 
 /** The events list with its paging, and the values of the event opened last. */
 export class EventController extends Controller {
@@ -97,34 +72,31 @@ export class EventController extends Controller {
    * "No event found" while no page has brought rows), a refusal ends the paging, rows are appended. A page
    * that brings no rows for another reason leaves the list able to ask again, so a later scroll retries it.
    */
-  async getEventList(screen: ScreenContextLike, page: number): Promise<void> {
+  async getEventList(context: ScreenContextLike, page: number): Promise<void> {
     const list = this.list;
     const ticket = list.begin(page);
-    const context = new NotingContext(screen);
     context.showLoader();
     const result = await POST_API({ page, limit: 10 }, endpoint("event-list"), context);
-    if (result.kind === "absent") {
-      list.fail(ticket, pageFailureText(context));
-      return;
-    }
-    context.hideLoader();
-    const answer = readResult(result, readPage);
-    if (answer.error !== undefined) {
-      context.showSnackBar(answer.error);
-      list.fail(ticket, pageFailureText(context));
-      return;
-    }
-    switch (answer.value.kind) {
-      case "end":
+    if (result.kind !== "absent") context.hideLoader();
+    const answer = agreedPage(result, (object) => EventListResponce.fromJson(object).data ?? []);
+    switch (answer.kind) {
+      case "absent":
+        list.fail(ticket, answer.text);
+        return;
+      case "failed":
+        context.showSnackBar(answer.text);
+        list.fail(ticket, answer.text);
+        return;
+      case "empty":
         // The end of the list shows only while no page has brought rows.
         if (list.page === 0) context.showSnackBar("No event found", { color: palette.white });
         list.settle(ticket);
         return;
       case "refused":
-        list.refuse(ticket, answer.value.message);
+        list.refuse(ticket, answer.text);
         return;
-      case "rows":
-        list.accept(ticket, answer.value.rows);
+      case "agreed":
+        list.accept(ticket, answer.value);
     }
   }
 
@@ -140,19 +112,14 @@ export class EventController extends Controller {
     context.showLoader();
     const result = await POST_API(new EventDetailsListRequest(eventId), endpoint("event-detail"), context);
     if (request !== this.detailRequests) return;
-    if (result.kind === "absent") {
-      this.failDetail(result.told);
+    if (result.kind !== "absent") context.hideLoader();
+    const answer = agreedObject(result, dataRecord(EventListModel));
+    if (answer.kind === "agreed") {
+      this.showEvent(answer.value);
       return;
     }
-    context.hideLoader();
-    const answer = readResult(result, readEvent);
-    if (answer.error !== undefined) {
-      context.showSnackBar(answer.error);
-      this.failDetail(answer.error);
-    } else if ("refusal" in answer.value) {
-      context.showSnackBar(answer.value.refusal);
-      this.failDetail(answer.value.refusal);
-    } else this.showEvent(answer.value.event);
+    if (answer.kind !== "absent") context.showSnackBar(answer.text);
+    this.failDetail(answer.text);
   }
 
   /** Asks again for the event asked for last, after its detail failed. */

@@ -1,15 +1,12 @@
-import { agreedAnswer } from "../api_config/answers";
+import { agreedAnswer, failureText } from "../api_config/answers";
 import { POST_API } from "../api_config/api";
-import { failureText } from "../api_config/failureText";
 import { GetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
 import { ArticleListRequest, type ArticleListModel } from "../models/article";
 import { JsonNumber } from "../models/json";
-import { NotingContext } from "../toolkit/NotingContext";
 import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { applyArticleListAnswer } from "./articleListAnswer";
-import { pageFailureText } from "./pageFailure";
 import { FeedFilterSetsController } from "./FilterSetsController";
 
 const textOf = (error: unknown) => failureText(error, "A favourites request failed");
@@ -71,7 +68,7 @@ export class FavouriteController extends FeedFilterSetsController {
    * handled; it never fails.
    */
   async getFavouriteList(
-    screen: ScreenContextLike,
+    context: ScreenContextLike,
     page: number,
     searchText: string,
     searchCategory: string,
@@ -80,21 +77,17 @@ export class FavouriteController extends FeedFilterSetsController {
     searchPublisher: string,
   ): Promise<void> {
     const ticket = this.list.begin(page);
-    const context = new NotingContext(screen);
     const request = new ArticleListRequest(page, pageSize);
     Object.assign(request, { searchText, searchCategory, searchMedia, searchInterest, searchPublisher });
     context.showLoader();
     try {
       const result = await POST_API(request, endpoint("favorite-article"), context);
-      if (result.kind === "absent") this.list.fail(ticket, pageFailureText(context));
-      else if (!this.list.isCurrent(ticket)) return;
-      // A failed request shows nothing of its own here; the empty list says why.
-      else if (result.kind === "failure")
-        this.list.fail(ticket, pageFailureText(context, failureText(result.error, "A list page failed")));
-      else applyArticleListAnswer(context, result.body, this.list, ticket);
+      // A page asked for before the list started anew is dropped.
+      if (this.list.isCurrent(ticket)) applyArticleListAnswer(context, result, this.list, ticket);
     } catch (error) {
-      context.showSnackBar(textOf(error));
-      this.list.fail(ticket, pageFailureText(context));
+      const text = textOf(error);
+      context.showSnackBar(text);
+      this.list.fail(ticket, text);
     } finally {
       context.hideLoader();
     }

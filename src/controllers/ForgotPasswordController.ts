@@ -1,6 +1,5 @@
+import { agreedObject, messageOf } from "../api_config/answers";
 import { POST_API } from "../api_config/api";
-import { messageOf, readAnswerObject } from "../api_config/answers";
-import { failureText } from "../api_config/failureText";
 import { endpoint } from "../config/settings";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
@@ -18,18 +17,14 @@ export class ForgotPasswordController extends Controller {
   async forgotPassword(context: ScreenContextLike): Promise<void> {
     context.showLoader();
     const result = await POST_API({ email: this.emailField.text }, endpoint("forgot/password"), context);
-    if (result.kind === "absent") return;
+    const answer = agreedObject(result);
+    if (answer.kind === "absent") return;
     context.hideLoader();
-    if (result.kind === "failure") {
-      context.showSnackBar(failureText(result.error, "The password reset failed"));
+    if (answer.kind !== "agreed") {
+      context.showSnackBar(answer.text);
       return;
     }
-    const { object: envelope, error } = readAnswerObject(result.body);
-    if (!envelope) {
-      context.showSnackBar(error);
-      return;
-    }
-    context.showSnackBar(messageOf(envelope));
-    if (envelope.status === true) void context.replace("/Login");
+    context.showSnackBar(messageOf(answer.value));
+    void context.replace("/Login");
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from "mobx";
+import { action, makeObservable, observableShallow } from "mobx";
 import { agreedAnswer } from "../api_config/answers";
 import { failedWithStatus, GET_API } from "../api_config/api";
 import { RemoveAllData } from "../config/preferences";
@@ -10,9 +10,9 @@ import { codeLoadFailureText } from "../toolkit/lazyCode";
 import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
-import type { ArticleDetail } from "./articleDetail";
 import { clearSignedInState, forgetAtSignOut } from "./forcedSignOut";
 import { FeedFilterSetsController } from "./FilterSetsController";
+import { OpenArticle } from "./OpenArticle";
 
 /** The views that the article-detail answer and the spotlight list rebuild: the members' home and the reader. */
 export const homeScreenId = "home";
@@ -28,16 +28,10 @@ export interface FeedQuery {
 
 export type FeedName = "members" | "nonSubscribe";
 
-/** One tap of the reader's heart: the open article and the state asked for (1 marked, 0 not). */
-export interface FavouriteChange {
-  readonly articleId: number;
-  readonly isFavorite: number;
-}
-
 // The requests and answer rules are loaded with the first request, so the first screen's bundle, which
 // registers this controller at start-up, does not carry them; the screens that ask bring them along.
 const loadFeedCode = () => import("./homeFeed");
-const loadArticleCode = () => import("./openArticle");
+const loadArticleCode = () => import("./readerRequests");
 
 /**
  * The code of a request; when it cannot be loaded (offline) the overlay goes and the member is told, and
@@ -81,54 +75,24 @@ export class HomeController extends FeedFilterSetsController {
   /** The members' search text, kept for every members' home. */
   readonly searchController = new TextFieldModel();
 
-  // The open article, filled by `getArticleDetailsList`.
-  articleDetailResponse: JsonObject = {};
-  articleId = 0;
-  articleName = "";
-  isFavorite = 0;
-  imageUrlList: string[] = [];
-  youtubeUrl = "";
-  audio = "";
-  resource = "";
-  publisher = "";
-  publishDate = "";
-  articalLongDesc = "";
+  /** The article the reader shows, filled by `getArticleDetailsList`, and its heart. */
+  readonly openArticle = new OpenArticle();
 
   // The feed the paging counters `page` and `totalPage` speak of: the one asked for last (one home is shown
   // at a time).
   private shownFeed: PagedList<ArticleListModel> | PagedList<Article> = this.members;
-  // The service's last known favourite mark of the open article, which a refused heart goes back to, and the
-  // number of heart changes whose answer has not been handled yet.
-  private confirmedFavourite = { articleId: 0, isFavorite: 0 };
-  private favouriteChangesOnTheirWay = 0;
-  // Only the answer to the last article asked for fills the open article.
-  private detailRequests = 0;
   private stopForgetting: (() => void) | undefined;
 
   constructor() {
     super();
     makeObservable(this, {
       videoList: observableShallow,
-      articleDetailResponse: observableShallow,
-      articleId: observable,
-      articleName: observable,
-      isFavorite: observable,
-      imageUrlList: observableShallow,
-      youtubeUrl: observable,
-      audio: observable,
-      resource: observable,
-      publisher: observable,
-      publishDate: observable,
-      articalLongDesc: observable,
       startArticleListAnew: action,
       startNonSubscribeListAnew: action,
       emptyFeeds: action,
       forgetMember: action,
       replaceVideos: action,
-      applyArticleDetail: action,
       markFavourite: action,
-      favouriteAgreed: action,
-      favouriteNotTaken: action,
     });
   }
 
@@ -279,6 +243,50 @@ export class HomeController extends FeedFilterSetsController {
 
   // ---- the open article ----
 
+  get articleDetailResponse(): JsonObject {
+    return this.openArticle.articleDetailResponse;
+  }
+
+  get articleId(): number {
+    return this.openArticle.articleId;
+  }
+
+  get articleName(): string {
+    return this.openArticle.articleName;
+  }
+
+  get isFavorite(): number {
+    return this.openArticle.isFavorite;
+  }
+
+  get imageUrlList(): string[] {
+    return this.openArticle.imageUrlList;
+  }
+
+  get youtubeUrl(): string {
+    return this.openArticle.youtubeUrl;
+  }
+
+  get audio(): string {
+    return this.openArticle.audio;
+  }
+
+  get resource(): string {
+    return this.openArticle.resource;
+  }
+
+  get publisher(): string {
+    return this.openArticle.publisher;
+  }
+
+  get publishDate(): string {
+    return this.openArticle.publishDate;
+  }
+
+  get articalLongDesc(): string {
+    return this.openArticle.articalLongDesc;
+  }
+
   /**
    * Loads the article the reader shows under the loader overlay. Only the answer to the last article asked
    * for is taken; one whose "status" is not true only becomes `articleDetailResponse`. Resolves once the
@@ -286,33 +294,7 @@ export class HomeController extends FeedFilterSetsController {
    */
   async getArticleDetailsList(context: ScreenContextLike, articleId: number): Promise<void> {
     const code = await codeOf(context, loadArticleCode);
-    await code?.loadArticleDetail(this, context, articleId);
-  }
-
-  /** Counts an article-detail request; the answer of the last one counted is the one taken. */
-  nextDetailRequest(): number {
-    return ++this.detailRequests;
-  }
-
-  isLastDetailRequest(request: number): boolean {
-    return request === this.detailRequests;
-  }
-
-  /** An article-detail answer: always the last answer; its values only when it could be read as accepted. */
-  applyArticleDetail(answer: JsonObject, detail: ArticleDetail | undefined): void {
-    this.articleDetailResponse = answer;
-    if (!detail) return;
-    this.articleId = detail.articleId;
-    this.articleName = detail.articleName;
-    this.isFavorite = detail.isFavorite;
-    this.imageUrlList = detail.imageUrlList;
-    this.youtubeUrl = detail.youtubeUrl;
-    this.audio = detail.audio;
-    this.resource = detail.resource;
-    this.publisher = detail.publisher;
-    this.publishDate = detail.publishDate;
-    this.articalLongDesc = detail.articalLongDesc;
-    this.confirmedFavourite = { articleId: detail.articleId, isFavorite: detail.isFavorite };
+    if (await code?.loadArticleDetail(this.openArticle, context, articleId)) this.updateScreen();
   }
 
   /**
@@ -322,34 +304,16 @@ export class HomeController extends FeedFilterSetsController {
    * the service last agreed to and tells the member why (a refusal in the service's words).
    */
   async Favourite1(context: ScreenContextLike, isFavorite: number, index: number): Promise<void> {
-    const change = { articleId: this.articleId, isFavorite };
-    this.favouriteChangesOnTheirWay += 1;
-    const code = await codeOf(context, loadArticleCode);
-    if (!code) this.favouriteNotTaken(change);
-    else await code.sendFavourite(this, context, change, index);
-  }
-
-  /** The service took the heart's change: it is the article's mark now, and the feed row shows it. */
-  favouriteAgreed(change: FavouriteChange, markFeedRow: boolean): void {
-    if (this.confirmedFavourite.articleId === change.articleId)
-      this.confirmedFavourite = { articleId: change.articleId, isFavorite: change.isFavorite };
-    if (markFeedRow) this.markFavourite(change.articleId, change.isFavorite === 1 ? 1 : 0);
-    this.favouriteChangeEnded(change);
-  }
-
-  /** The heart's change did not happen (refused, failed, unanswered, not sent). */
-  favouriteNotTaken(change: FavouriteChange): void {
-    this.favouriteChangeEnded(change);
-  }
-
-  // Once no change of the heart is on its way any more, the heart shows what the service last agreed to, so
-  // a refused change goes back and answers that arrive out of order leave the service's state; a change made
-  // for an article that is no longer open leaves the heart alone.
-  private favouriteChangeEnded(change: FavouriteChange): void {
-    this.favouriteChangesOnTheirWay -= 1;
-    if (this.favouriteChangesOnTheirWay > 0 || this.articleId !== change.articleId) return;
-    const confirmed = this.confirmedFavourite;
-    if (confirmed.articleId === change.articleId) this.isFavorite = confirmed.isFavorite;
+    const change = this.openArticle.favouriteChangeStarted(isFavorite);
+    let agreed = false;
+    try {
+      const code = await codeOf(context, loadArticleCode);
+      agreed = (await code?.sendFavourite(context, change)) ?? false;
+    } finally {
+      // Every way it ends reaches the heart.
+      this.openArticle.favouriteChangeEnded(change, agreed);
+      if (agreed && index >= 0) this.markFavourite(change.articleId, change.isFavorite === 1 ? 1 : 0);
+    }
   }
 
   /** Sets the favourite mark of the members' feed row of the article; the row is found by its article. */

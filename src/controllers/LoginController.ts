@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { messageOf, readAnswerObject } from "../api_config/answers";
+import { agreedObject } from "../api_config/answers";
 import { failedWithStatus, LOGIN_POST_API, POST_API, type ApiResult } from "../api_config/api";
-import { failureText } from "../api_config/failureText";
 import { SetData, SetIntData } from "../config/preferences";
 import { absoluteAddress, endpoint } from "../config/settings";
 import { GlobalData } from "../constance/GlobalData";
-import { asObject, JsonNumber, parseJson, stringifyJson, type JsonAny } from "../models/json";
+import { JsonNumber, stringifyJson, type JsonAny } from "../models/json";
 import type { UserInfoModel } from "../models/linkedin";
 import { LoginModel, type Userdata } from "../models/login";
 import { adapters } from "../platform/adapters";
@@ -106,13 +105,6 @@ function signedInParts({ user, token }: LoginModel): { user: Userdata; token: st
   return { user, token };
 }
 
-/** The text of a decoding failure: the answer could not be read as a sign-in or a sign-out answer. */
-function decodeFailure(error: unknown): string {
-  if (error instanceof SyntaxError || error instanceof TypeError)
-    return failureText(error, "The sign-in or sign-out answer could not be read");
-  throw error;
-}
-
 /** Sign-in and sign-out, the login form, and the push device token that both send. */
 export class LoginController extends Controller {
   readonly emailField = new TextFieldModel();
@@ -138,6 +130,7 @@ export class LoginController extends Controller {
       subscriptionType: observable,
       deviceType: observable,
       deviceToken: observable,
+      setDeviceToken: action,
       keepSignIn: action,
     });
   }
@@ -176,36 +169,23 @@ export class LoginController extends Controller {
   }
 
   private handleSignIn(context: ScreenContextLike, fcmToken: string, result: ApiResult): void {
-    if (result.kind === "absent") return;
-    if (result.kind === "failure") {
+    const answer = agreedObject(result, (object) => {
+      const model = LoginModel.fromJson(object);
+      return { message: model.message, ...signedInParts(model) };
+    });
+    if (answer.kind === "absent") return;
+    if (answer.kind !== "agreed") {
       context.hideLoader();
-      context.showSnackBar(failureText(result.error, "A sign-in or sign-out failed"));
+      context.showSnackBar(answer.text);
       return;
     }
-    let answer: LoginModel;
-    let signedIn: { user: Userdata; token: string };
-    try {
-      const json = parseJson(result.body);
-      const envelope = asObject(json);
-      if (envelope.status !== true) {
-        context.hideLoader();
-        context.showSnackBar(messageOf(envelope));
-        return;
-      }
-      answer = LoginModel.fromJson(json);
-      signedIn = signedInParts(answer);
-    } catch (error) {
-      context.hideLoader();
-      context.showSnackBar(decodeFailure(error));
-      return;
-    }
-    const { user, token } = signedIn;
+    const { user, token, message } = answer.value;
     const expiredNew = integerOf(user.subscriptionExpiredNew);
     this.keepSignIn(user, token, fcmToken);
     context.hideLoader();
     if (expiredNew === 1 || user.subscriptionId === undefined) void context.replace("/HomeWithoutSignUp");
     else if (expiredNew === 0) void context.replace("/HomeWithSignUp");
-    context.showSnackBar(answer.message ?? "", { durationMs: 1000, color: palette.white });
+    context.showSnackBar(message ?? "", { durationMs: 1000, color: palette.white });
     this.emailField.clear();
     this.passwordField.clear();
   }
@@ -257,6 +237,11 @@ export class LoginController extends Controller {
     this.subscriptionType = subscriptionType;
   }
 
+  /** The push device token as the messaging service gave it ("" for none). */
+  setDeviceToken(token: string): void {
+    this.deviceToken = token;
+  }
+
   /** Reads the device information (so `deviceType` becomes 1) and yields the device's identifier. */
   async getId(): Promise<string | undefined> {
     try {
@@ -291,28 +276,23 @@ export class LoginController extends Controller {
       endpoint("logout"),
       context,
     );
-    if (result.kind === "absent") return;
     if (failedWithStatus(result, 401)) {
       this.signOutHere(context);
       return;
     }
-    if (result.kind === "failure") {
-      context.hideLoader();
-      context.showSnackBar(failureText(result.error, "A sign-in or sign-out failed"));
-      return;
-    }
-    const { object: envelope, error } = readAnswerObject(result.body);
-    if (!envelope) {
-      context.hideLoader();
-      context.showSnackBar(error);
-      return;
-    }
-    if (envelope.status === true) {
+    const answer = agreedObject(result);
+    if (answer.kind === "absent") return;
+    if (answer.kind === "agreed") {
       this.signOutHere(context);
       return;
     }
-    context.showSnackBar(messageOf(envelope));
+    if (answer.kind === "refused") {
+      context.showSnackBar(answer.text);
+      context.hideLoader();
+      return;
+    }
     context.hideLoader();
+    context.showSnackBar(answer.text);
   }
 
   // The device's part of the sign-out; the open side menu closes and only "/Login" stays.

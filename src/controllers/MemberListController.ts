@@ -1,21 +1,20 @@
-import { action, makeObservable, observable, observableShallow } from "mobx";
-import { isEmptyData } from "../api_config/emptyData";
+import { agreedPage } from "../api_config/answers";
 import { POST_API, type ApiResult } from "../api_config/api";
-import { failureText } from "../api_config/failureText";
 import { endpoint } from "../config/settings";
 import { ChatListingModel, type ChatItems } from "../models/chat";
-import { asObject, parseJson } from "../models/json";
 import { Controller } from "../toolkit/Controller";
+import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
+import { showRequestError } from "./showRequestError";
 
 /** How one page of "chat-user-list" ended. */
 export type MemberPage =
   | { kind: "empty" }
-  | { kind: "accepted"; items: ChatItems[]; lastPage: boolean }
-  | { kind: "refused" }
+  | { kind: "accepted"; items: ChatItems[]; totalPage: number }
+  | { kind: "refused"; text: string }
   /** Failed or unreadable (the member was told), or no answer at all (the request function told). */
-  | { kind: "ended" };
+  | { kind: "ended"; text: string };
 
 export type MemberPageBody = {
   page: number;
@@ -26,76 +25,98 @@ export type MemberPageBody = {
 
 /** Asks for one page of the members a member can chat with. */
 export async function askMemberPage(context: ScreenContextLike, body: MemberPageBody): Promise<MemberPage> {
-  const fail = (error: Error): MemberPage => {
-    context.hideLoader();
-    context.showSnackBar(failureText(error, "The member list failed"));
-    return { kind: "ended" };
-  };
   let result: ApiResult;
   try {
     result = await POST_API(body, endpoint("chat-user-list"), context);
   } catch (error) {
     // What the request meets on the device (a plugin that fails) ends the page like a failed request.
-    return fail(error instanceof Error ? error : new Error(String(error)));
+    result = { kind: "failure", error: error instanceof Error ? error : new Error(String(error)) };
   }
-  if (result.kind === "absent") return { kind: "ended" };
-  if (result.kind === "failure") return fail(result.error);
-  try {
-    const json = parseJson(result.body);
-    if (isEmptyData(asObject(json).data)) return { kind: "empty" };
-    const answer = ChatListingModel.fromJson(json);
-    if (answer.status !== true) return { kind: "refused" };
-    const totalPage = answer.data?.totalPage?.value;
-    return {
-      kind: "accepted",
-      items: answer.data?.items ?? [],
-      // Without a page count, the page is taken as the last one.
-      lastPage: totalPage === undefined || body.page >= totalPage,
-    };
-  } catch (error) {
-    // An answer that does not decode ends like a failed request.
-    if (error instanceof SyntaxError || error instanceof TypeError) return fail(error);
-    throw error;
+  const answer = agreedPage(result, (object) => ChatListingModel.fromJson(object).data);
+  switch (answer.kind) {
+    case "absent":
+      return { kind: "ended", text: answer.text };
+    case "failed":
+      showRequestError(context, answer.error);
+      return { kind: "ended", text: answer.text };
+    case "empty":
+      return { kind: "empty" };
+    case "refused":
+      return { kind: "refused", text: answer.text };
+    case "agreed": {
+      const totalPage = answer.value?.totalPage?.value;
+      return {
+        kind: "accepted",
+        items: answer.value?.items ?? [],
+        // Without a page count, the page is taken as the last one.
+        totalPage: totalPage === undefined ? 0 : Math.ceil(totalPage),
+      };
+    }
   }
 }
 
-/** The paged list of chat members that the chat home and the member search show. */
+/**
+ * The paged list of chat members that the chat home and the member search show. Page 1 starts the list anew:
+ * the rows shown stay until its answer replaces them, and a page asked for before is dropped when it answers.
+ */
 export abstract class MemberListController extends Controller {
-  chatUserList: ChatItems[] = [];
-  /** A next page has been asked for and not answered. */
-  isLoading = false;
-  /** The last answered page was the last one. */
-  isLastPage = false;
+  /** Pages of 20; a page that brought no rows is asked again at the next end of the list. */
+  readonly list = new PagedList<ChatItems>({
+    mayLoadAtStart: true,
+    countsPages: true,
+    failedPageAskedAgain: true,
+  });
 
-  constructor() {
-    super();
-    makeObservable<MemberListController, "receivePage">(this, {
-      chatUserList: observableShallow,
-      isLoading: observable,
-      isLastPage: observable,
-      markLoading: action,
-      receivePage: action,
-    });
+  get chatUserList(): ChatItems[] {
+    return this.list.rows;
+  }
+
+  /** A page has been asked for and not answered. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  /** The last answered page was the last one. */
+  get isLastPage(): boolean {
+    return this.list.page > 0 && this.list.nextPage > this.list.totalPage;
   }
 
   /** A next page is on its way. */
   markLoading(): void {
-    this.isLoading = true;
+    this.list.setLoading(true);
   }
 
-  /** Page 1 replaces the rows and later pages append; the loading flag clears however the page ended. */
-  protected receivePage(context: ScreenContextLike, page: number, answer: MemberPage): void {
-    this.isLoading = false;
-    if (answer.kind === "ended") return;
+  /**
+   * Asks for one page and takes its answer: page 1 replaces the rows and later pages append; an empty answer
+   * empties the list. Resolves with how the page ended, or undefined when it was dropped.
+   */
+  protected async loadPage(
+    context: ScreenContextLike,
+    body: MemberPageBody,
+  ): Promise<MemberPage | undefined> {
+    const list = this.list;
+    if (body.page === 1) list.startAnew({ keepRows: true });
+    const ticket = list.begin(body.page);
+    const answer = await askMemberPage(context, body);
+    if (!list.isCurrent(ticket)) return undefined;
+    switch (answer.kind) {
+      case "ended":
+        list.fail(ticket, answer.text);
+        return answer;
+      case "empty":
+        list.settle(ticket);
+        list.startAnew();
+        context.hideLoader();
+        context.showSnackBar("No chat found", { color: palette.white });
+        return answer;
+      case "refused":
+        // The rows stay, and the page may be asked again.
+        list.fail(ticket, answer.text);
+        break;
+      case "accepted":
+        list.accept(ticket, answer.items, { totalPage: answer.totalPage, replace: body.page === 1 });
+    }
     context.hideLoader();
-    if (answer.kind === "empty") {
-      this.chatUserList = [];
-      context.showSnackBar("No chat found", { color: palette.white });
-      return;
-    }
-    if (answer.kind === "accepted") {
-      this.chatUserList = page === 1 ? [...answer.items] : [...this.chatUserList, ...answer.items];
-      this.isLastPage = answer.lastPage;
-    }
+    return answer;
   }
 }

@@ -1,10 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { GET_API, POST_API } from "../api_config/api";
-import { readAnswerObject } from "../api_config/answers";
-import { failureText, somethingWentWrong } from "../api_config/failureText";
+import { agreedObject, agreedRecord, failureText, messageOf } from "../api_config/answers";
 import { SetIntData } from "../config/preferences";
 import { endpoint } from "../config/settings";
-import { parseJson } from "../models/json";
 import { NotificationListResponse, type Artical } from "../models/notification";
 import { Broadcast } from "../toolkit/Broadcast";
 import { Controller } from "../toolkit/Controller";
@@ -32,6 +30,7 @@ export class NotificationController extends Controller {
       notificationCount: observable,
       showList: action,
       updateNotificationCount: action,
+      emptyNotificationList: action,
     });
   }
 
@@ -42,6 +41,11 @@ export class NotificationController extends Controller {
 
   updateNotificationCount(n: number): void {
     this.notificationCount = n;
+  }
+
+  /** Forgets the list before a listing that starts it anew; the count and the stream stay until it answers. */
+  emptyNotificationList(): void {
+    this.notificationList = [];
   }
 
   /**
@@ -55,20 +59,21 @@ export class NotificationController extends Controller {
     context.showLoader();
     try {
       const result = await GET_API(endpoint("article-notification-list"), context);
-      if (result.kind === "absent") return result.told;
-      if (result.kind === "failure") return failureText(result.error, "The notification list failed");
-      const answer = NotificationListResponse.fromJson(parseJson(result.body));
-      if (answer.status !== true) return answer.message || somethingWentWrong;
-      if (answer.data === undefined || answer.message === "Not Found") {
+      const answer = agreedRecord(result, NotificationListResponse);
+      if (answer.kind === "failed" && answer.unreadable) context.showSnackBar(answer.text);
+      if (answer.kind !== "agreed") return answer.text;
+      const list = answer.value;
+      if (list.data === undefined || list.message === "Not Found") {
         this.showList([]);
       } else {
-        this.showList(answer.data.flatMap((row) => (row.artical ? [row.artical] : [])));
+        this.showList(list.data.flatMap((row) => (row.artical ? [row.artical] : [])));
         void SetIntData("notiCount", this.notificationList.length);
       }
       this.update(["notification"]);
       return undefined;
     } catch (error) {
-      const text = failureText(error, "The notification list could not be read");
+      // Whatever else throws on the way (a platform step) ends the listing as a failure too.
+      const text = failureText(error, "The notification list failed");
       context.showSnackBar(text);
       return text;
     } finally {
@@ -87,15 +92,10 @@ export class NotificationController extends Controller {
         endpoint("delete-article-notification"),
         context,
       );
-      if (result.kind === "absent") return;
-      if (result.kind === "failure") {
-        console.warn("Notification deletion failed:", result.error.message);
-        return;
-      }
-      const answer = readAnswerObject(result.body).object;
-      const message = typeof answer?.message === "string" ? answer.message : "no message";
-      if (answer?.status === true) console.info("Notification deletion:", message);
-      else console.warn("Notification deletion refused:", message);
+      const answer = agreedObject(result);
+      if (answer.kind === "agreed")
+        console.info("Notification deletion:", messageOf(answer.value) || "no message");
+      else if (answer.kind !== "absent") console.warn(`Notification deletion ${answer.kind}:`, answer.text);
     } catch (error) {
       console.warn("Notification deletion failed", error instanceof Error ? error.name : "");
     }

@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { POST_API } from "../api_config/api";
-import { agreedAnswer, messageOf } from "../api_config/answers";
-import { somethingWentWrong } from "../api_config/failureText";
-import { readResult } from "../api_config/readAnswer";
+import { agreedAnswer, agreedObject, dataRecord, messageOf, somethingWentWrong } from "../api_config/answers";
 import { endpoint } from "../config/settings";
 import { SpotlightData } from "../models/community";
 import type { JsonObject } from "../models/json";
@@ -11,13 +9,6 @@ import type { ScreenContextLike } from "../toolkit/ScreenContext";
 
 /** The screen's content rebuilds under this id. */
 export const spotlightScreenId = "spotlight";
-
-/** The member of an agreed detail answer, or the service's reason for a refusal. */
-function readMember(object: JsonObject): { member: SpotlightData } | { refusal: string } {
-  if (object.status !== true) return { refusal: messageOf(object) || somethingWentWrong };
-  const data = object.data;
-  return { member: data === undefined || data === null ? new SpotlightData() : SpotlightData.fromJson(data) };
-}
 
 /** One spotlight member's detail, and the enquiry mail to that member. */
 export class SpotlightDetailsController extends Controller {
@@ -53,20 +44,19 @@ export class SpotlightDetailsController extends Controller {
       endpoint("spotlight-member-detail"),
       context,
     );
-    if (result.kind === "absent") {
-      this.failLoad(result.told);
+    if (result.kind !== "absent") context.hideLoader();
+    const answer = agreedObject(result, dataRecord(SpotlightData));
+    if (answer.kind === "absent") {
+      this.failLoad(answer.text);
       return false;
     }
-    context.hideLoader();
-    const answer = readResult(result, readMember);
     let failure: string;
-    if (answer.error !== undefined) failure = answer.error;
-    else if ("refusal" in answer.value) failure = answer.value.refusal;
-    else if (answer.value.member.spotlightMemberId === undefined) {
+    if (answer.kind !== "agreed") failure = answer.text;
+    else if (answer.value.spotlightMemberId === undefined) {
       console.warn('An agreed spotlight member detail has no "spotlight_member_id"');
       failure = somethingWentWrong;
     } else {
-      this.showMember(answer.value.member);
+      this.showMember(answer.value);
       this.updateScreen();
       return true;
     }

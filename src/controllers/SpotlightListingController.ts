@@ -1,31 +1,22 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
 import { POST_API } from "../api_config/api";
-import { isEmptyData } from "../api_config/emptyData";
-import { readResult } from "../api_config/readAnswer";
+import { agreedPage } from "../api_config/answers";
 import { endpoint } from "../config/settings";
 import { GlobalData } from "../constance/GlobalData";
 import type { JsonObject } from "../models/json";
 import { SpotlightListingModel, type SpotlightData } from "../models/community";
 import { Controller } from "../toolkit/Controller";
-import { NotingContext } from "../toolkit/NotingContext";
 import { PagedList } from "../toolkit/PagedList";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { HomeController } from "./HomeController";
-import { pageFailureText, refusalText } from "./pageFailure";
+import { showRequestError } from "./showRequestError";
 
-/** An answer of "spotlight-member-list": nothing at all, a refusal, or one page of members. */
-type ListAnswer =
-  | { kind: "empty" }
-  | { kind: "refused"; message: string }
-  | { kind: "page"; items: SpotlightData[]; totalPage: number | undefined };
-
-function readList(object: JsonObject): ListAnswer {
-  if (isEmptyData(object.data)) return { kind: "empty" };
-  if (object.status !== true) return { kind: "refused", message: refusalText(object) };
-  const data = SpotlightListingModel.fromJson(object).data;
-  return { kind: "page", items: data?.items ?? [], totalPage: data?.totalPage };
+/** A page of "spotlight-member-list": its members, and its page count when it gives one. */
+function readList(answer: JsonObject): { items: SpotlightData[]; totalPage: number | undefined } {
+  const data = SpotlightListingModel.fromJson(answer).data;
+  return { items: data?.items ?? [], totalPage: data?.totalPage };
 }
 
 /** The spotlight members: page by page for the list screen, and the whole list for the banner. */
@@ -78,17 +69,17 @@ export class SpotlightListingController extends Controller {
   async getSpotlightListingWithOutPagination(context: ScreenContextLike): Promise<void> {
     context.showLoader();
     const result = await POST_API({ page: "", limit: "" }, endpoint("spotlight-member-list"), context);
-    if (result.kind === "absent") return;
-    context.hideLoader();
-    const answer = readResult(result, readList);
-    if (answer.error !== undefined) {
-      context.showSnackBar(answer.error);
+    const answer = agreedPage(result, readList);
+    if (answer.kind === "absent") return;
+    if (answer.kind === "failed") {
+      showRequestError(context, answer.error);
       return;
     }
-    if (answer.value.kind === "empty") {
+    context.hideLoader();
+    if (answer.kind === "empty") {
       this.emptyWholeList();
       context.showSnackBar("No spotlight found", { color: palette.white });
-    } else if (answer.value.kind === "page") {
+    } else if (answer.kind === "agreed") {
       this.applyWholeList(answer.value.items);
       this.homeController.update(["home"]);
     }
@@ -99,24 +90,23 @@ export class SpotlightListingController extends Controller {
    * a later page appends to them. However it ends, no page is under way afterwards, so the screen can ask
    * again after a page that brought no answer; resolves with whether an answer was read.
    */
-  async getSpotlightListing(screen: ScreenContextLike, page: number): Promise<boolean> {
+  async getSpotlightListing(context: ScreenContextLike, page: number): Promise<boolean> {
     const list = this.list;
     const ticket = list.begin(page);
-    const context = new NotingContext(screen);
     if (page === 1) context.showLoader();
     const result = await POST_API({ page, limit: 20 }, endpoint("spotlight-member-list"), context);
-    if (result.kind === "absent") {
-      list.fail(ticket, pageFailureText(context));
+    const answer = agreedPage(result, readList);
+    if (answer.kind === "absent") {
+      list.fail(ticket, answer.text);
+      return false;
+    }
+    if (answer.kind === "failed") {
+      showRequestError(context, answer.error);
+      list.fail(ticket, answer.text);
       return false;
     }
     context.hideLoader();
-    const answer = readResult(result, readList);
-    if (answer.error !== undefined) {
-      context.showSnackBar(answer.error);
-      list.fail(ticket, pageFailureText(context));
-      return false;
-    }
-    switch (answer.value.kind) {
+    switch (answer.kind) {
       case "empty":
         // Nothing at all: the list is empty, as the service says.
         if (!list.settle(ticket)) break;
@@ -125,9 +115,9 @@ export class SpotlightListingController extends Controller {
         break;
       case "refused":
         // The rows stay, and the page may be asked again.
-        list.fail(ticket, answer.value.message);
+        list.fail(ticket, answer.text);
         break;
-      case "page":
+      case "agreed":
         list.accept(ticket, answer.value.items, {
           totalPage: answer.value.totalPage ?? 0,
           replace: page === 1,

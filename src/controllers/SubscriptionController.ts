@@ -1,7 +1,6 @@
 import { action, makeObservable, observableShallow } from "mobx";
 import { GET_API } from "../api_config/api";
-import { agreedAnswer } from "../api_config/answers";
-import { failureText } from "../api_config/failureText";
+import { agreedList } from "../api_config/answers";
 import { endpoint } from "../config/settings";
 import { SubscriptionModel, type SubscriptionData } from "../models/membership";
 import { Controller } from "../toolkit/Controller";
@@ -26,12 +25,10 @@ export class SubscriptionController extends Controller {
   async getSubscriptionListing(context: ScreenContextLike): Promise<void> {
     context.showLoader();
     try {
-      const answer = agreedAnswer(await GET_API(endpoint("subscription-list"), context), context, () => {});
-      if (answer) this.showLevels(SubscriptionModel.fromJson(answer).data ?? []);
-    } catch (error) {
-      // An answer whose values have the wrong kinds cannot be shown; the list stays as it was.
-      if (!(error instanceof TypeError)) throw error;
-      context.showSnackBar(failureText(error, "The levels' answer holds a value of the wrong kind"));
+      const answer = agreedList(await GET_API(endpoint("subscription-list"), context), SubscriptionModel);
+      if (answer.kind === "agreed") this.showLevels(answer.value);
+      // A refusal changes nothing and says nothing; levels of the wrong kinds cannot be shown.
+      else if (answer.kind === "failed") context.showSnackBar(answer.text);
     } finally {
       context.hideLoader();
     }

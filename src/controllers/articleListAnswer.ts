@@ -1,16 +1,13 @@
 import { runInAction } from "mobx";
-import { readAnswerObject, readRecordOrSay } from "../api_config/answers";
-import { isEmptyData } from "../api_config/emptyData";
+import { answerObject, isEmptyData, readAgreed, type Failed, type NoAnswer } from "../api_config/answers";
+import type { ApiResult } from "../api_config/api";
 import { SetIntData } from "../config/preferences";
 import { GlobalData } from "../constance/GlobalData";
 import { Articlelistresponce, type ArticleListModel } from "../models/article";
 import { JsonNumber, type JsonValue } from "../models/json";
-import { CustomAlert } from "../screens/CustomAlert";
-import type { NotingContext } from "../toolkit/NotingContext";
 import type { PagedList, PageTicket } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { forcedSignOut } from "./forcedSignOut";
-import { pageFailureText, refusalText } from "./pageFailure";
 
 /** The number `n` itself: a text such as "0", or any other kind, is not. */
 export function isTheNumber(value: JsonValue | undefined, n: number): boolean {
@@ -24,9 +21,7 @@ export function wholePages(totalPage: JsonNumber | undefined): number {
 
 /** The "Ok" of "Your account has been inactivated.": the sign-out without a request. */
 export function showInactivated(context: ScreenContextLike): void {
-  CustomAlert.showAlert("Your account has been inactivated.", (value) => {
-    if (value === 0) forcedSignOut(context);
-  });
+  context.showAlert("Your account has been inactivated.", () => forcedSignOut(context));
 }
 
 /**
@@ -35,11 +30,24 @@ export function showInactivated(context: ScreenContextLike): void {
  */
 export function showExpired(context: ScreenContextLike): void {
   void SetIntData("subscription_id", 0);
-  CustomAlert.showAlert("Your subscription has been expired.", (value) => {
-    if (value !== 0) return;
+  context.showAlert("Your subscription has been expired.", () => {
     runInAction(() => (GlobalData().subscriptionId = 0));
     void context.clearTo("/HomeWithoutSignUp");
   });
+}
+
+/**
+ * What a page that brought no rows tells: an answer that cannot be read is said in a snack bar too; a request
+ * that failed or brought no answer is said only in the list's place.
+ */
+export function failPage<T>(
+  context: ScreenContextLike,
+  list: PagedList<T>,
+  ticket: PageTicket,
+  read: Failed | NoAnswer,
+): void {
+  if (read.kind === "failed" && read.unreadable) context.showSnackBar(read.text);
+  list.fail(ticket, read.text);
 }
 
 /**
@@ -49,17 +57,17 @@ export function showExpired(context: ScreenContextLike): void {
  * The page's end is noted on `list`; the overlay is the caller's.
  */
 export function applyArticleListAnswer(
-  context: NotingContext,
-  body: string,
+  context: ScreenContextLike,
+  result: ApiResult,
   list: PagedList<ArticleListModel>,
   ticket: PageTicket,
 ): void {
-  const { object, error } = readAnswerObject(body);
-  if (!object) {
-    context.showSnackBar(error);
-    list.fail(ticket, pageFailureText(context, error));
+  const read = answerObject(result);
+  if (read.kind !== "answer") {
+    failPage(context, list, ticket, read);
     return;
   }
+  const object = read.object;
   // An absent "data" is no empty page: the account rules still apply to such an answer.
   if (object.data !== undefined && object.data !== null && isEmptyData(object.data)) {
     context.showSnackBar("No article found");
@@ -77,12 +85,9 @@ export function applyArticleListAnswer(
     list.settle(ticket);
     return;
   }
-  if (!agreed) {
-    list.refuse(ticket, refusalText(object));
-    return;
-  }
   // A malformed row leaves the list as it was.
-  const answer = readRecordOrSay(context, () => Articlelistresponce.fromJson(object));
-  if (answer) list.accept(ticket, answer.data ?? [], { totalPage: wholePages(answer.totalPage) });
-  else list.fail(ticket, pageFailureText(context));
+  const page = readAgreed(object, (answer) => Articlelistresponce.fromJson(answer));
+  if (page.kind === "refused") list.refuse(ticket, page.text);
+  else if (page.kind === "failed") failPage(context, list, ticket, page);
+  else list.accept(ticket, page.value.data ?? [], { totalPage: wholePages(page.value.totalPage) });
 }

@@ -1,3 +1,4 @@
+import { agreedList } from "../api_config/answers";
 import { GET_API, POST_API, type ApiResult } from "../api_config/api";
 import { endpoint } from "../config/settings";
 import {
@@ -12,39 +13,28 @@ import {
   type MediaTypeModel,
   type PublisherType,
 } from "../models/filters";
-import { parseJson, type JsonValue } from "../models/json";
+import type { JsonValue } from "../models/json";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import type { FilterKind, FilterName, FilterRows } from "./filterSets";
 import { showRequestError } from "./showRequestError";
 
 interface ListRecord<Row> {
-  fromJson(json: JsonValue): { status?: boolean; data?: Row[] };
+  fromJson(json: JsonValue): { data?: Row[] };
 }
 
 /**
  * The rows of a filter-list answer whose "status" is true (none when "data" is absent); undefined for a refusal,
- * no answer, a failure or a body that is no such list. A failure goes to `onFailure` when one is given.
+ * no answer, a failure or a body that is no such list. A failed request goes to `onFailure` when one is given.
  */
 async function rowsOf<Row>(
   request: Promise<ApiResult>,
   record: ListRecord<Row>,
   onFailure?: (error: Error) => void,
 ): Promise<Row[] | undefined> {
-  const result = await request;
-  if (result.kind === "absent") return undefined;
-  if (result.kind === "failure") {
-    onFailure?.(result.error);
-    return undefined;
-  }
-  let answer: { status?: boolean; data?: Row[] };
-  try {
-    answer = record.fromJson(parseJson(result.body));
-  } catch (error) {
-    // A body that is no such list changes nothing, like a refusal.
-    if (error instanceof SyntaxError || error instanceof TypeError) return undefined;
-    throw error;
-  }
-  return answer.status === true ? (answer.data ?? []) : undefined;
+  const answer = agreedList(await request, record);
+  // A body that is no such list changes nothing, like a refusal.
+  if (answer.kind === "failed" && !answer.unreadable) onFailure?.(answer.error);
+  return answer.kind === "agreed" ? answer.value : undefined;
 }
 
 // Every caller asks for the first 100 rows.

@@ -1,7 +1,6 @@
 import { runInAction } from "mobx";
-import { readAnswerObject, readRecordOrSay } from "../api_config/answers";
-import { POST_API } from "../api_config/api";
-import { failureText } from "../api_config/failureText";
+import { answerObject, readAgreed } from "../api_config/answers";
+import { POST_API, type ApiResult } from "../api_config/api";
 import { endpoint } from "../config/settings";
 import { GlobalData } from "../constance/GlobalData";
 import {
@@ -11,11 +10,15 @@ import {
   type ArticleListModel,
   type Video,
 } from "../models/article";
-import { NotingContext } from "../toolkit/NotingContext";
 import type { PagedList, PageTicket } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { applyArticleListAnswer, isTheNumber, showInactivated, wholePages } from "./articleListAnswer";
-import { pageFailureText, refusalText } from "./pageFailure";
+import {
+  applyArticleListAnswer,
+  failPage,
+  isTheNumber,
+  showInactivated,
+  wholePages,
+} from "./articleListAnswer";
 import type { FeedQuery } from "./HomeController";
 
 /** The feed without a level: its locked rows page on, and each accepted page's videos replace the videos. */
@@ -38,26 +41,18 @@ function feedRequest(page: number, query: FeedQuery): ArticleListRequest {
 export async function loadArticlePage(
   list: PagedList<ArticleListModel>,
   ticket: PageTicket,
-  screen: ScreenContextLike,
+  context: ScreenContextLike,
   query: FeedQuery,
 ): Promise<void> {
-  const context = new NotingContext(screen);
   context.showLoader();
   const request = feedRequest(ticket.page, query);
   const result = await POST_API(request, endpoint("subscribe-user-article-list"), context);
-  if (result.kind === "absent") {
-    list.fail(ticket, pageFailureText(context));
-    return;
-  }
   try {
     // A page asked for before the feed started anew is dropped.
-    if (!list.isCurrent(ticket)) return;
-    // A failed request shows nothing of its own here; the empty feed says why.
-    if (result.kind === "failure")
-      list.fail(ticket, pageFailureText(context, failureText(result.error, "A list page failed")));
-    else applyArticleListAnswer(context, result.body, list, ticket);
+    if (list.isCurrent(ticket)) applyArticleListAnswer(context, result, list, ticket);
   } finally {
-    context.hideLoader();
+    // Without an answer the request function has hidden it.
+    if (result.kind !== "absent") context.hideLoader();
   }
 }
 
@@ -65,63 +60,57 @@ export async function loadArticlePage(
 export async function loadNonSubscribePage(
   feed: FreeFeed,
   ticket: PageTicket,
-  screen: ScreenContextLike,
+  context: ScreenContextLike,
   flag: number,
   query: FeedQuery,
 ): Promise<void> {
-  const context = new NotingContext(screen);
   context.showLoader();
   // This feed has no interest filter.
   const request = feedRequest(ticket.page, { ...query, searchInterest: "" });
   const result = await POST_API(request, endpoint("non-subscribe-user-article-list"), context);
-  if (result.kind === "absent") {
-    feed.articles.fail(ticket, pageFailureText(context));
-    return;
-  }
   try {
-    if (!feed.articles.isCurrent(ticket)) return;
-    if (result.kind === "failure")
-      feed.articles.fail(ticket, pageFailureText(context, failureText(result.error, "A list page failed")));
-    else applyNonSubscribeAnswer(feed, ticket, context, flag, result.body);
+    if (feed.articles.isCurrent(ticket)) applyNonSubscribeAnswer(feed, ticket, context, flag, result);
   } finally {
-    context.hideLoader();
+    if (result.kind !== "absent") context.hideLoader();
   }
 }
 
 function applyNonSubscribeAnswer(
   feed: FreeFeed,
   ticket: PageTicket,
-  context: NotingContext,
+  context: ScreenContextLike,
   flag: number,
-  body: string,
+  result: ApiResult,
 ): void {
   const list = feed.articles;
-  const { object, error } = readAnswerObject(body);
-  if (!object) {
-    context.showSnackBar(error);
-    list.fail(ticket, pageFailureText(context, error));
+  const read = answerObject(result);
+  if (read.kind !== "answer") {
+    failPage(context, list, ticket, read);
     return;
   }
-  if (object.status !== true) {
-    list.refuse(ticket, refusalText(object));
-    return;
-  }
-  if (isTheNumber(object.app_user_status, 0)) {
+  const object = read.object;
+  const agreed = object.status === true;
+  if (agreed && isTheNumber(object.app_user_status, 0)) {
     showInactivated(context);
     list.settle(ticket);
     return;
   }
-  if (isTheNumber(object.app_user_status, 1) && GlobalData().subscriptionId !== 0) {
+  if (agreed && isTheNumber(object.app_user_status, 1) && GlobalData().subscriptionId !== 0) {
     list.settle(ticket);
     void context.clearTo("/HomeWithSignUp");
     return;
   }
   // A malformed row leaves the feed as it was.
-  const answer = readRecordOrSay(context, () => NonSubscriberArticleResponce.fromJson(object));
-  if (!answer) {
-    list.fail(ticket, pageFailureText(context));
+  const page = readAgreed(object, (answer) => NonSubscriberArticleResponce.fromJson(answer));
+  if (page.kind === "refused") {
+    list.refuse(ticket, page.text);
     return;
   }
+  if (page.kind === "failed") {
+    failPage(context, list, ticket, page);
+    return;
+  }
+  const answer = page.value;
   // A refresh that finds the level running again signs the member in anew, which opens the right home.
   if (isTheNumber(object.subscription_expired, 0) && flag === 1) void context.clearTo("/Login");
   runInAction(() => {

@@ -1,8 +1,7 @@
-import { isEmptyData } from "../api_config/emptyData";
+import { agreedPage } from "../api_config/answers";
 import { POST_API, type ApiResult } from "../api_config/api";
 import { endpoint } from "../config/settings";
 import { RecentChatModel, type RecentChatData } from "../models/chat";
-import { asObject, parseJson } from "../models/json";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 
 /** "first last" as the chat shows a member's name; an absent part counts as "". */
@@ -25,19 +24,7 @@ export async function getProfileImage(
     console.warn("The profile picture lookup failed:", error instanceof Error ? error.name : typeof error);
     return undefined;
   }
-  if (result.kind === "absent") return undefined;
-  if (result.kind === "failure") {
-    console.warn("The profile picture lookup failed:", result.error.message);
-    return undefined;
-  }
-  try {
-    const json = parseJson(result.body);
-    if (isEmptyData(asObject(json).data)) return undefined;
-    const answer = RecentChatModel.fromJson(json);
-    return answer.status === true ? answer.data?.[0] : undefined;
-  } catch (error) {
-    if (!(error instanceof SyntaxError || error instanceof TypeError)) throw error;
-    console.warn("The profile picture lookup could not be read:", error.name);
-    return undefined;
-  }
+  const answer = agreedPage(result, (object) => RecentChatModel.fromJson(object).data?.[0]);
+  if (answer.kind === "failed") console.warn("The profile picture lookup failed:", answer.text);
+  return answer.kind === "agreed" ? answer.value : undefined;
 }

@@ -1,4 +1,4 @@
-import { failureText } from "../api_config/failureText";
+import { failureText } from "../api_config/answers";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 
 /**

@@ -48,17 +48,28 @@ export function parseJson(text: string): JsonValue {
   }
 }
 
-/** Writes JSON text; a JsonNumber is written as its source text, so 2.0 stays 2.0. */
-export function stringifyJson(value: JsonValue): string {
-  if (value === null) return "null";
+/**
+ * Writes JSON text with the keys in the order they were set; a JsonNumber is written as its source text, so
+ * 2.0 stays 2.0. Request bodies may also hold plain numbers and absent members (written as null); anything
+ * JSON cannot write (a function, a number that is not finite) throws a TypeError.
+ */
+export function stringifyJson(value: unknown): string {
+  if (value === null || value === undefined) return "null";
   if (typeof value === "boolean") return value ? "true" : "false";
   if (typeof value === "string") return JSON.stringify(value);
   if (value instanceof JsonNumber) return value.text;
+  if (typeof value === "number") {
+    if (!Number.isFinite(value)) throw new TypeError("A request body holds a number JSON cannot write");
+    return String(value);
+  }
   if (Array.isArray(value)) return `[${value.map(stringifyJson).join(",")}]`;
-  const members = Object.entries(value).map(
-    ([key, member]) => `${JSON.stringify(key)}:${stringifyJson(member)}`,
-  );
-  return `{${members.join(",")}}`;
+  if (typeof value === "object") {
+    const members = Object.entries(value).map(
+      ([key, member]) => `${JSON.stringify(key)}:${stringifyJson(member)}`,
+    );
+    return `{${members.join(",")}}`;
+  }
+  throw new TypeError(`A request body cannot hold a ${typeof value}`);
 }
 
 // lossless-json builds its strings one character at a time, about 20 times slower than JSON.parse

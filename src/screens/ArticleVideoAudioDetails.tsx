@@ -76,7 +76,7 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
     adapters().display.orientation.setPreferredOrientations(portraitUp).catch(report("Turning to portrait"));
     const spotlights = GlobalData().spotlightList;
     if (spotlights.length > 0) this.spotlightIndex = Math.floor(Math.random() * spotlights.length);
-    runInAction(() => (this.homeController.articleId = 0));
+    this.homeController.openArticle.clearArticleId();
     this.getArticleDetails();
     this.deleteNotification();
     void this.askPermission();
@@ -157,7 +157,7 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
     if (home.articleId === 0) return;
     const next = home.isFavorite === 0 ? 1 : home.isFavorite === 1 ? 0 : undefined;
     if (next === undefined) return;
-    runInAction(() => (home.isFavorite = next));
+    home.openArticle.setFavourite(next);
     void home.Favourite1(this.context, next, this.index);
   }
 

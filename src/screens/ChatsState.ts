@@ -28,8 +28,6 @@ export function openMemberConversation(
 export class ChatsState implements ScreenLifecycle {
   readonly chatController = put(ChatController);
   readonly editProfileController = put(EditProfileController);
-  /** The last page of the member list asked for. */
-  page = 1;
   key = "";
   tab: ChatTab = "Chat";
 
@@ -37,7 +35,13 @@ export class ChatsState implements ScreenLifecycle {
     private readonly context: ScreenContextLike,
     private readonly parameters: { readonly key?: string },
   ) {
-    makeObservable(this, { page: observable, tab: observable, selectTab: action, pagination: action });
+    makeObservable(this, { tab: observable, selectTab: action });
+  }
+
+  /** The last page of the member list asked for; every opening starts at page 1. */
+  get page(): number {
+    const list = this.chatController.list;
+    return list.loadingPage ?? Math.max(list.page, 1);
   }
 
   /** The signed-in member's id, as the conversation documents name it. */
@@ -56,21 +60,18 @@ export class ChatsState implements ScreenLifecycle {
     this.returnToSreen();
   }
 
-  getChatUser(): Promise<void> {
-    return this.chatController.getUserChatList(this.context, this.page, GlobalData().subscriptionId);
+  getChatUser(page = 1): Promise<void> {
+    return this.chatController.getUserChatList(this.context, page, GlobalData().subscriptionId);
   }
 
   selectTab(tab: ChatTab): void {
     this.tab = tab;
   }
 
-  /** At the end of the "All" list, the next page, once the one before has been answered. */
+  /** At the end of the "All" list, the next page, once the one before has been answered and while there is one. */
   pagination(): void {
-    const controller = this.chatController;
-    if (controller.isLoading || controller.isLastPage) return;
-    controller.markLoading();
-    this.page += 1;
-    void this.getChatUser();
+    const page = this.chatController.list.loadNext();
+    if (page !== undefined) void this.getChatUser(page);
   }
 
   /** A member of the "All" tab: the conversation opens on top of the chat home. */

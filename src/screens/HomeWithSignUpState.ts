@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import { GetIntData } from "../config/preferences";
 import { GlobalData } from "../constance/GlobalData";
 import { ChatController } from "../controllers/ChatController";
@@ -101,7 +101,7 @@ export class HomeWithSignUpState implements ScreenLifecycle {
 
   /** The bell's count starts anew from the service. */
   getNotification(): void {
-    runInAction(() => (this.notificationController.notificationList = []));
+    this.notificationController.emptyNotificationList();
     void this.notificationController
       .getNotificationListing(appNavigator().currentContext)
       .catch((error: unknown) =>

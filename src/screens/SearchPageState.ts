@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable } from "mobx";
 import { SearchChatController } from "../controllers/SearchChatController";
 import type { ChatItems } from "../models/chat";
 import type { ScreenLifecycle } from "../toolkit/navigator";
@@ -11,13 +11,17 @@ import { openMemberConversation } from "./ChatsState";
 export class SearchPageState implements ScreenLifecycle {
   readonly controller = put(SearchChatController);
   readonly searchField = new TextFieldModel();
-  /** The last page asked for. */
-  page = 1;
   /** The field's text as of its last change. */
   searchText = "";
 
   constructor(private readonly context: ScreenContextLike) {
-    makeObservable(this, { page: observable, onTextChanged: action, pagination: action });
+    makeObservable(this, { onTextChanged: action });
+  }
+
+  /** The last page asked for; each search starts at page 1. */
+  get page(): number {
+    const list = this.controller.list;
+    return list.loadingPage ?? Math.max(list.page, 1);
   }
 
   initState(): void {
@@ -29,16 +33,14 @@ export class SearchPageState implements ScreenLifecycle {
   onTextChanged(text: string): void {
     this.searchField.setText(text);
     this.searchText = text;
-    this.page = 1;
     void this.controller.getUserChatListWithSearching(this.context, 1, text);
   }
 
-  /** At the end of the list, the next page of the latest search. */
+  /** At the end of the list, the next page of the latest search, once its last page has been answered. */
   pagination(): void {
-    if (!this.controller.mayAskNextPage) return;
-    this.controller.markLoading();
-    this.page += 1;
-    void this.controller.getUserChatListWithSearching(this.context, this.page, this.searchText);
+    const page = this.controller.list.loadNext();
+    if (page !== undefined)
+      void this.controller.getUserChatListWithSearching(this.context, page, this.searchText);
   }
 
   openMember(member: ChatItems): void {

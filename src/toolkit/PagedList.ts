@@ -89,10 +89,13 @@ export class PagedList<T> {
     return this.page + 1;
   }
 
-  /** Empties the list for a new first page; pages still on their way are dropped when they answer. */
-  startAnew(): void {
+  /**
+   * Empties the list for a new first page; pages still on their way are dropped when they answer. With
+   * `keepRows` the rows stay shown until the new first page takes their place (`accept` with `replace`).
+   */
+  startAnew({ keepRows = false }: { keepRows?: boolean } = {}): void {
     this.generation += 1;
-    this.rows = [];
+    if (!keepRows) this.rows = [];
     this.page = 0;
     this.totalPage = 0;
     this.mayLoadMore = this.options.mayLoadAtStart;

@@ -1,15 +1,18 @@
+import { showAppAlert } from "./alerts";
 import { loaderOverlay } from "./loader";
 import type { NavigationOptions, Navigator, PageEntry } from "./navigator";
 import { snackBars, type SnackBarOptions } from "./snackBars";
 
 /**
- * The "context" that screens hand to controllers and request functions: it shows snack bars and the global
- * loader overlay, and navigates. Tests pass a recording fake of the same shape.
+ * The "context" that screens hand to controllers and request functions: it shows snack bars, alerts and the
+ * global loader overlay, and navigates. Tests pass a recording fake of the same shape.
  */
 export interface ScreenContextLike {
   showLoader(): void;
   hideLoader(): void;
   showSnackBar(message: string, options?: SnackBarOptions): void;
+  /** The app's alert (`CustomAlert`): "Ok" closes it and then runs `onOk`; the system back closes it without. */
+  showAlert(message: string, onOk?: () => void): void;
   open(name: string, options?: NavigationOptions): Promise<unknown>;
   replace(name: string, options?: NavigationOptions): Promise<unknown>;
   clearTo(name: string, options?: NavigationOptions): Promise<unknown>;
@@ -53,6 +56,10 @@ export class ScreenContext implements ScreenContextLike {
 
   showSnackBar(message: string, options?: SnackBarOptions): void {
     snackBars.show(message, options, this.page?.key);
+  }
+
+  showAlert(message: string, onOk: () => void = () => undefined): void {
+    showAppAlert(message, onOk);
   }
 
   open(name: string, options?: NavigationOptions): Promise<unknown> {

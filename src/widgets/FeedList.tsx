@@ -2,6 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useRef, useState, type ReactNode } from "react";
 import PullToRefresh from "react-simple-pull-to-refresh";
+import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 
 export interface FeedListProps {
@@ -20,9 +21,6 @@ export interface FeedListProps {
   onRefresh?: () => Promise<void>;
   "aria-label": string;
 }
-
-// Allows for a scroll position a fraction of a pixel short of the end (fractional device pixel ratios).
-const endTolerancePx = 1;
 
 const noRefresh = () => Promise.resolve();
 
@@ -61,8 +59,7 @@ export function FeedList({
     const element = scrollRef.current;
     if (!element) return;
     setAtTop(element.scrollTop <= 0);
-    const end = element.scrollHeight - element.clientHeight;
-    if (end > 0 && element.scrollTop >= end - endTolerancePx) onReachEnd();
+    if (atScrollEnd(element)) onReachEnd();
   }, [onReachEnd]);
   return (
     <PullToRefresh

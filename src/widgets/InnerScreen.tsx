@@ -1,15 +1,11 @@
 import type { CSSProperties, ReactNode, UIEvent } from "react";
 import background from "../../assets/background.png";
 import registerBottom from "../../assets/registerbottom.png";
+import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 import { AppBarDetails, type AppBarDetailsProps } from "./AppBarDetails";
 
 const cover: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
-
-/** Whether a scrolled element shows its very end (within a device pixel's rounding). */
-export function atScrollEnd(element: HTMLElement): boolean {
-  return element.scrollHeight - element.clientHeight - element.scrollTop <= 1;
-}
 
 /**
  * The frame of the inner screens: the shared app bar over a scrolling body, and, for the forms, the

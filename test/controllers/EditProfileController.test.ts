@@ -77,6 +77,7 @@ describe("EditProfileController", () => {
       { body: '{"status": false, "message": "Session ended"}' },
       "Session ended",
     ],
+    ["a refusal without a message says so", { body: '{"status": false}' }, "Something Went Wrong"],
     ["a failing status shows its text", { status: 500 }, "Something Went Wrong Status code: 500"],
   ])("on the profile load, %s and changes nothing", async (_, fault, message) => {
     const { holder } = await loadedHolder();

@@ -6,7 +6,6 @@ import { forcedSignOut } from "../../src/controllers/forcedSignOut";
 import { HomeController } from "../../src/controllers/HomeController";
 import { put } from "../../src/toolkit/registry";
 import { control, object, withDevServer } from "../devserver/helpers";
-import { withAlerts } from "../support/alerts";
 import { RecordingContext } from "../support/RecordingContext";
 import { RecordingDisplay } from "../support/recordingDisplay";
 import { signedInDevice } from "./signedInDevice";
@@ -15,7 +14,6 @@ import { offline, replaceAdapters } from "../support/adapters";
 
 const server = withDevServer();
 const world = signInWorld(() => server.base);
-const alerts = withAlerts();
 
 async function script(endpoint: string, fault: Record<string, unknown>): Promise<void> {
   const answer = await control(server.base, "fault", { endpoint, times: 1, ...fault });
@@ -104,7 +102,7 @@ describe("the members' feed answer", () => {
     await script("subscribe-user-article-list", { body: JSON.stringify(body) });
     await firstPage(home, world.context);
     expect(world.context.snackBars).toEqual(snackBars);
-    expect(alerts.messages()).toEqual(shown);
+    expect(world.context.alerts).toEqual(shown);
     expect(home.isLoadMore).toBe(after);
     expect(home.articleList).toHaveLength(rows);
     expect(world.context.loaderShown).toBe(false);
@@ -119,7 +117,7 @@ describe("the members' feed answer", () => {
     expect(await GetIntData("subscription_id")).toBe(0);
     expect(GlobalData().subscriptionId).toBe(3);
     expect(world.context.navigations).toEqual([]);
-    await alerts.pressOk();
+    await world.context.pressOk();
     expect(GlobalData().subscriptionId).toBe(0);
     expect(world.context.navigations).toEqual(["clearTo /HomeWithoutSignUp"]);
   });
@@ -131,7 +129,7 @@ describe("the members' feed answer", () => {
     });
     await firstPage(home, world.context);
     world.sent.length = 0;
-    await alerts.pressOk();
+    await world.context.pressOk();
     await world.settled();
     expect(world.sent).toEqual([]);
     expect(world.stored()).toMatchObject({ isLogin: "i:0" });
@@ -388,7 +386,7 @@ describe("the feed without a level", () => {
     await script("non-subscribe-user-article-list", { body: free(body) });
     await home.getNonSubscribeArticleList(world.context, flag, 1, "", "", "", "");
     expect(world.context.navigations).toEqual(route);
-    expect(alerts.messages()).toEqual(alert);
+    expect(world.context.alerts).toEqual(alert);
     expect(home.nonSubscribeArticleList).toHaveLength(rows);
     expect(home.isNonSubscribeLoadMore).toBe(rows > 0);
     expect(world.context.loaderShown).toBe(false);

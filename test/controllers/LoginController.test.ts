@@ -254,6 +254,7 @@ describe("answers that sign nobody in", () => {
       "Demo#Level3",
       "Your account is on hold.",
     ],
+    ["a refusal without a message", { body: '{"status":false}' }, "Demo#Level3", "Something Went Wrong"],
     [
       '"status" true without "user"',
       { body: '{"status":true,"message":"Logged in successfully.","token":"t"}' },
@@ -391,6 +392,7 @@ describe("sign-out", () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ["refused", { body: '{"status":false,"message":"Please try again."}' }, "Please try again."],
+    ["refused without a message", { body: '{"status":false}' }, "Something Went Wrong"],
     ["failed", { status: 500, body: "" }, "Something Went Wrong Status code: 500"],
   ])("%s: nothing is removed, the member stays, the snack bar says why", async (_, fault, message) => {
     const login = await signedIn();

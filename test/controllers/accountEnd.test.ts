@@ -72,6 +72,7 @@ describe("account deletion", () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ["refused", { body: '{"status":false,"message":"Not now"}' }, "Not now"],
+    ["refused without a message", { body: '{"status":false}' }, "Something Went Wrong"],
     ["failed", { status: 500, body: "" }, "Something Went Wrong Status code: 500"],
     ["unreadable", { body: "not json" }, "Something Went Wrong"],
   ])("%s: the overlay goes, the member is told, nothing is removed", async (_, fault, told) => {
@@ -126,6 +127,7 @@ describe("forgotten password", () => {
 
   it.each<[string, Record<string, unknown> | undefined, string]>([
     ["an unknown address", undefined, "We can't find a user with that email address."],
+    ["a refusal without a message", { body: '{"status":false}' }, "Something Went Wrong"],
     ["a failed request", { status: 502, body: "" }, "Something Went Wrong Status code: 502"],
   ])("%s: the message, the screen and the text stay", async (_, fault, message) => {
     if (fault) await control(server.base, "fault", { endpoint: "forgot/password", times: 1, ...fault });

@@ -9,7 +9,7 @@ import { SearchPageState } from "../../src/screens/SearchPageState";
 import { registry } from "../../src/toolkit/registry";
 import { palette } from "../../src/toolkit/theme";
 import { RecordingContext } from "../support/RecordingContext";
-import { keysAndKinds, recordPosts, withService } from "./service";
+import { keysAndKinds, recordPosts, withService, type SentBody } from "./service";
 
 const service = withService();
 
@@ -119,6 +119,69 @@ describe("the chat home's paging", () => {
     state.pagination();
     expect(state.page).toBe(2);
     expect(sent.map((s) => (JSON.parse(s.text) as { page: number }).page)).toEqual([1, 2]);
+  });
+});
+
+describe("the chat lists' failed and late pages", () => {
+  const asked = (sent: SentBody[]) => sent.filter((s) => s.endpoint === "chat-user-list");
+  const pagesSent = (sent: SentBody[]) =>
+    asked(sent).map((s) => (JSON.parse(s.text) as { page: number }).page);
+
+  it.each([
+    ["a failed page", { status: 500 }],
+    ["a dropped connection", { drop: true }],
+    ["a refused page", { body: '{"status": false, "message": "Busy", "data": {"items": []}}' }],
+  ])("the chat home asks %s again at the next end of the list, skipping none", async (_, fault) => {
+    const context = new RecordingContext();
+    const state = new ChatsState(context, {});
+    const sent = recordPosts();
+    await state.getChatUser();
+    await service.script("chat-user-list", fault);
+    state.pagination();
+    await expect.poll(() => state.chatController.isLoading).toBe(false);
+    expect([state.chatController.chatUserList.length, state.chatController.isLastPage]).toEqual([20, false]);
+    state.pagination();
+    await expect.poll(() => state.chatController.chatUserList.length).toBe(33);
+    expect(pagesSent(sent)).toEqual([1, 2, 2]);
+  });
+
+  it("the member search asks a failed page again, for the same text", async () => {
+    const state = new SearchPageState(new RecordingContext());
+    const sent = recordPosts();
+    state.onTextChanged("a");
+    await expect.poll(() => state.controller.chatUserList.length).toBe(20);
+    await service.script("chat-user-list", { status: 503 });
+    state.pagination();
+    await expect.poll(() => state.controller.isLoading).toBe(false);
+    state.pagination();
+    await expect.poll(() => state.controller.isLastPage).toBe(true);
+    expect(asked(sent).map((s) => JSON.parse(s.text) as Record<string, unknown>)).toEqual(
+      [1, 2, 2].map((page) => ({ page, limit: 20, subscription_id: 4, search_text: "a" })),
+    );
+  });
+
+  it("a chat home opened again keeps the rows of the last visit until its first page, and drops a page of that visit", async () => {
+    const chats = registry.put(ChatController);
+    await chats.getUserChatList(new RecordingContext(), 1, 4);
+    const first = names(chats.chatUserList);
+    await service.script("chat-user-list", { delayMs: 300 });
+    const late = chats.getUserChatList(new RecordingContext(), 2, 4);
+    const reopened = chats.getUserChatList(new RecordingContext(), 1, 4);
+    expect(names(chats.chatUserList)).toEqual(first);
+    await Promise.all([late, reopened]);
+    expect(names(chats.chatUserList)).toEqual(first);
+    expect(chats.isLastPage).toBe(false);
+  });
+
+  it("asks nothing more while the first page is on its way", async () => {
+    const chats = registry.put(ChatController);
+    await chats.getUserChatList(new RecordingContext(), 1, 4);
+    const sent = recordPosts();
+    const state = new ChatsState(new RecordingContext(), {});
+    const opening = state.getChatUser();
+    state.pagination();
+    await opening;
+    expect(pagesSent(sent)).toEqual([1]);
   });
 });
 

@@ -128,7 +128,7 @@ describe("the favourite toggle", () => {
     await home.getArticleList(world.context, 1, "", "", "", "", "");
     // The demo member has favourites already: the row is one that is not.
     const target = home.articleList.filter((r) => r.isFavorite === 0)[index]!;
-    runInAction(() => (home.articleId = target.articleId!));
+    runInAction(() => (home.openArticle.articleId = target.articleId!));
     world.sent.length = 0;
     const marked = () => home.articleList.filter((r) => r.isFavorite === 1).map((r) => r.articleId);
     return { home, target, before: marked(), marked };
@@ -187,7 +187,7 @@ describe("the favourite toggle", () => {
 describe("a heart the service does not take", () => {
   /** The reader's tap: the heart flips at once, then the service is told. */
   async function tap(home: HomeController, isFavorite: number, index: number, context = world.context) {
-    runInAction(() => (home.isFavorite = isFavorite));
+    home.openArticle.setFavourite(isFavorite);
     await home.Favourite1(context, isFavorite, index);
   }
 

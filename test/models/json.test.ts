@@ -183,6 +183,42 @@ describe("stringifyJson", () => {
       }),
     );
   });
+
+  // Request bodies are written by it too: plain values come out as the platform writes them.
+  it("writes plain JSON values byte for byte as JSON.stringify does", () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        expect(stringifyJson(value)).toBe(JSON.stringify(value));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    [
+      "a kept number text beside plain numbers",
+      { a: num("2.0"), b: 2, c: -0, d: 1e21, e: 0.1 },
+      '{"a":2.0,"b":2,"c":0,"d":1e+21,"e":0.1}',
+    ],
+    [
+      "an absent member as null, in its place",
+      { a: 1, b: undefined, c: [undefined] },
+      '{"a":1,"b":null,"c":[null]}',
+    ],
+    [
+      "keys in the order they were set",
+      { z: "", a: { y: true, b: false } },
+      '{"z":"","a":{"y":true,"b":false}}',
+    ],
+    ["texts escaped", { 'k"': "\u2028\n\u0000é" }, '{"k\\"":"\u2028\\n\\u0000é"}'],
+  ])("writes %s", (_, value, text) => expect(stringifyJson(value)).toBe(text));
+
+  it.each([
+    ["a number that is not finite", { a: Number.NaN }],
+    ["an infinite one", [Number.POSITIVE_INFINITY]],
+    ["a function", { a: () => 1 }],
+    ["a big integer", { a: 1n }],
+  ])("refuses %s", (_, value) => expect(() => stringifyJson(value)).toThrow(TypeError));
 });
 
 describe("JsonNumber", () => {

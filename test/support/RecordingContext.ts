@@ -5,12 +5,15 @@ import type { SnackBarOptions } from "../../src/toolkit/snackBars";
 export type Recorded =
   | { kind: "loader"; shown: boolean }
   | { kind: "snackBar"; message: string; options?: SnackBarOptions }
+  | { kind: "alert"; message: string }
   | { kind: "open" | "replace" | "clearTo" | "replaceScreen"; name: string; options?: NavigationOptions }
   | { kind: "back"; result?: unknown };
 
 /** A screen context that records what the code under test asks of it, in order. */
 export class RecordingContext implements ScreenContextLike {
   readonly events: Recorded[] = [];
+  // The alerts not yet answered, the oldest first, each with what its "Ok" runs.
+  private readonly openAlerts: { message: string; onOk: () => void }[] = [];
   loaderShown = false;
   mounted = true;
   screenWidth = 414;
@@ -28,6 +31,24 @@ export class RecordingContext implements ScreenContextLike {
 
   showSnackBar(message: string, options?: SnackBarOptions): void {
     this.events.push({ kind: "snackBar", message, ...(options ? { options } : {}) });
+  }
+
+  showAlert(message: string, onOk: () => void = () => undefined): void {
+    this.events.push({ kind: "alert", message });
+    this.openAlerts.push({ message, onOk });
+  }
+
+  /** The message of every alert still open, the oldest first. */
+  get alerts(): string[] {
+    return this.openAlerts.map((alert) => alert.message);
+  }
+
+  /** Presses "Ok" on the newest open alert; resolves once what it started has had a turn to run. */
+  async pressOk(): Promise<void> {
+    const alert = this.openAlerts.pop();
+    if (!alert) throw new Error("no alert is open");
+    alert.onOk();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
   open(name: string, options?: NavigationOptions): Promise<unknown> {

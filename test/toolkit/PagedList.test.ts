@@ -108,6 +108,18 @@ describe("a paged list that starts anew", () => {
     expect([ids(list), list.page, list.totalPage, list.isLoading]).toEqual([[1, 2], 1, 4, false]);
   });
 
+  it("may keep its rows on show until the new first page replaces them, dropping the pages asked before", () => {
+    const list = loaded(counted, 2, 5);
+    const late = list.begin(3);
+    list.startAnew({ keepRows: true });
+    expect([ids(list).length, list.page, list.totalPage, list.loadNext()]).toEqual([20, 0, 0, undefined]);
+    const first = list.begin(1);
+    expect(list.accept(late, rows(99), { totalPage: 5 })).toBe(false);
+    expect(ids(list)).toHaveLength(20);
+    expect(list.accept(first, rows(1, 2), { totalPage: 2, replace: true })).toBe(true);
+    expect([ids(list), list.page, list.loadNext()]).toEqual([[1, 2], 1, 2]);
+  });
+
   it("a first page may replace the rows it had", () => {
     const list = loaded(counted, 2, 5);
     list.accept(list.begin(1), rows(7), { totalPage: 5, replace: true });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferenceStore } from "../../src/config/preferences";
 import { EditProfileController } from "../../src/controllers/EditProfileController";
 import { RegisterController } from "../../src/controllers/RegisterController";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { registry } from "../../src/toolkit/registry";
 import { ChildRows } from "../../src/widgets/ProfileFormFields";
 

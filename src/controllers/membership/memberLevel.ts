@@ -1,6 +1,5 @@
-import { agreedAnswer, messageOf } from "../../api_config/answers";
+import { agreedAnswer, somethingWentWrong } from "../../api_config/answers";
 import { GET_API } from "../../api_config/api";
-import { somethingWentWrong } from "../../api_config/failureText";
 import { endpoint } from "../../config/settings";
 import { JsonNumber, type JsonValue } from "../../models/json";
 import type { ScreenContextLike } from "../../toolkit/ScreenContext";
@@ -24,9 +23,7 @@ function levelNumber(value: JsonValue | undefined): number | undefined {
  * not be read; the member has then been told why.
  */
 export async function readMemberLevel(context: ScreenContextLike): Promise<MemberLevel | undefined> {
-  const answer = agreedAnswer(await GET_API(endpoint("profile"), context), context, (refusal) =>
-    context.showSnackBar(messageOf(refusal) || somethingWentWrong),
-  );
+  const answer = agreedAnswer(await GET_API(endpoint("profile"), context), context);
   if (!answer) return undefined;
   const data = answer.data;
   const row =

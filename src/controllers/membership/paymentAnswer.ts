@@ -1,6 +1,5 @@
-import { messageOf, readAnswerObject } from "../../api_config/answers";
+import { answerObject, refusalText } from "../../api_config/answers";
 import { RequestFailure, type ApiResult } from "../../api_config/api";
-import { somethingWentWrong } from "../../api_config/failureText";
 import { JsonNumber, type JsonObject, type JsonValue } from "../../models/json";
 
 /**
@@ -45,9 +44,10 @@ export function readPaymentAnswer(result: ApiResult): PaymentAnswer {
       return { kind: "refused", message: result.error.message };
     return { kind: "uncertain", detail: `${result.error.name}: ${result.error.message}` };
   }
-  const { object } = readAnswerObject(result.body);
-  if (!object) return { kind: "uncertain", detail: "an answer that is no JSON object" };
+  const read = answerObject(result);
+  if (read.kind !== "answer") return { kind: "uncertain", detail: "an answer that is no JSON object" };
+  const object = read.object;
   if (object.status === true) return paid(object);
-  if (object.status === false) return { kind: "refused", message: messageOf(object) || somethingWentWrong };
+  if (object.status === false) return { kind: "refused", message: refusalText(object) };
   return { kind: "uncertain", detail: 'an answer whose "status" is no boolean' };
 }
