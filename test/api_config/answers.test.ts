@@ -14,19 +14,19 @@ import { POST_API, type ApiResult } from "../../src/api_config/api";
 import { preferenceStore } from "../../src/config/preferences";
 import { Articlelistresponce } from "../../src/models/article";
 import { EventListModel, EventListResponce } from "../../src/models/community";
-import { setConnectivity } from "../../src/platform/connectivity";
-import { MemoryPreferences } from "../../src/platform/preferencesPort";
+import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { showRequestError } from "../../src/controllers/showRequestError";
 import { CodeLoadFailure } from "../../src/toolkit/lazyCode";
 import { RecordingContext } from "../support/RecordingContext";
 import { control, withDevServer } from "../devserver/helpers";
+import { online, setTestAdapters } from "../support/adapters";
 
 const dev = withDevServer();
 const address = () => `${dev.base}/oberin_app/public/api/probe`;
 
 beforeEach(() => {
   preferenceStore.usePort(new MemoryPreferences());
-  setConnectivity({ isConnected: () => Promise.resolve(true) });
+  setTestAdapters({ connectivity: online });
 });
 afterEach(() => vi.restoreAllMocks());
 
