@@ -17,7 +17,8 @@ import { setAppNavigator } from "../../src/toolkit/appNavigator";
 import { loaderOverlay } from "../../src/toolkit/loader";
 import { Navigator } from "../../src/toolkit/navigator";
 import { registry } from "../../src/toolkit/registry";
-import { eventually, localPushDevice } from "../support/localPushDevice";
+import { eventually } from "../support/eventually";
+import { localPushDevice } from "../support/localPushDevice";
 import { control, object, rows, type Json } from "../devserver/helpers";
 
 // A token of its own for each test, so that the relay never hands a push to the app of an earlier test.
