@@ -13,6 +13,7 @@ import { clearSignedInState } from "../../src/controllers/forcedSignOut";
 import type { ScreenContext } from "../../src/toolkit/ScreenContext";
 import { control, feedBody, withDevServer } from "../devserver/helpers";
 import { withAlerts } from "../support/alerts";
+import { passingItsWait } from "../support/fakeClock";
 import { tokenOnlyMessaging } from "../support/messaging";
 import { RecordingContext } from "../support/RecordingContext";
 import { signedInDevice } from "../controllers/signedInDevice";
@@ -279,7 +280,7 @@ describe("the home without a level", () => {
     expect(state.homeController.nonSubscribeArticleList).toEqual([]);
     expect(state.homeController.videoList.length).toBeGreaterThan(0);
     await vi.waitFor(() => expect(pagesAsked("non-subscribe-user-article-list")).toHaveLength(1));
-    await state.refresh();
+    await passingItsWait(1000, () => state.refresh());
     expect([state.homeController.videoList, state.homeController.nonSubscribeArticleList]).toEqual([[], []]);
     await vi.waitFor(() => expect(state.homeController.nonSubscribeArticleList.length).toBeGreaterThan(0));
     // A level-0 member's refresh is answered as expired, so the home stays.
