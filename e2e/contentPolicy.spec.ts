@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectRoute, openLogin, signInByEmail } from "./support/app";
+import { expectRoute, openLogin, openRoute, signInByEmail } from "./support/app";
 
 // The page's content security policy, the wall behind the HTML sanitiser: the app's own roads run under
 // it untouched, and what an injected piece of HTML would try is refused.
@@ -42,8 +42,7 @@ test.describe("the content security policy", () => {
     await page.getByRole("button", { name: "Open menu" }).click();
     await expect(page.getByRole("navigation")).toBeVisible();
     await page.keyboard.press("Escape");
-    await page.evaluate(() => window.oberinMaravelLocal.open("/Profile"));
-    await expectRoute(page, "/Profile");
+    await openRoute(page, "/Profile");
     await expect(
       page.getByRole("main", { name: "Profile" }).getByRole("img", { name: "Profile photo" }),
     ).toBeVisible();

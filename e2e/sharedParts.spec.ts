@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectRoute } from "./support/app";
+import { expectRoute, loaderOverlay } from "./support/app";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/");
@@ -47,7 +47,7 @@ test("a long alert message scrolls and keeps Ok in view", async ({ page }) => {
 
 test("the loader overlay covers everything and takes every tap", async ({ page }) => {
   await page.evaluate(() => window.oberinMaravelLocal.showLoader());
-  const overlay = page.getByTestId("loader-overlay");
+  const overlay = loaderOverlay(page);
   await expect(overlay).toBeVisible();
   await page.screenshot({ path: "test-results/loader.png" });
   await page.goBack();
