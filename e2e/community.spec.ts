@@ -3,7 +3,6 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { companies, events, spotlights } from "../devserver/fixtures/community";
 import {
   controlJson,
-  devserver,
   expectRoute,
   loaderOverlay,
   openFromMenu,
@@ -88,9 +87,9 @@ test.describe("events", () => {
   test('an empty first page says "No event found" in a snack bar and in the list\'s place', async ({
     page,
   }) => {
-    await startOnMembersHome(page, 4);
-    await page.request.post(`${devserver}/__control/fault`, {
-      data: { endpoint: "event-list", body: '{"status": true, "message": "", "data": []}', times: 1 },
+    await startAsEventsMember(page);
+    await scriptFault(page.request, eventsMember, "event-list", {
+      body: '{"status": true, "message": "", "data": []}',
     });
     await openFromMenu(page, "Events", "/Events");
     await expect(page.getByRole("status")).toHaveText("No event found");
