@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page, type Request } from "@playwright/test";
 import {
   api,
   expectRoute,
@@ -47,6 +47,37 @@ test.describe("a browser that is offline before its first request", () => {
   });
 });
 
+/** The endpoints of the service's requests the page sends from now on: those ended, and those on their way. */
+function serviceRequests(page: Page): { ended: string[]; onTheirWay: () => string[] } {
+  const sent = new Map<Request, string>();
+  const ended: string[] = [];
+  const end = (request: Request) => {
+    const endpoint = sent.get(request);
+    if (endpoint === undefined) return;
+    sent.delete(request);
+    ended.push(endpoint);
+  };
+  page.on("request", (request) => {
+    const [, endpoint] = request.url().split("/api/");
+    if (endpoint !== undefined) sent.set(request, endpoint);
+  });
+  page.on("requestfinished", end);
+  page.on("requestfailed", end);
+  return { ended, onTheirWay: () => [...sent.values()].sort() };
+}
+
+/** Resolves after one turn of the page's own tasks, on no timer (the page's clock may be fake). */
+function pageTurn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
 /**
  * The overlay stays up to the POST limit and goes at it, with the time-out text. The page's clock runs as
  * usual and is moved on by hand, so the real 60 s limit is what is tested.
@@ -67,15 +98,24 @@ test.describe("a POST that is never answered", () => {
     // The feed shares the one overlay with the banner, so both hang.
     await scriptFault(page.request, email, "spotlight-member-list", { hang: true });
     await scriptFault(page.request, email, "non-subscribe-user-article-list", { hang: true });
-    // The home's other loads end first: a GET still on its way when the clock jumps would give up at its
-    // own limit and take the shared overlay with it.
-    const othersAnswered = Promise.all(
-      ["media-list", "get-publisher-list", "profile"].map((endpoint) =>
-        page.waitForResponse((response) => response.url().endsWith(`/api/${endpoint}`)),
-      ),
-    );
+    const requests = serviceRequests(page);
     await signInToHome(page, email);
-    await othersAnswered;
+    // The home's other loads end first, body and all: a GET still on its way when the clock jumps would give
+    // up at its own limit and take the shared overlay with it.
+    await expect
+      .poll(() => requests.ended)
+      .toEqual(
+        expect.arrayContaining([
+          "category-list",
+          "get-publisher-list",
+          "interest-list",
+          "manage-device-token",
+          "media-list",
+          "profile",
+        ]),
+      );
+    expect(requests.onTheirWay()).toEqual(["non-subscribe-user-article-list", "spotlight-member-list"]);
+    await pageTurn(page); // in which it takes in the bodies that came
     await waitOutThePostLimit(page);
     await openMenu(page);
   });
