@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Page } from "@playwright/test";
 import { controlJson, devserver, expectRoute, openRoute, signIn } from "./support/app";
 import { readDocument, setDocument } from "./support/control";
 import { listMember, memberPassword } from "./support/members";
-import { runningDevice, shownNotifications } from "./support/push";
+import { injectPush, runningDevice, shownNotifications } from "./support/push";
 
 const zone = "Europe/Berlin";
 test.use({ timezoneId: zone });
@@ -114,9 +114,17 @@ test("two members chat: the push, the unread badges, reading clears them, an ope
       return device.sent.filter((s) => s.push.notification?.body === again).length;
     })
     .toBe(1);
-  // Give a notification, were one to come, the time to be reported.
-  await ben.waitForTimeout(500);
-  expect((await shownNotifications(request, benDevice)).length).toBe(shownWhileReading);
+  // The relay hands Ben's device its pushes in order, and the app judges them in that order: once a later
+  // push from someone else shows, the message's push has been judged.
+  const later = { title: "Hiro Holloway", body: `Later, ${words}` };
+  await injectPush(request, benDevice, "foreground", { peerId: "27", peerNickname: later.title }, later);
+  await expect
+    .poll(async () => (await shownNotifications(request, benDevice)).map((n) => n.body))
+    .toContain(later.body);
+  const shownAfter = await shownNotifications(request, benDevice);
+  expect(shownAfter.slice(shownWhileReading).map((n) => [n.title, n.body])).toEqual([
+    [later.title, later.body],
+  ]);
   await expect.poll(async () => (await readDocument(request, "chatList_live/21/21/20"))?.unreadCount).toBe(0);
   await ben.screenshot({ path: "test-results/chat-conversation.png" });
   await ben.context().close();

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import {
   expectRoute,
+  loaderOverlay,
   shownRoute,
   signIn,
   signInByEmail,
@@ -96,6 +97,7 @@ test("an app started by a push routes it about 3.5 s after start, after the spla
 }) => {
   const token = `e2e-initial-${Date.now()}`;
   await injectPush(request, token, "initial", { article_id: "8" }, articlePush);
+  const articleAnswered = page.waitForResponse((response) => response.url().endsWith("/api/article-detail"));
   await startWithPreferences(page, signedIn, "/", { [deviceTokenKey]: token });
   const started = Date.now();
   const firstSeen = new Map<string, number>();
@@ -114,8 +116,13 @@ test("an app started by a push routes it about 3.5 s after start, after the spla
   expect(home).toBeGreaterThan(2800);
   expect(article).toBeGreaterThan(home! + 300);
   expect(article).toBeLessThan(5500);
-  await page.waitForTimeout(1000);
-  expect(shownRoute(page)).toBe("/ArticleVideoAudioDetails?articleId=8&key=key");
+  // The article took the home's place, and is what the member sees once its load has ended.
+  await articleAnswered;
+  await expect(loaderOverlay(page)).toBeHidden();
+  await expect(page.getByRole("main", { name: "Article" })).toBeVisible();
+  expect(await page.evaluate(() => window.oberinMaravelLocal.routes())).toEqual([
+    "/ArticleVideoAudioDetails?articleId=8&key=key",
+  ]);
 });
 
 test("a device the member signed out of shows no chat push and is no longer addressed", async ({

@@ -214,7 +214,8 @@ test("an article whose HTML carries a script, a handler and a javascript: link r
   await expect(reader(page).getByText("Date: 03/05/2024")).toBeVisible();
   await text.getByText("to read more").click();
   await text.getByText("Tap here").click();
-  await page.waitForTimeout(300);
+  // The taps' handlers run as the taps are dispatched; the picture's error handler once its load has failed.
+  await expect(text.locator("img")).toHaveJSProperty("complete", true);
   expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
   expect(await text.locator("script, iframe, [onerror], [onclick]").count()).toBe(0);
   expect(popups).toBe(0);

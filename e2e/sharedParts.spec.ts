@@ -35,8 +35,10 @@ test("the system back closes the alert without answering it", async ({ page }) =
   await page.goBack();
   await expect(page.getByRole("alertdialog")).toBeHidden();
   await expectRoute(page, "/Login");
-  await page.waitForTimeout(300);
-  expect(answers).toEqual([]);
+  // A later alert answered with Ok: an answer of the closed one would have been logged before it.
+  await page.evaluate(() => window.oberinMaravelLocal.showAlert("Answered"));
+  await page.getByRole("alertdialog").getByRole("button", { name: "Ok" }).click();
+  await expect.poll(() => answers).toEqual(["alert answered 0"]);
 });
 
 test("a long alert message scrolls and keeps Ok in view", async ({ page }) => {
