@@ -82,7 +82,7 @@ test.describe("the card purchase", () => {
     await expect(form.getByRole("img", { name: "Card, back" })).toBeVisible();
     await expect(form.getByTestId("card-number")).toHaveText("4111 **** **** 1111");
     await expect(form.getByTestId("card-brand")).toHaveText("Visa");
-    await page.waitForTimeout(600); // the card turns in 500 ms; the picture is for looking at
+    await page.waitForFunction(() => document.getAnimations().length === 0); // the card has turned
     await page.screenshot({ path: "test-results/membership-card-form.png" });
     await form.getByRole("button", { name: "Payment" }).click();
 

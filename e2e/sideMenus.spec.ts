@@ -38,7 +38,7 @@ test.describe("the side menus", () => {
       await openMenu(page);
       await expect(entries(page)).toHaveText(shown);
       await expect(menu(page).getByRole("button", { name: "View Profile" })).toBeVisible();
-      await page.waitForTimeout(400); // the menu slides in; the picture is for looking at
+      await page.waitForFunction(() => document.getAnimations().length === 0); // the menu has slid in
       await page.screenshot({ path: `test-results/menu-${email.split("@")[0]}.png` });
     });
   }
