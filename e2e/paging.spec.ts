@@ -42,11 +42,29 @@ async function markFavourites(
   }
 }
 
+interface PageAnswer {
+  page: number;
+  totalPage: number;
+}
+
+/** The page number and page count of every answer the endpoint gives the app from now on, in order. */
+function pageAnswers(page: Page, endpoint: string): PageAnswer[] {
+  const answers: PageAnswer[] = [];
+  page.on("response", async (response) => {
+    if (!response.url().endsWith(`/api/${endpoint}`)) return;
+    const asked = response.request().postDataJSON() as { page: number };
+    const body = (await response.json()) as { total_page?: number };
+    answers.push({ page: asked.page, totalPage: body.total_page ?? 0 });
+  });
+  return answers;
+}
+
 /**
- * Scrolls the list to its very end until a scroll asks for nothing more, and gives every row it held on the
- * way, by its place: the list keeps only the rows near the view in the page.
+ * Scrolls the list to its very end, page after page, until the service's answer says it gave the last
+ * page, and gives every row it held on the way, by its place: the list keeps only the rows near the view in
+ * the page.
  */
-async function rowsToTheEnd(page: Page, list: Locator, endpoint: string): Promise<Map<number, string>> {
+async function rowsToTheEnd(page: Page, list: Locator, answers: PageAnswer[]): Promise<Map<number, string>> {
   const seen = new Map<number, string>();
   const collect = async () => {
     for (const [index, name] of await list
@@ -56,14 +74,15 @@ async function rowsToTheEnd(page: Page, list: Locator, endpoint: string): Promis
       ))
       seen.set(index, name);
   };
-  for (let asked = true; asked;) {
+  const lastPageIn = () => {
+    const last = answers.at(-1);
+    return last !== undefined && last.page >= last.totalPage;
+  };
+  for (;;) {
     await expect(loaderOverlay(page)).toBeHidden();
-    const answered = page
-      .waitForResponse((response) => response.url().endsWith(`/api/${endpoint}`), { timeout: 1500 })
-      .then(
-        () => true,
-        () => false,
-      );
+    const answered = answers.length;
+    // Known before this round, so the round passes the last page's rows too.
+    const lastPageShown = lastPageIn();
     // Down in steps, so that every row passes the view.
     for (let step = 0; step < 40; step++) {
       await collect();
@@ -73,10 +92,10 @@ async function rowsToTheEnd(page: Page, list: Locator, endpoint: string): Promis
       });
       if (atEnd) break;
     }
-    asked = await answered;
     await collect();
+    if (lastPageShown) return seen;
+    await expect.poll(() => answers.length).toBeGreaterThan(answered);
   }
-  return seen;
 }
 
 test("a heart the service does not take goes back and says why; one it takes stays", async ({
@@ -136,6 +155,7 @@ test("after a removal every other favourite appears once, down to the last", asy
   const listed = await favouritesOf(request, email);
   expect(listed).toHaveLength(13);
   await signInAs(page, email);
+  const answers = pageAnswers(page, "favorite-article");
   await openFromMenu(page, "Favorites", "/FavouritePage");
   const list = page.getByRole("feed", { name: "Favourites" });
   const first = list.getByRole("article").first();
@@ -149,7 +169,7 @@ test("after a removal every other favourite appears once, down to the last", asy
     .click();
   await expect(list.getByRole("article").filter({ hasText: removed })).toHaveCount(0);
 
-  const rows = await rowsToTheEnd(page, list, "favorite-article");
+  const rows = await rowsToTheEnd(page, list, answers);
   const expected = listed.slice(1).map((id) => articles.find((a) => a.id === id)!.name);
   expect([...rows.keys()].sort((a, b) => a - b)).toEqual(expected.map((_, i) => i));
   expect([...rows.entries()].sort(([a], [b]) => a - b).map(([, text]) => text)).toEqual(
