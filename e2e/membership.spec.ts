@@ -6,6 +6,7 @@ import {
   openFromMenu,
   openMenu,
   openRoute,
+  serviceRequests,
   sideMenu,
   signIn,
   startSignedIn,
@@ -263,6 +264,7 @@ test.describe("the forms to the service", () => {
     await form.getByLabel("User #").pressSequentially("12a5");
     await expect(form.getByLabel("User #")).toHaveValue("125");
     await page.screenshot({ path: "test-results/company-signup.png", fullPage: true });
+    const requests = serviceRequests(page);
     await form.getByRole("button", { name: "Send Email" }).click();
 
     await expect(page.getByText("Your request has been sent to admin successfully.")).toBeVisible();
@@ -283,7 +285,12 @@ test.describe("the forms to the service", () => {
         subscription_start_date: "",
       },
     ]);
-    // The home's own first loads show the loader, which ignores the back step; it is taken once they end.
+    // The new home's own first loads show the loader, which ignores the back step; it is taken once they
+    // have all ended (the profile is asked for last, after the interests).
+    await expect
+      .poll(() => requests.ended)
+      .toEqual(expect.arrayContaining(["profile", "manage-device-token"]));
+    await expect.poll(() => requests.onTheirWay()).toEqual([]);
     await expect(loaderOverlay(page)).toBeHidden();
     await page.goBack();
     await expectRoute(page, "/GroupSubscription");

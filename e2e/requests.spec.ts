@@ -1,10 +1,11 @@
-import { expect, test, type Page, type Request } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import {
   api,
   expectRoute,
   loaderOverlay,
   openLogin,
   openMenu,
+  serviceRequests,
   sideMenu,
   signIn,
   signInByEmail,
@@ -46,25 +47,6 @@ test.describe("a browser that is offline before its first request", () => {
     await expectRoute(page, "/Login");
   });
 });
-
-/** The endpoints of the service's requests the page sends from now on: those ended, and those on their way. */
-function serviceRequests(page: Page): { ended: string[]; onTheirWay: () => string[] } {
-  const sent = new Map<Request, string>();
-  const ended: string[] = [];
-  const end = (request: Request) => {
-    const endpoint = sent.get(request);
-    if (endpoint === undefined) return;
-    sent.delete(request);
-    ended.push(endpoint);
-  };
-  page.on("request", (request) => {
-    const [, endpoint] = request.url().split("/api/");
-    if (endpoint !== undefined) sent.set(request, endpoint);
-  });
-  page.on("requestfinished", end);
-  page.on("requestfailed", end);
-  return { ended, onTheirWay: () => [...sent.values()].sort() };
-}
 
 /** Resolves after one turn of the page's own tasks, on no timer (the page's clock may be fake). */
 function pageTurn(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, type Page, type APIRequestContext } from "@playwright/test";
+import { expect, type APIRequestContext, type Page, type Request } from "@playwright/test";
 
 /** What builds on the local stand-ins expose to browser tests. */
 export interface LocalHooks {
@@ -119,6 +119,25 @@ export async function signOutThroughMenu(page: Page): Promise<void> {
 }
 
 export const loaderOverlay = (page: Page) => page.getByTestId("loader-overlay");
+
+/** The endpoints of the service's requests the page sends from now on: those ended, and those on their way. */
+export function serviceRequests(page: Page): { ended: string[]; onTheirWay: () => string[] } {
+  const sent = new Map<Request, string>();
+  const ended: string[] = [];
+  const end = (request: Request) => {
+    const endpoint = sent.get(request);
+    if (endpoint === undefined) return;
+    sent.delete(request);
+    ended.push(endpoint);
+  };
+  page.on("request", (request) => {
+    const [, endpoint] = request.url().split("/api/");
+    if (endpoint !== undefined) sent.set(request, endpoint);
+  });
+  page.on("requestfinished", end);
+  page.on("requestfailed", end);
+  return { ended, onTheirWay: () => [...sent.values()].sort() };
+}
 
 /** The bodies of the POSTs the app sends to an endpoint of the service from now on, in order. */
 export function postedBodies(page: Page, endpoint: string): Record<string, unknown>[] {
