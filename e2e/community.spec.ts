@@ -2,7 +2,6 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { readFileSync, writeFileSync } from "node:fs";
 import { companies, events, spotlights } from "../devserver/fixtures/community";
 import {
-  controlJson,
   expectRoute,
   loaderOverlay,
   openFromMenu,
@@ -10,7 +9,7 @@ import {
   startSignedIn,
   type StoredPreferences,
 } from "./support/app";
-import { scriptFault, setDocument } from "./support/control";
+import { outboxOf, readDocument, scriptFault, setDocument } from "./support/control";
 import { memberPassword } from "./support/members";
 
 /** Starts as the demo member of a level who signed in earlier, on the members' home. */
@@ -183,16 +182,7 @@ test.describe("events", () => {
       await expectRoute(page, "/EventDetails");
       const detail = page.getByRole("main", { name: "Event Details" });
       await expect(detail.getByText(events[0]!.hashTags)).toBeVisible();
-      await expect
-        .poll(
-          async () =>
-            (
-              (await controlJson(page.request, `store?path=users/${userId}`)).document as {
-                data?: object;
-              }
-            )?.data,
-        )
-        .toEqual({ isOnline: 1 });
+      await expect.poll(() => readDocument(page.request, `users/${userId}`)).toEqual({ isOnline: 1 });
 
       await detail.getByRole("button", { name: "Upload images" }).click();
       const alert = page.getByRole("alertdialog", { name: "Oberin Maravel" });
@@ -288,18 +278,17 @@ test.describe("spotlight members", () => {
     );
     await page.screenshot({ path: "test-results/spotlight-member.png" });
 
+    const sentBefore = (await outboxOf(page.request, "spotlight-mail")).length;
     await message.fill("");
     await page.getByRole("button", { name: "Send" }).click();
     await expect(screen.getByText("Please enter message")).toBeVisible();
-    expect((await controlJson(page.request, "outbox?kind=spotlight-mail")).outbox).toEqual([]);
+    expect(await outboxOf(page.request, "spotlight-mail")).toHaveLength(sentBefore);
 
     await message.fill(`Hello <b onclick="x()">team</b> & 'partners'\n  Ada  `);
     await page.getByRole("button", { name: "Send" }).click();
     await expect(page.getByRole("status")).toHaveText("Your enquiry has been sent to the spotlight member.");
     await expectRoute(page, "/HomeWithSignUp");
-    const outbox = (await controlJson(page.request, "outbox?kind=spotlight-mail")).outbox as {
-      fields: { email: string; content: string };
-    }[];
+    const outbox = (await outboxOf(page.request, "spotlight-mail")).slice(sentBefore);
     expect(outbox).toHaveLength(1);
     expect(outbox[0]!.fields).toEqual({
       email: spotlight.contactEmail,
@@ -318,8 +307,7 @@ test.describe("spotlight members", () => {
     await scriptFault(page.request, member, "spotlight-member-detail", {
       body: '{"status": false, "message": "Spotlight member not found."}',
     });
-    const before = ((await controlJson(page.request, "outbox?kind=spotlight-mail")).outbox as unknown[])
-      .length;
+    const before = (await outboxOf(page.request, "spotlight-mail")).length;
     await openRoute(page, "/SpotlightMember", [spotlights[3]!.id]);
     const screen = page.getByRole("main", { name: "Spotlight Member" });
     await expect(screen.getByRole("alert")).toContainText("Spotlight member not found.");
@@ -328,7 +316,7 @@ test.describe("spotlight members", () => {
     await expect(page.getByRole("status")).toHaveText(
       "Your message cannot be sent until the member's details have loaded.",
     );
-    expect((await controlJson(page.request, "outbox?kind=spotlight-mail")).outbox).toHaveLength(before);
+    expect(await outboxOf(page.request, "spotlight-mail")).toHaveLength(before);
     await screen.getByRole("button", { name: "Try again" }).click();
     await expect(screen.getByRole("textbox", { name: "Message" })).toHaveValue(/^Dear /);
   });

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
-  controlJson,
   expectRoute,
   loaderOverlay,
   openFromMenu,
@@ -12,7 +11,7 @@ import {
   startSignedIn,
   storedPreference,
 } from "./support/app";
-import { memberState, scriptFault } from "./support/control";
+import { memberState, outboxOf, scriptFault } from "./support/control";
 import { listMember, memberPassword } from "./support/members";
 
 async function menuEntries(page: Page): Promise<string[]> {
@@ -264,14 +263,13 @@ test.describe("the forms to the service", () => {
     await form.getByLabel("User #").pressSequentially("12a5");
     await expect(form.getByLabel("User #")).toHaveValue("125");
     await page.screenshot({ path: "test-results/company-signup.png", fullPage: true });
+    const sentBefore = (await outboxOf(page.request, "group-subscription")).length;
     const requests = serviceRequests(page);
     await form.getByRole("button", { name: "Send Email" }).click();
 
     await expect(page.getByText("Your request has been sent to admin successfully.")).toBeVisible();
     await expectRoute(page, "/HomeWithSignUp");
-    const outbox = (await controlJson(page.request, "outbox?kind=group-subscription")).outbox as {
-      fields: Record<string, unknown>;
-    }[];
+    const outbox = (await outboxOf(page.request, "group-subscription")).slice(sentBefore);
     expect(outbox.map((entry) => entry.fields)).toEqual([
       {
         company_name: "Quayside Offices",
@@ -321,15 +319,14 @@ test.describe("the forms to the service", () => {
     await form.getByLabel("Phone number").fill("7700900123");
     await form.getByLabel("Message").fill("Please call me about the Premier level.");
     await page.screenshot({ path: "test-results/contact-us.png" });
+    const sentBefore = (await outboxOf(page.request, "contact-us")).length;
     await form.getByRole("button", { name: "Submit" }).click();
 
     await expect(
       page.getByText("Thank you for contacting us. We will get back to you shortly."),
     ).toBeVisible();
     await expectRoute(page, "/HomeWithSignUp");
-    const outbox = (await controlJson(page.request, "outbox?kind=contact-us")).outbox as {
-      fields: Record<string, unknown>;
-    }[];
+    const outbox = (await outboxOf(page.request, "contact-us")).slice(sentBefore);
     expect(outbox.map((entry) => entry.fields)).toEqual([
       {
         name: "Ada",

@@ -7,6 +7,7 @@ import {
   signInByEmail,
   storedPreference,
 } from "./support/app";
+import { outboxOf } from "./support/control";
 
 // The LinkedIn tests read the stand-in's count of token exchanges, so this file runs in one worker.
 test.describe.configure({ mode: "serial" });
@@ -186,8 +187,7 @@ test.describe("forgotten password", () => {
     await page.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByRole("status")).toHaveText("We have emailed your password reset link.");
     await expectRoute(page, "/Login");
-    const outbox = await controlJson(page.request, "outbox?kind=forgot-password");
-    expect(outbox.outbox).toEqual(
+    expect(await outboxOf(page.request, "forgot-password")).toEqual(
       expect.arrayContaining([expect.objectContaining({ fields: { email: "level2@oberin.test" } })]),
     );
     // The new login screen lies on the one that opened the form.

@@ -47,3 +47,12 @@ export async function readDocument(
   const answer = await controlJson(request, `store?path=${encodeURIComponent(path)}`);
   return (answer.document as { data?: Record<string, unknown> }).data;
 }
+
+/** What the stand-in passed on to its staff of one kind ("contact-us", "spotlight-mail", ...), oldest first. */
+export async function outboxOf(
+  request: APIRequestContext,
+  kind: string,
+): Promise<{ fields: Record<string, unknown> }[]> {
+  const answer = await controlJson(request, `outbox?kind=${encodeURIComponent(kind)}`);
+  return answer.outbox as { fields: Record<string, unknown> }[];
+}
