@@ -1,10 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
-import { devserver, expectRoute, startSignedIn, startWithPreferences } from "./support/app";
-
-async function openInner(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => window.oberinMaravelLocal.open(name), route);
-  await expectRoute(page, route);
-}
+import { expect, test } from "@playwright/test";
+import { expectRoute, openRoute, startSignedIn, startWithPreferences } from "./support/app";
+import { setDocument } from "./support/control";
 
 for (const [level, home, icons] of [
   [0, "/HomeWithoutSignUp", ["Back", "Profile"]],
@@ -14,7 +10,7 @@ for (const [level, home, icons] of [
   test(`the inner screens' bar at level ${level} shows ${icons.join(", ")}`, async ({ page }) => {
     await startWithPreferences(page, { Email: "ada@example.com", subscription_id: level });
     await expectRoute(page, home);
-    await openInner(page, "/AboutUs");
+    await openRoute(page, "/AboutUs");
     const bar = page.locator("header");
     await expect(bar.getByRole("heading", { name: "ABOUT US" })).toBeVisible();
     await expect(bar.getByRole("button")).toHaveCount(icons.length);
@@ -32,26 +28,21 @@ test("the chat badge sums the member's unread conversations and follows a live c
 }) => {
   const userId = 90_000 + Math.floor(Math.random() * 9_000);
   const entry = (other: number, unreadCount: number, at: number) =>
-    request.post(`${devserver}/__control/store`, {
-      data: {
-        path: `chatList_live/${userId}/${userId}/${other}`,
-        data: {
-          id: String(other),
-          timeStampChat: String(1_700_000_000_000 + at),
-          message: "Hello",
-          name: `Member ${other}`,
-          grpid: `${userId}-${other}`,
-          myId: String(userId),
-          photoUrl: "",
-          unreadCount,
-        },
-      },
+    setDocument(request, `chatList_live/${userId}/${userId}/${other}`, {
+      id: String(other),
+      timeStampChat: String(1_700_000_000_000 + at),
+      message: "Hello",
+      name: `Member ${other}`,
+      grpid: `${userId}-${other}`,
+      myId: String(userId),
+      photoUrl: "",
+      unreadCount,
     });
   await entry(12, 2, 1);
   await entry(15, 3, 2);
   await startWithPreferences(page, { Email: "ada@example.com", subscription_id: 4, app_user_id: userId });
   await expectRoute(page, "/HomeWithSignUp");
-  await openInner(page, "/Events");
+  await openRoute(page, "/Events");
   const chat = page.locator("header").getByRole("button", { name: "Chats" });
   await expect(chat.getByTestId("count-badge")).toHaveText("5");
   await page.screenshot({ path: "test-results/app-bar-chat-badge.png" });

@@ -1,10 +1,9 @@
 import { expect, test, type Browser, type Page } from "@playwright/test";
-import { devserver, expectRoute, openLogin, signInByEmail } from "./support/app";
-import { runningDevice, shownNotifications } from "./support/push";
+import { controlJson, devserver, expectRoute, openRoute, signIn } from "./support/app";
+import { readDocument, setDocument } from "./support/control";
+import { listMember, memberPassword } from "./support/members";
+import { injectPush, runningDevice, shownNotifications } from "./support/push";
 
-// Members of the chat list that no other browser test signs in as; their password is the list's own.
-const password = "Member#2025";
-const member = (name: string) => `${name}@members.oberin.test`;
 const zone = "Europe/Berlin";
 test.use({ timezoneId: zone });
 
@@ -21,33 +20,7 @@ async function secondProfile(browser: Browser, baseURL: string | undefined): Pro
   return context.newPage();
 }
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await openLogin(page);
-  await signInByEmail(page, email, password);
-  await expectRoute(page, "/HomeWithSignUp");
-}
-
-async function openRoute(page: Page, route: string, args?: unknown[]): Promise<void> {
-  await page.evaluate(([name, list]) => window.oberinMaravelLocal.open(name, list as unknown[]), [
-    route,
-    args,
-  ] as const);
-}
-
-async function setDocument(path: string, data: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${devserver}/__control/store`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ path, data }),
-  });
-  expect(answer.ok).toBe(true);
-}
-
-async function readDocument(path: string): Promise<Record<string, unknown> | undefined> {
-  const answer = await fetch(`${devserver}/__control/store?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { document: { data?: Record<string, unknown> } }).document.data;
-}
-
+// Each test signs in as members of the chat list that no other browser test signs in as.
 test("two members chat: the push, the unread badges, reading clears them, an open conversation shows no notification", async ({
   page: aisha,
   browser,
@@ -57,7 +30,7 @@ test("two members chat: the push, the unread badges, reading clears them, an ope
   const ben = await secondProfile(browser, baseURL);
   const words = `Hello Ben, ${Date.now().toString(36)}`;
   // Earlier attempts of this test may have left Ben with unread messages from Aisha.
-  await setDocument("chatList_live/21/21/20", {
+  await setDocument(request, "chatList_live/21/21/20", {
     id: "20",
     timeStampChat: "1700000000000",
     message: "",
@@ -68,15 +41,14 @@ test("two members chat: the push, the unread badges, reading clears them, an ope
     unreadCount: 0,
   });
 
-  await signIn(ben, member("ben.brennan"));
+  await signIn(ben, listMember("ben.brennan"), memberPassword);
   const benDevice = await runningDevice(ben, request);
   await openRoute(ben, "/Events");
-  await expectRoute(ben, "/Events");
   const benChats = ben.locator("header").getByRole("button", { name: "Chats" });
   await expect(benChats.getByTestId("count-badge")).toHaveCount(0);
   const shownBefore = (await shownNotifications(request, benDevice)).length;
 
-  await signIn(aisha, member("aisha.abbott"));
+  await signIn(aisha, listMember("aisha.abbott"), memberPassword);
   await openRoute(aisha, "/Chats");
   await expect(aisha.getByRole("tab", { name: "Chat" })).toHaveAttribute("aria-selected", "true");
   await aisha.getByRole("tab", { name: "All" }).click();
@@ -113,7 +85,7 @@ test("two members chat: the push, the unread badges, reading clears them, an ope
   await expectRoute(ben, "/ChatDetails?key=");
   await expect(ben.getByRole("heading", { name: "Aisha Abbott" })).toBeVisible();
   await expect(ben.getByTestId("received-message").filter({ hasText: words })).toBeVisible();
-  await expect.poll(async () => (await readDocument("chatList_live/21/21/20"))?.unreadCount).toBe(0);
+  await expect.poll(async () => (await readDocument(request, "chatList_live/21/21/20"))?.unreadCount).toBe(0);
   await ben.getByRole("button", { name: "Back" }).click();
   await expectRoute(ben, "/Chats?key=");
   await expect(recent.getByLabel(/unread/)).toHaveCount(0);
@@ -142,15 +114,26 @@ test("two members chat: the push, the unread badges, reading clears them, an ope
       return device.sent.filter((s) => s.push.notification?.body === again).length;
     })
     .toBe(1);
-  // Give a notification, were one to come, the time to be reported.
-  await ben.waitForTimeout(500);
-  expect((await shownNotifications(request, benDevice)).length).toBe(shownWhileReading);
-  await expect.poll(async () => (await readDocument("chatList_live/21/21/20"))?.unreadCount).toBe(0);
+  // The relay hands Ben's device its pushes in order, and the app judges them in that order: once a later
+  // push from someone else shows, the message's push has been judged.
+  const later = { title: "Hiro Holloway", body: `Later, ${words}` };
+  await injectPush(request, benDevice, "foreground", { peerId: "27", peerNickname: later.title }, later);
+  await expect
+    .poll(async () => (await shownNotifications(request, benDevice)).map((n) => n.body))
+    .toContain(later.body);
+  const shownAfter = await shownNotifications(request, benDevice);
+  expect(shownAfter.slice(shownWhileReading).map((n) => [n.title, n.body])).toEqual([
+    [later.title, later.body],
+  ]);
+  await expect.poll(async () => (await readDocument(request, "chatList_live/21/21/20"))?.unreadCount).toBe(0);
   await ben.screenshot({ path: "test-results/chat-conversation.png" });
   await ben.context().close();
 });
 
-test("scrolling to the oldest end loads older messages, with a header above each day", async ({ page }) => {
+test("scrolling to the oldest end loads older messages, with a header above each day", async ({
+  page,
+  request,
+}) => {
   // Felix (25) and Gabriela (26): ten messages on Sunday and twenty on Monday, at noon.
   const at = (day: string, minute: number) => Date.parse(`2026-01-0${day}T11:00:00Z`) + minute * 60_000;
   const stamps = [
@@ -158,14 +141,14 @@ test("scrolling to the oldest end loads older messages, with a header above each
     ...Array.from({ length: 20 }, (_, i) => at("5", i)),
   ];
   for (const [i, stamp] of stamps.entries())
-    await setDocument(`messages_live/26-25/26-25/${stamp}`, {
+    await setDocument(request, `messages_live/26-25/26-25/${stamp}`, {
       idFrom: i % 2 === 0 ? "26" : "25",
       idTo: i % 2 === 0 ? "25" : "26",
       timestamp: String(stamp),
       content: `Message ${i + 1}`,
       type: 0,
     });
-  await signIn(page, member("felix.fischer"));
+  await signIn(page, listMember("felix.fischer"), memberPassword);
   await openRoute(page, "/ChatDetails", ["26", "", "Gabriela García"]);
   await expect(page.getByRole("heading", { name: "Gabriela García" })).toBeVisible();
   const log = page.getByRole("log", { name: "Messages" });
@@ -185,7 +168,7 @@ test("scrolling to the oldest end loads older messages, with a header above each
 });
 
 test("search finds a member by part of the name and opens the conversation", async ({ page }) => {
-  await signIn(page, member("isla.iwu"));
+  await signIn(page, listMember("isla.iwu"), memberPassword);
   await openRoute(page, "/Chats");
   await page.getByRole("button", { name: "Search" }).click();
   await expectRoute(page, "/SearchPage");
@@ -207,24 +190,24 @@ test("search finds a member by part of the name and opens the conversation", asy
 
 test("a message the store refuses stays in the field, and is stored once when the store takes it again", async ({
   page,
+  request,
 }) => {
   // Pablo (35) writes to Quinn (36); only this test writes to their conversation.
   const messages = "messages_live/36-35/36-35";
   const refuse = async (refused: boolean) => {
-    const answer = await fetch(`${devserver}/__control/store-refusal`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ collection: messages, refuse: refused }),
+    const answer = await request.post(`${devserver}/__control/store-refusal`, {
+      data: { collection: messages, refuse: refused },
     });
-    expect(answer.ok).toBe(true);
+    expect(answer.ok()).toBe(true);
   };
   const stored = async (content: string) => {
-    const answer = await fetch(`${devserver}/__control/store?path=${encodeURIComponent(messages)}`);
-    const { documents } = (await answer.json()) as { documents: { data: { content?: string } }[] };
+    const { documents } = (await controlJson(request, `store?path=${encodeURIComponent(messages)}`)) as {
+      documents: { data: { content?: string } }[];
+    };
     return documents.filter((d) => d.data.content === content).length;
   };
   const words = `هل نلتقي الساعة 9؟ ${Date.now().toString(36)}`;
-  await signIn(page, member("pablo.patel"));
+  await signIn(page, listMember("pablo.patel"), memberPassword);
   await openRoute(page, "/ChatDetails", ["36", "", "Quinn Quigley"]);
   await expect(page.getByRole("heading", { name: "Quinn Quigley" })).toBeVisible();
   const field = page.getByRole("textbox", { name: "Message" });

@@ -1,7 +1,16 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { readFileSync, writeFileSync } from "node:fs";
 import { companies, events, spotlights } from "../devserver/fixtures/community";
-import { controlJson, devserver, expectRoute, startSignedIn, type StoredPreferences } from "./support/app";
+import {
+  expectRoute,
+  loaderOverlay,
+  openFromMenu,
+  openRoute,
+  startSignedIn,
+  type StoredPreferences,
+} from "./support/app";
+import { outboxOf, readDocument, scriptFault, setDocument } from "./support/control";
+import { memberPassword } from "./support/members";
 
 /** Starts as the demo member of a level who signed in earlier, on the members' home. */
 async function startOnMembersHome(page: Page, level: 4 | 5, stored: StoredPreferences = {}): Promise<void> {
@@ -19,18 +28,11 @@ const body = (page: Page) => page.getByTestId("screen-body");
  * page request that this starts to be answered and handled.
  */
 async function scrollToEnd(page: Page, endpoint: string): Promise<void> {
-  const overlay = page.getByTestId("loader-overlay");
-  await expect(overlay).toBeHidden();
+  await expect(loaderOverlay(page)).toBeHidden();
   const answered = page.waitForResponse((response) => response.url().endsWith(`/api/${endpoint}`));
   await body(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await answered;
-  await expect(overlay).toBeHidden();
-}
-
-async function openFromMenu(page: Page, entry: string, route: string): Promise<void> {
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("navigation").getByRole("button", { name: entry }).click();
-  await expectRoute(page, route);
+  await expect(loaderOverlay(page)).toBeHidden();
 }
 
 /** "dd/MM/yyyy" of a fixture date ("yyyy-MM-dd" with or without a time). */
@@ -44,6 +46,14 @@ function pngHeader(bytes: Buffer): { width: number; height: number } {
 }
 
 test.describe("events", () => {
+  // A member of level 4 whom no other test uses, so that scripted faults reach only this file's tests.
+  const eventsMember = "hiro.holloway@members.oberin.test";
+
+  async function startAsEventsMember(page: Page): Promise<void> {
+    await startSignedIn(page, eventsMember, memberPassword, { subscription_id: 4 });
+    await expectRoute(page, "/HomeWithSignUp");
+  }
+
   test("a level 4 member lists the events, scrolls to the second page and opens one", async ({ page }) => {
     await startOnMembersHome(page, 4);
     await openFromMenu(page, "Events", "/Events");
@@ -76,9 +86,9 @@ test.describe("events", () => {
   test('an empty first page says "No event found" in a snack bar and in the list\'s place', async ({
     page,
   }) => {
-    await startOnMembersHome(page, 4);
-    await page.request.post(`${devserver}/__control/fault`, {
-      data: { endpoint: "event-list", body: '{"status": true, "message": "", "data": []}', times: 1 },
+    await startAsEventsMember(page);
+    await scriptFault(page.request, eventsMember, "event-list", {
+      body: '{"status": true, "message": "", "data": []}',
     });
     await openFromMenu(page, "Events", "/Events");
     await expect(page.getByRole("status")).toHaveText("No event found");
@@ -96,15 +106,12 @@ test.describe("events", () => {
     await page.context().setOffline(true);
     await body(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(page.getByRole("status")).toHaveText("Please check your internet connectivity.");
-    await expect(page.getByTestId("loader-overlay")).toBeHidden();
+    await expect(loaderOverlay(page)).toBeHidden();
     await page.context().setOffline(false);
     await body(page).evaluate((element) => element.scrollTo({ top: 0 }));
     await scrollToEnd(page, "event-list");
     await expect(cards).toHaveCount(events.length);
   });
-
-  // A member of level 4 whom no other test uses, so that scripted faults reach only this test.
-  const eventsMember = "hiro.holloway@members.oberin.test";
 
   for (const [failure, fault, told] of [
     ["answered 500", { status: 500 }, "Something Went Wrong Status code: 500"],
@@ -113,8 +120,7 @@ test.describe("events", () => {
     test(`a second event ${failure} shows no first event and says why; Try again opens it`, async ({
       page,
     }) => {
-      await startSignedIn(page, eventsMember, "Member#2025", { subscription_id: 4 });
-      await expectRoute(page, "/HomeWithSignUp");
+      await startAsEventsMember(page);
       await openFromMenu(page, "Events", "/Events");
       const cards = body(page).getByRole("listitem");
       const detail = page.getByRole("main", { name: "Event Details" });
@@ -123,9 +129,7 @@ test.describe("events", () => {
       await page.goBack();
       await expectRoute(page, "/Events");
 
-      await page.request.post(`${devserver}/__control/fault`, {
-        data: { endpoint: "event-detail", email: eventsMember, times: 1, ...fault },
-      });
+      await scriptFault(page.request, eventsMember, "event-detail", fault);
       await cards.nth(1).click();
       await expectRoute(page, "/EventDetails");
       await expect(detail.getByRole("alert")).toContainText(told);
@@ -142,9 +146,8 @@ test.describe("events", () => {
   test("the events screen opened offline says to check the connection and opens once tried again online", async ({
     page,
   }) => {
-    await startSignedIn(page, eventsMember, "Member#2025", { subscription_id: 4 });
-    await expectRoute(page, "/HomeWithSignUp");
-    await expect(page.getByTestId("loader-overlay")).toBeHidden();
+    await startAsEventsMember(page);
+    await expect(loaderOverlay(page)).toBeHidden();
     await page.context().setOffline(true);
     await openFromMenu(page, "Events", "/Events");
     const failed = page.getByRole("alert");
@@ -172,25 +175,14 @@ test.describe("events", () => {
           };
         });
       const userId = 90_000 + Math.floor(Math.random() * 9_000);
-      await page.request.post(`${devserver}/__control/store`, {
-        data: { path: `users/${userId}`, data: { isOnline: 0 } },
-      });
+      await setDocument(page.request, `users/${userId}`, { isOnline: 0 });
       await startOnMembersHome(page, 5, { app_user_id: userId });
       await openFromMenu(page, "Events", "/Events");
       await body(page).getByRole("listitem").first().click();
       await expectRoute(page, "/EventDetails");
       const detail = page.getByRole("main", { name: "Event Details" });
       await expect(detail.getByText(events[0]!.hashTags)).toBeVisible();
-      await expect
-        .poll(
-          async () =>
-            (
-              (await controlJson(page.request, `store?path=users/${userId}`)).document as {
-                data?: object;
-              }
-            )?.data,
-        )
-        .toEqual({ isOnline: 1 });
+      await expect.poll(() => readDocument(page.request, `users/${userId}`)).toEqual({ isOnline: 1 });
 
       await detail.getByRole("button", { name: "Upload images" }).click();
       const alert = page.getByRole("alertdialog", { name: "Oberin Maravel" });
@@ -286,18 +278,17 @@ test.describe("spotlight members", () => {
     );
     await page.screenshot({ path: "test-results/spotlight-member.png" });
 
+    const sentBefore = (await outboxOf(page.request, "spotlight-mail")).length;
     await message.fill("");
     await page.getByRole("button", { name: "Send" }).click();
     await expect(screen.getByText("Please enter message")).toBeVisible();
-    expect((await controlJson(page.request, "outbox?kind=spotlight-mail")).outbox).toEqual([]);
+    expect(await outboxOf(page.request, "spotlight-mail")).toHaveLength(sentBefore);
 
     await message.fill(`Hello <b onclick="x()">team</b> & 'partners'\n  Ada  `);
     await page.getByRole("button", { name: "Send" }).click();
     await expect(page.getByRole("status")).toHaveText("Your enquiry has been sent to the spotlight member.");
     await expectRoute(page, "/HomeWithSignUp");
-    const outbox = (await controlJson(page.request, "outbox?kind=spotlight-mail")).outbox as {
-      fields: { email: string; content: string };
-    }[];
+    const outbox = (await outboxOf(page.request, "spotlight-mail")).slice(sentBefore);
     expect(outbox).toHaveLength(1);
     expect(outbox[0]!.fields).toEqual({
       email: spotlight.contactEmail,
@@ -311,28 +302,21 @@ test.describe("spotlight members", () => {
 
   test("a refused member detail says why, and Send sends nothing to nobody", async ({ page }) => {
     const member = "keira.kowalski@members.oberin.test";
-    await startSignedIn(page, member, "Member#2025", { subscription_id: 4 });
+    await startSignedIn(page, member, memberPassword, { subscription_id: 4 });
     await expectRoute(page, "/HomeWithSignUp");
-    await page.request.post(`${devserver}/__control/fault`, {
-      data: {
-        endpoint: "spotlight-member-detail",
-        email: member,
-        times: 1,
-        body: '{"status": false, "message": "Spotlight member not found."}',
-      },
+    await scriptFault(page.request, member, "spotlight-member-detail", {
+      body: '{"status": false, "message": "Spotlight member not found."}',
     });
-    const before = ((await controlJson(page.request, "outbox?kind=spotlight-mail")).outbox as unknown[])
-      .length;
-    await page.evaluate((id) => window.oberinMaravelLocal.open("/SpotlightMember", [id]), spotlights[3]!.id);
-    await expectRoute(page, "/SpotlightMember");
+    const before = (await outboxOf(page.request, "spotlight-mail")).length;
+    await openRoute(page, "/SpotlightMember", [spotlights[3]!.id]);
     const screen = page.getByRole("main", { name: "Spotlight Member" });
     await expect(screen.getByRole("alert")).toContainText("Spotlight member not found.");
-    await expect(page.getByTestId("loader-overlay")).toBeHidden();
+    await expect(loaderOverlay(page)).toBeHidden();
     await page.getByRole("button", { name: "Send" }).click();
     await expect(page.getByRole("status")).toHaveText(
       "Your message cannot be sent until the member's details have loaded.",
     );
-    expect((await controlJson(page.request, "outbox?kind=spotlight-mail")).outbox).toHaveLength(before);
+    expect(await outboxOf(page.request, "spotlight-mail")).toHaveLength(before);
     await screen.getByRole("button", { name: "Try again" }).click();
     await expect(screen.getByRole("textbox", { name: "Message" })).toHaveValue(/^Dear /);
   });
@@ -358,8 +342,7 @@ test.describe("spotlight members", () => {
 
 test("the company list pages through every company, each once", async ({ page }) => {
   await startOnMembersHome(page, 4);
-  await page.evaluate(() => window.oberinMaravelLocal.open("/CompanyList"));
-  await expectRoute(page, "/CompanyList");
+  await openRoute(page, "/CompanyList");
   const cards = body(page).getByRole("listitem");
   await expect(cards).toHaveCount(10);
   const inactive = cards.filter({ hasText: companies[6]!.name });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectRoute, openLogin, signInByEmail } from "./support/app";
+import { expectRoute, openLogin, openRoute, signInByEmail } from "./support/app";
 
 // The page's content security policy, the wall behind the HTML sanitiser: the app's own roads run under
 // it untouched, and what an injected piece of HTML would try is refused.
@@ -42,8 +42,7 @@ test.describe("the content security policy", () => {
     await page.getByRole("button", { name: "Open menu" }).click();
     await expect(page.getByRole("navigation")).toBeVisible();
     await page.keyboard.press("Escape");
-    await page.evaluate(() => window.oberinMaravelLocal.open("/Profile"));
-    await expectRoute(page, "/Profile");
+    await openRoute(page, "/Profile");
     await expect(
       page.getByRole("main", { name: "Profile" }).getByRole("img", { name: "Profile photo" }),
     ).toBeVisible();
@@ -53,10 +52,12 @@ test.describe("the content security policy", () => {
   test("refuses an inline script, a plugin, a foreign frame and a new base address", async ({ page }) => {
     await watchViolations(page);
     await page.goto("/");
-    const ran = await page.evaluate(async () => {
+    const ran = await page.evaluate(() => {
+      // An inline script that is let run runs as it is inserted.
       const script = document.createElement("script");
       script.textContent = "window.injectedScriptRan = true";
       document.body.append(script);
+      const ranAtOnce = window.injectedScriptRan === true;
       const frame = document.createElement("iframe");
       frame.src = "https://frames.example/";
       const plugin = document.createElement("object");
@@ -65,8 +66,7 @@ test.describe("the content security policy", () => {
       base.href = "https://base.example/";
       document.body.append(frame, plugin);
       document.head.append(base);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return window.injectedScriptRan === true;
+      return ranAtOnce;
     });
     expect(ran).toBe(false);
     // Each refusal is reported (a base address once for every address the page resolves after it).

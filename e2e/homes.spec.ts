@@ -1,28 +1,13 @@
-import { expect, test, type Page, type Request } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import {
-  devserver,
   expectRoute,
-  openLogin,
-  signInByEmail,
+  loaderOverlay,
+  postedBodies,
+  serviceToken,
+  signIn,
   startWithPreferences,
   storedPreference,
 } from "./support/app";
-
-/** The bodies of the feed pages the app asks for, as it sent them. */
-function feedRequests(page: Page, endpoint: string): Record<string, unknown>[] {
-  const sent: Record<string, unknown>[] = [];
-  page.on("request", (request: Request) => {
-    if (request.method() === "POST" && request.url().endsWith(`/${endpoint}`))
-      sent.push(request.postDataJSON() as Record<string, unknown>);
-  });
-  return sent;
-}
-
-async function signIn(page: Page, email: string, password: string, home: string): Promise<void> {
-  await openLogin(page);
-  await signInByEmail(page, email, password);
-  await expectRoute(page, home);
-}
 
 const feed = (page: Page) => page.getByRole("feed");
 const rows = (page: Page) => feed(page).getByRole("button");
@@ -57,7 +42,7 @@ async function chooseInDialog(page: Page, chip: string, names: string[]): Promis
 test("a level 3 member pages to page 3, searches, filters by two categories and a publisher, and refreshes", async ({
   page,
 }) => {
-  const sent = feedRequests(page, "subscribe-user-article-list");
+  const sent = postedBodies(page, "subscribe-user-article-list");
   await signIn(page, "level3@oberin.test", "Demo#Level3", "/HomeWithSignUp");
   await expect(rows(page).first()).toBeVisible();
   await expect(page.getByRole("button", { name: "Chats" })).toBeVisible();
@@ -112,10 +97,7 @@ test("the expired member's feed ends, after its alert, on the home without a lev
   request,
 }) => {
   // The device still holds level 3 from a sign-in before the level ran out.
-  const login = await request.post(`${devserver}/oberin_app/public/api/login`, {
-    data: { email: "expired@oberin.test", password: "Demo#Expired", device_type: 1, device_token: "" },
-  });
-  const { token } = (await login.json()) as { token: string };
+  const token = await serviceToken(request, "expired@oberin.test", "Demo#Expired");
   await startWithPreferences(page, {
     Email: "expired@oberin.test",
     ApiToken: token,
@@ -186,7 +168,7 @@ test("offline, a search says so and leaves no overlay; back online it loads", as
   await search.fill("office");
   await search.press("Enter");
   await expect(page.getByRole("status").getByText("Please check your internet connectivity.")).toBeVisible();
-  await expect(page.getByTestId("loader-overlay")).toBeHidden();
+  await expect(loaderOverlay(page)).toBeHidden();
   // The emptied feed says why it is empty, not that there is nothing.
   const home = page.getByRole("main", { name: "Home" });
   await expect(home.getByText("Please check your internet connectivity.", { exact: true })).toBeVisible();

@@ -1,46 +1,28 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
-  controlJson,
-  devserver,
   expectRoute,
-  openLogin,
-  signInByEmail,
+  loaderOverlay,
+  openFromMenu,
+  openMenu,
+  openRoute,
+  serviceRequests,
+  sideMenu,
+  signIn,
   startSignedIn,
   storedPreference,
 } from "./support/app";
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await openLogin(page);
-  await signInByEmail(page, email, password);
-  await expectRoute(page, "/HomeWithSignUp");
-}
-
-/** The fields of the company requests the stand-in has received, oldest first. */
-async function groupRequests(page: Page): Promise<Record<string, unknown>[]> {
-  const outbox = (await controlJson(page.request, "outbox?kind=group-subscription")).outbox as {
-    fields: Record<string, unknown>;
-  }[];
-  return outbox.map((entry) => entry.fields);
-}
-
-async function openByName(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => window.oberinMaravelLocal.open(name), route);
-  await expectRoute(page, route);
-}
+import { memberState, outboxOf, scriptFault } from "./support/control";
+import { listMember, memberPassword } from "./support/members";
 
 async function menuEntries(page: Page): Promise<string[]> {
-  await page.getByRole("button", { name: "Open menu" }).click();
-  const menu = page.getByRole("navigation");
-  await expect(menu).toBeVisible();
-  const names = await menu.getByRole("listitem").allInnerTexts();
+  await openMenu(page);
+  const names = await sideMenu(page).getByRole("listitem").allInnerTexts();
   await page.keyboard.press("Escape");
-  await expect(menu).toBeHidden();
+  await expect(sideMenu(page)).toBeHidden();
   return names.map((name) => name.trim());
 }
 
-async function member(page: Page, email: string): Promise<Record<string, unknown>> {
-  return controlJson(page.request, `member?email=${encodeURIComponent(email)}`);
-}
+const member = (page: Page, email: string) => memberState(page.request, email);
 
 async function fillCard(page: Page, number: string, expiry: string, code: string): Promise<void> {
   const form = page.getByRole("main", { name: "PAYMENT" });
@@ -54,7 +36,7 @@ test.describe("the card purchase", () => {
     await signIn(page, "level1@oberin.test", "Demo#Level1");
     expect(await menuEntries(page)).not.toContain("Events");
     // The member has looked at the pending notifications: the bells count them.
-    await openByName(page, "/Subscription");
+    await openRoute(page, "/Subscription");
     await page.getByRole("button", { name: "Notifications" }).click();
     await expectRoute(page, "/NotificationScreen");
     await expect(page.getByRole("feed", { name: "Pending notifications" }).getByRole("button")).toHaveCount(
@@ -62,7 +44,7 @@ test.describe("the card purchase", () => {
     );
     await page.goBack();
     await expectRoute(page, "/HomeWithSignUp");
-    await openByName(page, "/Subscription");
+    await openRoute(page, "/Subscription");
     const levels = page.getByRole("main", { name: "SUBSCRIPTION" });
     await expect(levels.getByRole("button", { name: "Notifications" }).getByTestId("count-badge")).toHaveText(
       "2",
@@ -100,7 +82,7 @@ test.describe("the card purchase", () => {
     await expect(form.getByRole("img", { name: "Card, back" })).toBeVisible();
     await expect(form.getByTestId("card-number")).toHaveText("4111 **** **** 1111");
     await expect(form.getByTestId("card-brand")).toHaveText("Visa");
-    await page.waitForTimeout(600); // the card turns in 500 ms; the picture is for looking at
+    await page.waitForFunction(() => document.getAnimations().length === 0); // the card has turned
     await page.screenshot({ path: "test-results/membership-card-form.png" });
     await form.getByRole("button", { name: "Payment" }).click();
 
@@ -137,7 +119,7 @@ test.describe("the card purchase", () => {
 
   test("a declined card shows the service's message and changes nothing", async ({ page }) => {
     await signIn(page, "level2@oberin.test", "Demo#Level2");
-    await openByName(page, "/Subscription");
+    await openRoute(page, "/Subscription");
     await page.getByRole("radio", { name: "Executive: $ 99.00 / month" }).check();
     await page.getByRole("button", { name: "Buy now" }).click();
     await expectRoute(page, "/CheckOut");
@@ -156,7 +138,7 @@ test.describe("the card purchase", () => {
     await fillCard(page, "4000000000000002", "1238", "4321");
     await form.getByRole("button", { name: "Payment" }).click();
     await expect(page.getByText("Your card was declined.")).toBeVisible();
-    await expect(page.getByTestId("loader-overlay")).toBeHidden();
+    await expect(loaderOverlay(page)).toBeHidden();
     await expectRoute(page, "/PayScreen");
     // The card's data does not outlive the answer.
     await expect(form.getByLabel("Card Number")).toHaveValue("");
@@ -164,7 +146,7 @@ test.describe("the card purchase", () => {
     expect(await storedPreference(page, "subscription_id")).toBe("i:2");
     const account = await member(page, "level2@oberin.test");
     expect(account.payments).toEqual([]);
-    expect((account.member as { level: number }).level).toBe(2);
+    expect(account.member.level).toBe(2);
 
     // Paid with another card, the result page shows without the earlier failure's snack bar.
     await fillCard(page, "4111111111111111", "1238", "432");
@@ -177,12 +159,12 @@ test.describe("the card purchase", () => {
 
 test.describe("a payment whose answer is lost", () => {
   /** Members of level 3 whom no other test uses: their payments and faults are this file's alone. */
-  const buyer = (name: string) => `${name}@members.oberin.test`;
+  const buyer = listMember;
 
   async function openCardForm(page: Page, email: string): Promise<void> {
-    await startSignedIn(page, email, "Member#2025", { subscription_id: 3 });
+    await startSignedIn(page, email, memberPassword, { subscription_id: 3 });
     await expectRoute(page, "/HomeWithSignUp");
-    await openByName(page, "/Subscription");
+    await openRoute(page, "/Subscription");
     await page.getByRole("radio", { name: "Premier: $ 1,490.00 / year" }).check();
     await page.getByRole("button", { name: "Buy now" }).click();
     await expectRoute(page, "/CheckOut");
@@ -190,11 +172,9 @@ test.describe("a payment whose answer is lost", () => {
     await expectRoute(page, "/PayScreen");
   }
 
-  const paymentsOf = async (page: Page, email: string) => (await member(page, email)).payments as unknown[];
+  const paymentsOf = async (page: Page, email: string) => (await member(page, email)).payments;
   const lose = (page: Page, email: string, fault: Record<string, unknown>) =>
-    page.request.post(`${devserver}/__control/fault`, {
-      data: { endpoint: "payment", email, times: 1, ...fault },
-    });
+    scriptFault(page.request, email, "payment", fault);
 
   for (const [how, name, fault] of [
     ["cut off", "dmitri.demir", { drop: true, runFirst: true }],
@@ -244,9 +224,7 @@ test.describe("a payment whose answer is lost", () => {
     const email = buyer("elena.eriksen");
     await openCardForm(page, email);
     await lose(page, email, { drop: true, runFirst: true });
-    await page.request.post(`${devserver}/__control/fault`, {
-      data: { endpoint: "profile", email, times: 1, status: 503 },
-    });
+    await scriptFault(page.request, email, "profile", { status: 503 });
     const form = page.getByRole("main", { name: "PAYMENT" });
     await fillCard(page, "4111111111111111", "1239", "123");
     await form.getByRole("button", { name: "Payment" }).click();
@@ -262,9 +240,7 @@ test.describe("a payment whose answer is lost", () => {
 test.describe("the forms to the service", () => {
   test("the company request reaches the service and empties the form", async ({ page }) => {
     await signIn(page, "level3@oberin.test", "Demo#Level3");
-    await page.getByRole("button", { name: "Open menu" }).click();
-    await page.getByRole("navigation").getByRole("button", { name: "Email - Company Signup" }).click();
-    await expectRoute(page, "/GroupSubscription");
+    await openFromMenu(page, "Email - Company Signup", "/GroupSubscription");
     const form = page.getByRole("main", { name: "Company Signup" });
 
     await form.getByRole("button", { name: "Send Email" }).click();
@@ -287,13 +263,14 @@ test.describe("the forms to the service", () => {
     await form.getByLabel("User #").pressSequentially("12a5");
     await expect(form.getByLabel("User #")).toHaveValue("125");
     await page.screenshot({ path: "test-results/company-signup.png", fullPage: true });
-    const sentBefore = await groupRequests(page);
+    const sentBefore = (await outboxOf(page.request, "group-subscription")).length;
+    const requests = serviceRequests(page);
     await form.getByRole("button", { name: "Send Email" }).click();
 
     await expect(page.getByText("Your request has been sent to admin successfully.")).toBeVisible();
     await expectRoute(page, "/HomeWithSignUp");
-    // Only this run's request: an earlier attempt of the test may have sent one too.
-    expect((await groupRequests(page)).slice(sentBefore.length)).toEqual([
+    const outbox = (await outboxOf(page.request, "group-subscription")).slice(sentBefore);
+    expect(outbox.map((entry) => entry.fields)).toEqual([
       {
         company_name: "Quayside Offices",
         contact_name: "Charlotte Evans",
@@ -306,10 +283,13 @@ test.describe("the forms to the service", () => {
         subscription_start_date: "",
       },
     ]);
-    // The home's own first loads show the loader, which ignores the back step; it is taken once they end:
-    // the feed's first page is the last of them to start.
-    await expect(page.getByRole("feed").getByRole("button").first()).toBeVisible();
-    await expect(page.getByTestId("loader-overlay")).toBeHidden();
+    // The new home's own first loads show the loader, which ignores the back step; it is taken once they
+    // have all ended (the profile is asked for last, after the interests).
+    await expect
+      .poll(() => requests.ended)
+      .toEqual(expect.arrayContaining(["profile", "manage-device-token"]));
+    await expect.poll(() => requests.onTheirWay()).toEqual([]);
+    await expect(loaderOverlay(page)).toBeHidden();
     await page.goBack();
     await expectRoute(page, "/GroupSubscription");
     await expect(form.getByLabel("Company Name")).toHaveValue("");
@@ -318,9 +298,7 @@ test.describe("the forms to the service", () => {
 
   test("the contact form sends the dial code of the chosen country", async ({ page }) => {
     await signIn(page, "level2@oberin.test", "Demo#Level2");
-    await page.getByRole("button", { name: "Open menu" }).click();
-    await page.getByRole("navigation").getByRole("button", { name: "Contact Us" }).click();
-    await expectRoute(page, "/ContactUs");
+    await openFromMenu(page, "Contact Us", "/ContactUs");
     const form = page.getByRole("main", { name: "CONTACT US" });
 
     await form.getByRole("button", { name: "Submit" }).click();
@@ -341,15 +319,14 @@ test.describe("the forms to the service", () => {
     await form.getByLabel("Phone number").fill("7700900123");
     await form.getByLabel("Message").fill("Please call me about the Premier level.");
     await page.screenshot({ path: "test-results/contact-us.png" });
+    const sentBefore = (await outboxOf(page.request, "contact-us")).length;
     await form.getByRole("button", { name: "Submit" }).click();
 
     await expect(
       page.getByText("Thank you for contacting us. We will get back to you shortly."),
     ).toBeVisible();
     await expectRoute(page, "/HomeWithSignUp");
-    const outbox = (await controlJson(page.request, "outbox?kind=contact-us")).outbox as {
-      fields: Record<string, unknown>;
-    }[];
+    const outbox = (await outboxOf(page.request, "contact-us")).slice(sentBefore);
     expect(outbox.map((entry) => entry.fields)).toEqual([
       {
         name: "Ada",
@@ -362,15 +339,11 @@ test.describe("the forms to the service", () => {
 });
 
 test("the about page says when its load failed, and shows its text once tried again", async ({ page }) => {
-  const email = "olga.oneill@members.oberin.test";
-  await startSignedIn(page, email, "Member#2025", { subscription_id: 5 });
+  const email = listMember("olga.oneill");
+  await startSignedIn(page, email, memberPassword, { subscription_id: 5 });
   await expectRoute(page, "/HomeWithSignUp");
-  await page.request.post(`${devserver}/__control/fault`, {
-    data: { endpoint: "about-us", email, times: 1, status: 500 },
-  });
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("navigation").getByRole("button", { name: "About Us" }).click();
-  await expectRoute(page, "/AboutUs");
+  await scriptFault(page.request, email, "about-us", { status: 500 });
+  await openFromMenu(page, "About Us", "/AboutUs");
   const about = page.getByRole("main", { name: "ABOUT US" });
   await expect(about.getByRole("alert")).toContainText("Something Went Wrong Status code: 500");
   await about.getByRole("button", { name: "Try again" }).click();
@@ -379,13 +352,11 @@ test("the about page says when its load failed, and shows its text once tried ag
 });
 
 test("the notification list says when its load failed, never that there are none", async ({ page }) => {
-  const email = "olga.oneill@members.oberin.test";
-  await startSignedIn(page, email, "Member#2025", { subscription_id: 5 });
+  const email = listMember("olga.oneill");
+  await startSignedIn(page, email, memberPassword, { subscription_id: 5 });
   await expectRoute(page, "/HomeWithSignUp");
-  await expect(page.getByTestId("loader-overlay")).toBeHidden();
-  await page.request.post(`${devserver}/__control/fault`, {
-    data: { endpoint: "article-notification-list", email, times: 1, body: '{"status": false}' },
-  });
+  await expect(loaderOverlay(page)).toBeHidden();
+  await scriptFault(page.request, email, "article-notification-list", { body: '{"status": false}' });
   await page.getByRole("button", { name: "Notifications" }).first().click();
   await expectRoute(page, "/NotificationScreen");
   await expect(page.getByRole("alert")).toContainText("Something Went Wrong");
@@ -396,9 +367,7 @@ test("the notification list says when its load failed, never that there are none
 
 test("the about page shows its text and pages through the testimonials", async ({ page }) => {
   await signIn(page, "level2@oberin.test", "Demo#Level2");
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("navigation").getByRole("button", { name: "About Us" }).click();
-  await expectRoute(page, "/AboutUs");
+  await openFromMenu(page, "About Us", "/AboutUs");
   const about = page.getByRole("main", { name: "ABOUT US" });
   await expect(about.getByRole("heading", { name: "What members get" })).toBeVisible();
   await expect(about.getByRole("img", { name: "About us" })).toBeVisible();

@@ -1,18 +1,12 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { format } from "date-fns";
-import { devserver, expectRoute, signInByEmail, signOutThroughMenu } from "./support/app";
-import { registerMember, uniqueEmail } from "./support/members";
+import { expectRoute, loaderOverlay, openRoute, signInByEmail, signOutThroughMenu } from "./support/app";
+import { memberState, scriptFault } from "./support/control";
+import { newMemberPassword, registerMember, uniqueEmail } from "./support/members";
 
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => window.oberinMaravelLocal.open(name), route);
-  await expectRoute(page, route);
-}
-
-async function member(request: APIRequestContext, email: string): Promise<Record<string, unknown>> {
-  const answer = await request.get(`${devserver}/__control/member?email=${encodeURIComponent(email)}`);
-  return ((await answer.json()) as { member: Record<string, unknown> }).member;
-}
+const member = async (request: APIRequestContext, email: string) =>
+  (await memberState(request, email)).member;
 
 /** Picks the day of the shown month in the date picker and confirms it. */
 async function pickDay(page: Page, field: string, day: number): Promise<string> {
@@ -140,7 +134,7 @@ test("the registration's password-pattern message stands on two lines", async ({
 /** Signs in through the login screen, as a member would; a member without a level reaches that home. */
 async function signInThroughLogin(page: Page, email: string): Promise<void> {
   await expectRoute(page, "/Login");
-  await signInByEmail(page, email, "Secret#123");
+  await signInByEmail(page, email, newMemberPassword);
   await expectRoute(page, "/HomeWithoutSignUp");
 }
 
@@ -239,9 +233,7 @@ test("the photo change waits for the profile: after a failed load it sends nothi
 }) => {
   // The home loads the profile first, so both its load and the profile page's fail.
   const { saves } = await newMemberRecordingSaves(page, request, "waiting", (email) =>
-    request.post(`${devserver}/__control/fault`, {
-      data: { endpoint: "profile", status: 500, times: 2, email },
-    }),
+    scriptFault(request, email, "profile", { status: 500, times: 2 }),
   );
   await openRoute(page, "/Profile");
   await expect(page.getByRole("status")).toHaveText("Something Went Wrong Status code: 500");
@@ -324,5 +316,5 @@ test("the registration's Google icon signs in with the picked account", async ({
     .getByRole("button", { name: /Marcus Bell/ })
     .click();
   await expectRoute(page, "/HomeWithSignUp");
-  await expect(page.getByTestId("loader-overlay")).toBeHidden();
+  await expect(loaderOverlay(page)).toBeHidden();
 });

@@ -1,16 +1,23 @@
 import { expect, test } from "@playwright/test";
 import {
-  controlJson,
-  devserver,
   expectRoute,
+  loaderOverlay,
   shownRoute,
+  signIn,
   signInByEmail,
   signOutThroughMenu,
   startWithPreferences,
   storedPreference,
 } from "./support/app";
-import { buyExecutiveLevel, registerMember, uniqueEmail } from "./support/members";
-import { deviceTokenKey, injectPush, runningDevice, shownNotifications } from "./support/push";
+import { readDocument } from "./support/control";
+import { newMember, newMemberPassword } from "./support/members";
+import {
+  deviceTokenKey,
+  injectPush,
+  runningDevice,
+  shownNotifications,
+  tapNotification,
+} from "./support/push";
 
 const signedIn = { Email: "ada@example.com", isLogin: 1, subscription_id: 2 };
 const articlePush = { title: "New article", body: "Markets in the week ahead" };
@@ -32,7 +39,7 @@ test("an article push in the foreground shows, and a tap on it opens the article
     payload: '{"article_id":"5"}',
   });
   expect(shown!.id).toBe(shown!.id | 0);
-  await request.post(`${devserver}/__control/notification-tap`, { data: { token, id: shown!.id } });
+  await tapNotification(request, token, shown!.id);
   await expectRoute(page, "/ArticleVideoAudioDetails?articleId=5&key=key");
   await expect(page.getByRole("main", { name: "Article" })).toBeVisible();
 });
@@ -90,6 +97,7 @@ test("an app started by a push routes it about 3.5 s after start, after the spla
 }) => {
   const token = `e2e-initial-${Date.now()}`;
   await injectPush(request, token, "initial", { article_id: "8" }, articlePush);
+  const articleAnswered = page.waitForResponse((response) => response.url().endsWith("/api/article-detail"));
   await startWithPreferences(page, signedIn, "/", { [deviceTokenKey]: token });
   const started = Date.now();
   const firstSeen = new Map<string, number>();
@@ -108,8 +116,13 @@ test("an app started by a push routes it about 3.5 s after start, after the spla
   expect(home).toBeGreaterThan(2800);
   expect(article).toBeGreaterThan(home! + 300);
   expect(article).toBeLessThan(5500);
-  await page.waitForTimeout(1000);
-  expect(shownRoute(page)).toBe("/ArticleVideoAudioDetails?articleId=8&key=key");
+  // The article took the home's place, and is what the member sees once its load has ended.
+  await articleAnswered;
+  await expect(loaderOverlay(page)).toBeHidden();
+  await expect(page.getByRole("main", { name: "Article" })).toBeVisible();
+  expect(await page.evaluate(() => window.oberinMaravelLocal.routes())).toEqual([
+    "/ArticleVideoAudioDetails?articleId=8&key=key",
+  ]);
 });
 
 test("a device the member signed out of shows no chat push and is no longer addressed", async ({
@@ -117,23 +130,16 @@ test("a device the member signed out of shows no chat push and is no longer addr
   request,
 }) => {
   // A member of this test alone, of a level that sees chat pushes: nobody else signs in to it meanwhile.
-  const email = uniqueEmail("pushed");
-  await registerMember(request, email, "Ada");
-  await buyExecutiveLevel(request, email);
-  await startWithPreferences(page, {});
-  await expectRoute(page, "/Login");
-  await signInByEmail(page, email, "Secret#123");
-  await expectRoute(page, "/HomeWithSignUp");
+  const email = await newMember(request, "pushed", { firstName: "Ada", executive: true });
+  await signIn(page, email, newMemberPassword);
   const userId = (await storedPreference(page, "app_user_id"))!.slice(2);
   const token = await runningDevice(page, request);
   await signOutThroughMenu(page);
-  await expect
-    .poll(async () => (await controlJson(request, `store?path=users_live/${userId}`)).document)
-    .toMatchObject({ exists: true, data: { deviceToken: "" } });
+  await expect.poll(() => readDocument(request, `users_live/${userId}`)).toMatchObject({ deviceToken: "" });
 
   await injectPush(request, token, "foreground", { peerId: "31", peerNickname: "Ada Byron" }, chatPush);
   // Signed in again, the same push shows: the one before it was judged while signed out and shown to nobody.
-  await signInByEmail(page, email, "Secret#123");
+  await signInByEmail(page, email, newMemberPassword);
   await expectRoute(page, "/HomeWithSignUp");
   await injectPush(request, token, "foreground", { peerId: "31", peerNickname: "Ada Byron" }, chatPush);
   await expect.poll(async () => (await shownNotifications(request, token)).length).toBe(1);

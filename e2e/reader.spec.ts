@@ -1,7 +1,17 @@
 import { expect, test, type Page } from "@playwright/test";
-import { controlJson, devserver, expectRoute, openLogin, shownRoute, signInByEmail } from "./support/app";
+import {
+  devserver,
+  expectRoute,
+  loaderOverlay,
+  openFromMenu,
+  openRoute,
+  shownRoute,
+  signIn,
+} from "./support/app";
 import { articles } from "../devserver/fixtures/articles";
-import { injectPush, runningDevice, shownNotifications } from "./support/push";
+import { memberState, scriptFault } from "./support/control";
+import { memberPassword } from "./support/members";
+import { injectPush, runningDevice, shownNotifications, tapNotification } from "./support/push";
 
 // Members of the demo list that no other browser test changes the favourites or notifications of.
 const media = "ximena.xu@members.oberin.test";
@@ -9,19 +19,11 @@ const favourites = "yusuf.yilmaz@members.oberin.test";
 const notified = "zoe.zimmer@members.oberin.test";
 const hostile = "wes.walsh@members.oberin.test";
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await openLogin(page);
-  await signInByEmail(page, email, "Member#2025");
-  await expectRoute(page, "/HomeWithSignUp");
-}
-
-const open = (page: Page, name: string, args?: unknown[]) =>
-  page.evaluate(([n, a]) => window.oberinMaravelLocal.open(n, a), [name, args] as const);
+const signInAs = (page: Page, email: string) => signIn(page, email, memberPassword);
 
 /** Opens the reader as a row of a list does: pushed on top, with the row's index and the article's id. */
 async function openFromList(page: Page, articleId: number, index = 0): Promise<void> {
-  await open(page, `/ArticleVideoAudioDetails?index=${index}&articleId=${articleId}`);
-  await expectRoute(page, `/ArticleVideoAudioDetails?index=${index}&articleId=${articleId}`);
+  await openRoute(page, `/ArticleVideoAudioDetails?index=${index}&articleId=${articleId}`);
   await expect(reader(page).getByRole("heading", { level: 1 })).toBeVisible();
 }
 
@@ -38,19 +40,13 @@ async function openFromFeed(page: Page, articleId: number): Promise<void> {
   await expect(reader(page).getByRole("heading", { level: 1 })).toHaveText(name);
 }
 
-async function member(request: Parameters<typeof controlJson>[0], email: string) {
-  return (await controlJson(request, `member?email=${encodeURIComponent(email)}`)) as {
-    member: { id: number };
-    favourites: number[];
-    notifications: { articleId: number }[];
-  };
-}
+const member = memberState;
 
 test("an article of each media kind opens from the feed with its view, and back returns to the feed", async ({
   page,
   context,
 }) => {
-  await signIn(page, media);
+  await signInAs(page, media);
 
   await openFromFeed(page, 106);
   await expect(reader(page).getByRole("group", { name: "Pictures" }).locator("img")).toHaveCount(4);
@@ -92,14 +88,14 @@ test("an article of each media kind opens from the feed with its view, and back 
   const download = page.waitForEvent("download");
   await reader(page).getByRole("button", { name: "Download" }).click();
   expect((await download).suggestedFilename()).toBe("cap-rate-compression-103.pdf");
-  await expect(page.getByTestId("loader-overlay")).toBeHidden();
+  await expect(loaderOverlay(page)).toBeHidden();
 });
 
 test("the heart marks an article at once, the favourites list shows it, and it is removed there", async ({
   page,
   request,
 }) => {
-  await signIn(page, favourites);
+  await signInAs(page, favourites);
   const before = await member(request, favourites);
   // An article of the member's level that is not a favourite yet.
   const articleId = [121, 129, 137, 138, 142, 153, 157].find((id) => !before.favourites.includes(id))!;
@@ -113,9 +109,7 @@ test("the heart marks an article at once, the favourites list shows it, and it i
   await expect.poll(async () => (await member(request, favourites)).favourites).toContain(articleId);
   await reader(page).getByRole("button", { name: "Back" }).click();
 
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("navigation").getByRole("button", { name: "Favorites" }).click();
-  await expectRoute(page, "/FavouritePage");
+  await openFromMenu(page, "Favorites", "/FavouritePage");
   const list = page.getByRole("main", { name: "Favorites" });
   await expect(list.getByRole("heading", { name: "FAVORITE LIST" })).toBeVisible();
   const row = list.getByRole("article").filter({ hasText: title });
@@ -132,7 +126,7 @@ test("articles opened from a push and from the notification list go back their o
   page,
   request,
 }) => {
-  await signIn(page, notified);
+  await signInAs(page, notified);
   const token = await runningDevice(page, request);
   for (const id of [111, 125])
     await request.post(`${devserver}/__control/notification`, { data: { email: notified, article_id: id } });
@@ -147,7 +141,7 @@ test("articles opened from a push and from the notification list go back their o
   );
   await expect.poll(async () => (await shownNotifications(request, token)).length).toBe(1);
   const [shown] = await shownNotifications(request, token);
-  await request.post(`${devserver}/__control/notification-tap`, { data: { token, id: shown!.id } });
+  await tapNotification(request, token, shown!.id);
   await expectRoute(page, "/ArticleVideoAudioDetails?articleId=111&key=key");
   await expect(reader(page).getByRole("heading", { level: 1 })).toBeVisible();
   await expect
@@ -158,7 +152,7 @@ test("articles opened from a push and from the notification list go back their o
   expect(await page.evaluate(() => window.oberinMaravelLocal.routes())).toEqual(["/HomeWithSignUp"]);
 
   // From the list: the article takes the list's place, and its back opens a new list without it.
-  await open(page, "/NotificationScreen", ["/HomeWithSignUp", null, null, null, null, 1]);
+  await openRoute(page, "/NotificationScreen", ["/HomeWithSignUp", null, null, null, null, 1]);
   const list = page.getByRole("main", { name: "Notifications" });
   const rows = list.getByRole("feed", { name: "Pending notifications" }).getByRole("button");
   await expect(rows.first()).toBeVisible();
@@ -191,7 +185,7 @@ test("an article whose HTML carries a script, a handler and a javascript: link r
   page,
   context,
 }) => {
-  await signIn(page, hostile);
+  await signInAs(page, hostile);
   const body = [
     "<p>Quarterly notes for members.</p>",
     "<script>window.__ran = 'script'</script>",
@@ -211,9 +205,7 @@ test("an article whose HTML carries a script, a handler and a javascript: link r
       artical_long_desc: body,
     },
   };
-  await page.request.post(`${devserver}/__control/fault`, {
-    data: { endpoint: "article-detail", email: hostile, times: 1, body: JSON.stringify(answer) },
-  });
+  await scriptFault(page.request, hostile, "article-detail", { body: JSON.stringify(answer) });
   let popups = 0;
   context.on("page", () => (popups += 1));
   await openFromList(page, 141);
@@ -222,7 +214,8 @@ test("an article whose HTML carries a script, a handler and a javascript: link r
   await expect(reader(page).getByText("Date: 03/05/2024")).toBeVisible();
   await text.getByText("to read more").click();
   await text.getByText("Tap here").click();
-  await page.waitForTimeout(300);
+  // The taps' handlers run as the taps are dispatched; the picture's error handler once its load has failed.
+  await expect(text.locator("img")).toHaveJSProperty("complete", true);
   expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
   expect(await text.locator("script, iframe, [onerror], [onclick]").count()).toBe(0);
   expect(popups).toBe(0);
@@ -231,7 +224,7 @@ test("an article whose HTML carries a script, a handler and a javascript: link r
 
 test("a heart set on an article from the feed is still set after the app starts again", async ({ page }) => {
   const keeper = "umar.ueda@members.oberin.test";
-  await signIn(page, keeper);
+  await signInAs(page, keeper);
   await openFromFeed(page, 106);
   await reader(page).getByRole("button", { name: "Add to favourites" }).click();
   await expect(reader(page).getByRole("button", { name: "Remove from favourites" })).toBeVisible();
@@ -247,10 +240,7 @@ test("a heart set on an article from the feed is still set after the app starts 
 
 /** The reader's next "article-detail" answer, for this member only: the endpoint's own merged with `data`. */
 async function nextArticle(page: Page, email: string, data: Record<string, unknown>): Promise<void> {
-  const answer = await page.request.post(`${devserver}/__control/fault`, {
-    data: { endpoint: "article-detail", email, times: 1, merge: { data } },
-  });
-  expect(answer.ok()).toBe(true);
+  await scriptFault(page.request, email, "article-detail", { merge: { data } });
 }
 
 test("HTML that tries to cover the app stays in its box: the back arrow still works and opens nothing", async ({
@@ -258,7 +248,7 @@ test("HTML that tries to cover the app stays in its box: the back arrow still wo
   context,
 }) => {
   const member = "vera.varga@members.oberin.test";
-  await signIn(page, member);
+  await signInAs(page, member);
   await nextArticle(page, member, {
     artical_long_desc: [
       '<div style="position:fixed;inset:0;z-index:99999;background:rgba(200,0,0,0.6)">',
@@ -297,7 +287,7 @@ test("a body of 3 KB of unfinished picture tags opens at once", async ({ page })
       for (const entry of list.getEntries()) seen.longestTask = Math.max(seen.longestTask, entry.duration);
     }).observe({ type: "longtask", buffered: false });
   });
-  await signIn(page, member);
+  await signInAs(page, member);
   await nextArticle(page, member, {
     artical_long_desc: `<p>Before the pictures.</p>${'<img src="'.repeat(300)}`,
   });
@@ -322,7 +312,7 @@ test("a long body is read once: heart taps do not parse it again", async ({ page
       return parse.call(this, text, type);
     };
   });
-  await signIn(page, member);
+  await signInAs(page, member);
   const line =
     '<p>One long line of notes <img class="wide" src="/media/images/article-121-1.png" width="9"></p>';
   await nextArticle(page, member, { artical_long_desc: line.repeat(Math.ceil(216_000 / line.length)) });
@@ -343,7 +333,7 @@ test("a foreground push hides the reader without taking it down: the audio keeps
   request,
 }) => {
   const member = "tara.tanaka@members.oberin.test";
-  await signIn(page, member);
+  await signInAs(page, member);
   const token = await runningDevice(page, request);
   const paragraphs = Array.from({ length: 60 }, (_, i) => `<p>Paragraph ${i + 1} of the briefing.</p>`);
   await nextArticle(page, member, { artical_long_desc: paragraphs.join("") });
@@ -367,9 +357,7 @@ test("a foreground push hides the reader without taking it down: the audio keeps
   const scrolled = await scroll.evaluate((element) => element.scrollTop);
 
   // The push lists the notifications under the loader overlay; the listing takes its time.
-  await request.post(`${devserver}/__control/fault`, {
-    data: { endpoint: "article-notification-list", email: member, times: 1, delayMs: 1_500 },
-  });
+  await scriptFault(request, member, "article-notification-list", { delayMs: 1_500 });
   await injectPush(
     request,
     token,
@@ -377,9 +365,9 @@ test("a foreground push hides the reader without taking it down: the audio keeps
     { article_id: "111" },
     { title: "New article", body: "Read it" },
   );
-  await expect(page.getByTestId("loader-overlay")).toBeVisible();
+  await expect(loaderOverlay(page)).toBeVisible();
   await expect(reader(page).getByLabel("Article text")).toBeHidden();
-  await expect(page.getByTestId("loader-overlay")).toBeHidden();
+  await expect(loaderOverlay(page)).toBeHidden();
 
   await expect(reader(page).getByLabel("Article text")).toBeVisible();
   expect(await slider.evaluate((element) => (element as unknown as { kept?: boolean }).kept)).toBe(true);
@@ -390,7 +378,7 @@ test("a foreground push hides the reader without taking it down: the audio keeps
 
 test("a page opened from an article gets no hold on the app's window", async ({ page, context }) => {
   const member = "dev.dubois@members.oberin.test";
-  await signIn(page, member);
+  await signInAs(page, member);
   // The outside page tries to send the app's tab elsewhere through its opener.
   await context.route("https://example.com/**", (route) =>
     route.fulfill({
@@ -417,7 +405,7 @@ test("a resource on another host goes to the browser's own download, and the rea
   context,
 }) => {
   const member = "carys.costa@members.oberin.test";
-  await signIn(page, member);
+  await signInAs(page, member);
   await context.route("https://files.example.com/**", (route) =>
     route.fulfill({
       contentType: "application/pdf",
@@ -436,7 +424,7 @@ test("a resource on another host goes to the browser's own download, and the rea
   });
   await reader(page).getByRole("button", { name: "Download" }).click();
   expect(await download).toBe("q3-outlook.pdf");
-  await expect(page.getByTestId("loader-overlay")).toBeHidden();
+  await expect(loaderOverlay(page)).toBeHidden();
   await expect(page.getByText(/Download failed/)).toHaveCount(0);
   expect(shownRoute(page)).toBe("/ArticleVideoAudioDetails?index=0&articleId=121");
 });
@@ -444,7 +432,7 @@ test("a resource on another host goes to the browser's own download, and the rea
 test("back during a full-screen video leaves full screen first; the next back leaves the reader", async ({
   page,
 }) => {
-  await signIn(page, "bruno.bauer@members.oberin.test");
+  await signInAs(page, "bruno.bauer@members.oberin.test");
   await openFromList(page, 107);
   const player = reader(page).getByTestId("local-video-player");
   const holder = () => page.evaluate(() => document.fullscreenElement?.getAttribute("data-testid") ?? null);

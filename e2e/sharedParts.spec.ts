@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectRoute } from "./support/app";
+import { expectRoute, loaderOverlay } from "./support/app";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/");
@@ -35,8 +35,10 @@ test("the system back closes the alert without answering it", async ({ page }) =
   await page.goBack();
   await expect(page.getByRole("alertdialog")).toBeHidden();
   await expectRoute(page, "/Login");
-  await page.waitForTimeout(300);
-  expect(answers).toEqual([]);
+  // A later alert answered with Ok: an answer of the closed one would have been logged before it.
+  await page.evaluate(() => window.oberinMaravelLocal.showAlert("Answered"));
+  await page.getByRole("alertdialog").getByRole("button", { name: "Ok" }).click();
+  await expect.poll(() => answers).toEqual(["alert answered 0"]);
 });
 
 test("a long alert message scrolls and keeps Ok in view", async ({ page }) => {
@@ -47,7 +49,7 @@ test("a long alert message scrolls and keeps Ok in view", async ({ page }) => {
 
 test("the loader overlay covers everything and takes every tap", async ({ page }) => {
   await page.evaluate(() => window.oberinMaravelLocal.showLoader());
-  const overlay = page.getByTestId("loader-overlay");
+  const overlay = loaderOverlay(page);
   await expect(overlay).toBeVisible();
   await page.screenshot({ path: "test-results/loader.png" });
   await page.goBack();

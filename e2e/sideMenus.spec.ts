@@ -1,20 +1,17 @@
 import { expect, test, type Page } from "@playwright/test";
-import { controlJson, expectRoute, openLogin, signInByEmail, storedPreference } from "./support/app";
-import { registerMember, uniqueEmail } from "./support/members";
+import {
+  expectRoute,
+  openMenu,
+  openRoute,
+  sideMenu as menu,
+  signIn,
+  signInByEmail,
+  storedPreference,
+} from "./support/app";
+import { readDocument, setDocument } from "./support/control";
+import { newMember, newMemberPassword } from "./support/members";
 
-const menu = (page: Page) => page.getByRole("navigation");
 const entries = (page: Page) => menu(page).getByRole("listitem");
-
-async function signIn(page: Page, email: string, password: string, home: string): Promise<void> {
-  await openLogin(page);
-  await signInByEmail(page, email, password);
-  await expectRoute(page, home);
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await expect(menu(page)).toBeVisible();
-}
 
 const allEntries = [
   "Articles",
@@ -41,7 +38,7 @@ test.describe("the side menus", () => {
       await openMenu(page);
       await expect(entries(page)).toHaveText(shown);
       await expect(menu(page).getByRole("button", { name: "View Profile" })).toBeVisible();
-      await page.waitForTimeout(400); // the menu slides in; the picture is for looking at
+      await page.waitForFunction(() => document.getAnimations().length === 0); // the menu has slid in
       await page.screenshot({ path: `test-results/menu-${email.split("@")[0]}.png` });
     });
   }
@@ -76,8 +73,7 @@ test.describe("the side menus", () => {
     page,
   }) => {
     await signIn(page, "level5@oberin.test", "Demo#Level5", "/HomeWithSignUp");
-    await page.evaluate(() => window.oberinMaravelLocal.open("/ArticleVideoImageDetails"));
-    await expectRoute(page, "/ArticleVideoImageDetails");
+    await openRoute(page, "/ArticleVideoImageDetails");
     await openMenu(page);
     await expect(entries(page)).toHaveText(without("Events", "Chats"));
     await menu(page).getByRole("button", { name: "Articles" }).click();
@@ -100,9 +96,7 @@ test.describe("the side menus", () => {
   test("Logout ends on the login screen with the member forgotten and offline", async ({ page, request }) => {
     await signIn(page, "level3@oberin.test", "Demo#Level3", "/HomeWithSignUp");
     const userId = (await storedPreference(page, "app_user_id"))?.slice(2);
-    await request.post("/__control/store", {
-      data: { path: `users/${userId}`, data: { isOnline: 1 } },
-    });
+    await setDocument(request, `users/${userId}`, { isOnline: 1 });
     await openMenu(page);
     await menu(page).getByRole("button", { name: "Logout" }).click();
     await expectRoute(page, "/Login");
@@ -110,12 +104,7 @@ test.describe("the side menus", () => {
     expect(await storedPreference(page, "Email")).toBeNull();
     expect(await storedPreference(page, "ApiToken")).toBeNull();
     expect(await storedPreference(page, "isLogin")).toBe("i:0");
-    await expect
-      .poll(
-        async () =>
-          ((await controlJson(request, `store?path=users/${userId}`)).document as { data?: object })?.data,
-      )
-      .toEqual({ isOnline: 0 });
+    await expect.poll(() => readDocument(request, `users/${userId}`)).toEqual({ isOnline: 0 });
     expect(await page.evaluate(() => window.oberinMaravelLocal.routes())).toEqual(["/Login"]);
   });
 
@@ -123,9 +112,8 @@ test.describe("the side menus", () => {
     page,
     request,
   }) => {
-    const email = uniqueEmail("leaving");
-    await registerMember(request, email, "Lena", false);
-    await signIn(page, email, "Secret#123", "/HomeWithoutSignUp");
+    const email = await newMember(request, "leaving", { firstName: "Lena", details: false });
+    await signIn(page, email, newMemberPassword, "/HomeWithoutSignUp");
     await openMenu(page);
     await menu(page).getByRole("button", { name: "Delete Account" }).click();
     const dialog = page.getByRole("alertdialog", { name: "Delete Account" });
@@ -140,7 +128,7 @@ test.describe("the side menus", () => {
     await expect(page.getByRole("status")).toHaveText("Account deleted successfully");
     await expectRoute(page, "/Login");
     expect(await storedPreference(page, "Email")).toBeNull();
-    await signInByEmail(page, email, "Secret#123");
+    await signInByEmail(page, email, newMemberPassword);
     await expect(page.getByRole("status")).toHaveText("Invalid email or password.");
   });
 });

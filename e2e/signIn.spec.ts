@@ -1,5 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
-import { controlJson, expectRoute, openLogin, signInByEmail, storedPreference } from "./support/app";
+import {
+  controlJson,
+  expectRoute,
+  loaderOverlay,
+  openLogin,
+  signInByEmail,
+  storedPreference,
+} from "./support/app";
+import { outboxOf } from "./support/control";
 
 // The LinkedIn tests read the stand-in's count of token exchanges, so this file runs in one worker.
 test.describe.configure({ mode: "serial" });
@@ -35,7 +43,7 @@ test.describe("sign-in by e-mail", () => {
     await openLogin(page);
     await signInByEmail(page, "level3@oberin.test", "not-the-password");
     await expect(page.getByRole("status")).toHaveText("Invalid email or password.");
-    await expect(page.getByTestId("loader-overlay")).toBeHidden();
+    await expect(loaderOverlay(page)).toBeHidden();
     await expectRoute(page, "/Login");
     expect(await storedPreference(page, "Email")).toBeNull();
     expect(await storedPreference(page, "ApiToken")).toBeNull();
@@ -93,7 +101,7 @@ test.describe("sign-in through a provider", () => {
       .getByRole("button", { name: "Cancel" })
       .click();
     await expect(page.getByRole("dialog")).toBeHidden();
-    await expect(page.getByTestId("loader-overlay")).toBeHidden();
+    await expect(loaderOverlay(page)).toBeHidden();
     await expectRoute(page, "/Login");
     expect(await storedPreference(page, "isLogin")).toBeNull();
   });
@@ -132,7 +140,7 @@ test.describe("sign-in through a provider", () => {
     await page.getByRole("button", { name: "LinkedIn" }).click();
     await page.frameLocator('iframe[title="LinkedIn"]').getByRole("link", { name: "Cancel" }).click();
     await expectRoute(page, "/Login");
-    await expect(page.getByTestId("loader-overlay")).toBeHidden();
+    await expect(loaderOverlay(page)).toBeHidden();
     expect(await storedPreference(page, "isLogin")).toBeNull();
   });
 
@@ -152,7 +160,7 @@ test.describe("sign-in through a provider", () => {
       `${origin}/__local/site/auth/linkedin/callback?code=forged&state=not-the-one-sent`,
     );
     await expectRoute(page, "/Login");
-    await expect(page.getByTestId("loader-overlay")).toBeHidden();
+    await expect(loaderOverlay(page)).toBeHidden();
     expect((await linkedInExchanges(page)).exchanges.length).toBe(before.exchanges.length);
     expect(await storedPreference(page, "isLogin")).toBeNull();
   });
@@ -179,8 +187,7 @@ test.describe("forgotten password", () => {
     await page.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByRole("status")).toHaveText("We have emailed your password reset link.");
     await expectRoute(page, "/Login");
-    const outbox = await controlJson(page.request, "outbox?kind=forgot-password");
-    expect(outbox.outbox).toEqual(
+    expect(await outboxOf(page.request, "forgot-password")).toEqual(
       expect.arrayContaining([expect.objectContaining({ fields: { email: "level2@oberin.test" } })]),
     );
     // The new login screen lies on the one that opened the form.

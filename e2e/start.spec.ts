@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import {
   devserver,
   expectRoute,
+  openRoute,
   shownRoute,
   startWithPreferences,
   type StoredPreferences,
@@ -100,12 +101,7 @@ test.describe("start-up and first routing", () => {
       await request.post(`${devserver}/__control/app-link`, { data: { url } });
     await request.post(`${devserver}/__control/app-link`, { data: { url: `${origin}/Article?id=9` } });
     await expectRoute(page, "/ArticleVideoAudioDetails?articleId=9&key=key");
-    await page.evaluate(() =>
-      (window as unknown as { oberinMaravelLocal: { open(n: string): void } }).oberinMaravelLocal.open(
-        "/Profile",
-      ),
-    );
-    await expectRoute(page, "/Profile");
+    await openRoute(page, "/Profile");
     await page.goBack();
     await expectRoute(page, "/ArticleVideoAudioDetails?articleId=9&key=key");
   });

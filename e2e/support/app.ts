@@ -1,4 +1,4 @@
-import { expect, type Page, type APIRequestContext } from "@playwright/test";
+import { expect, type APIRequestContext, type Page, type Request } from "@playwright/test";
 
 /** What builds on the local stand-ins expose to browser tests. */
 export interface LocalHooks {
@@ -17,6 +17,8 @@ declare global {
 
 const devserverPort = Number(process.env.E2E_DEVSERVER_PORT ?? 8799);
 export const devserver = `http://127.0.0.1:${devserverPort}`;
+/** The stand-in service's REST API, as the app calls it. */
+export const api = `${devserver}/oberin_app/public/api`;
 
 /** Preference values as the app stores them in the browser: a kind prefix, then the value. */
 export type StoredPreferences = Record<string, string | number>;
@@ -57,10 +59,6 @@ export async function expectRoute(page: Page, route: string, timeout = 10_000): 
   await expect.poll(() => shownRoute(page), { timeout }).toBe(route);
 }
 
-export async function resetDevserver(request: APIRequestContext): Promise<void> {
-  await request.post(`${devserver}/__control/reset`);
-}
-
 /** A preference as the app stored it in the browser ("s:" text, "i:" integer), or null when absent. */
 export function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -80,11 +78,75 @@ export async function signInByEmail(page: Page, email: string, password: string)
   await login.getByRole("button", { name: "Login", exact: true }).click();
 }
 
+/** Signs in through the login screen of a fresh start, as a member would, and waits for the home reached. */
+export async function signIn(
+  page: Page,
+  email: string,
+  password: string,
+  home = "/HomeWithSignUp",
+): Promise<void> {
+  await openLogin(page);
+  await signInByEmail(page, email, password);
+  await expectRoute(page, home);
+}
+
+/**
+ * Opens a route by its name, with positional arguments, as the app's own code does, and waits until the
+ * address bar shows it.
+ */
+export async function openRoute(page: Page, route: string, args?: unknown[]): Promise<void> {
+  await page.evaluate(([name, list]) => window.oberinMaravelLocal.open(name, list), [route, args] as const);
+  await expectRoute(page, route);
+}
+
+export const sideMenu = (page: Page) => page.getByRole("navigation");
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await expect(sideMenu(page)).toBeVisible();
+}
+
+/** Taps an entry of the side menu and waits for the route it opens. */
+export async function openFromMenu(page: Page, entry: string, route: string): Promise<void> {
+  await openMenu(page);
+  await sideMenu(page).getByRole("button", { name: entry }).click();
+  await expectRoute(page, route);
+}
+
 /** Opens the side menu of the screen shown and taps "Logout"; ends on the login screen. */
 export async function signOutThroughMenu(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await page.getByRole("navigation").getByRole("button", { name: "Logout" }).click();
-  await expectRoute(page, "/Login");
+  await openFromMenu(page, "Logout", "/Login");
+}
+
+export const loaderOverlay = (page: Page) => page.getByTestId("loader-overlay");
+
+/** The endpoints of the service's requests the page sends from now on: those ended, and those on their way. */
+export function serviceRequests(page: Page): { ended: string[]; onTheirWay: () => string[] } {
+  const sent = new Map<Request, string>();
+  const ended: string[] = [];
+  const end = (request: Request) => {
+    const endpoint = sent.get(request);
+    if (endpoint === undefined) return;
+    sent.delete(request);
+    ended.push(endpoint);
+  };
+  page.on("request", (request) => {
+    const [, endpoint] = request.url().split("/api/");
+    if (endpoint !== undefined) sent.set(request, endpoint);
+  });
+  page.on("requestfinished", end);
+  page.on("requestfailed", end);
+  return { ended, onTheirWay: () => [...sent.values()].sort() };
+}
+
+/** The bodies of the POSTs the app sends to an endpoint of the service from now on, in order. */
+export function postedBodies(page: Page, endpoint: string): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && request.url().endsWith(`/api/${endpoint}`))
+      sent.push(request.postDataJSON() as Record<string, unknown>);
+  });
+  return sent;
 }
 
 /** What the devserver's test control interface reports. */
@@ -106,9 +168,18 @@ export async function startSignedIn(
   password: string,
   preferences: StoredPreferences,
 ): Promise<void> {
-  const login = await page.request.post(`${devserver}/oberin_app/public/api/login`, {
+  const token = await serviceToken(page.request, email, password);
+  await startWithPreferences(page, { Email: email, ApiToken: token, ...preferences });
+}
+
+/** The token the service gives the member at a sign-in of its own, beside the app's. */
+export async function serviceToken(
+  request: APIRequestContext,
+  email: string,
+  password: string,
+): Promise<string> {
+  const login = await request.post(`${api}/login`, {
     data: { email, password, device_type: 1, device_token: "" },
   });
-  const { token } = (await login.json()) as { token: string };
-  await startWithPreferences(page, { Email: email, ApiToken: token, ...preferences });
+  return ((await login.json()) as { token: string }).token;
 }

@@ -1,9 +1,30 @@
 import { expect, type APIRequestContext } from "@playwright/test";
-import { devserver } from "./app";
+import { api, serviceToken } from "./app";
 
-const api = `${devserver}/oberin_app/public/api`;
+/** The password of the stand-in's chat list members. */
+export const memberPassword = "Member#2025";
+/** One of the chat list's members, by the first part of the address ("ben.brennan"). */
+export const listMember = (name: string) => `${name}@members.oberin.test`;
+/** The password of every member a test registers. */
+export const newMemberPassword = "Secret#123";
+
 let serial = 0;
 export const uniqueEmail = (name: string) => `${name}.${Date.now().toString(36)}${serial++}@example.com`;
+
+/**
+ * A member of one test alone, registered and not signed in, so that their data and scripted faults are no
+ * other test's. Without `executive` they have no level.
+ */
+export async function newMember(
+  request: APIRequestContext,
+  name: string,
+  { firstName = name, details = true, executive = false } = {},
+): Promise<string> {
+  const email = uniqueEmail(name);
+  await registerMember(request, email, firstName, details);
+  if (executive) await buyExecutiveLevel(request, email);
+  return email;
+}
 
 /** A new member through the service's "register", with or without the optional details. */
 export async function registerMember(
@@ -33,7 +54,7 @@ export async function registerMember(
       first_name: firstName,
       last_name: "Lovelace",
       email,
-      password: "Secret#123",
+      password: newMemberPassword,
       app_user_status: 1,
       subscription_start_date: "",
       ...(details ? optional : {}),
@@ -44,10 +65,7 @@ export async function registerMember(
 
 /** Gives a registered member level 3 (Executive, monthly) by paying for it through the service. */
 export async function buyExecutiveLevel(request: APIRequestContext, email: string): Promise<void> {
-  const login = await request.post(`${api}/login`, {
-    data: { email, password: "Secret#123", device_type: 1, device_token: "" },
-  });
-  const { token } = (await login.json()) as { token: string };
+  const token = await serviceToken(request, email, newMemberPassword);
   const paid = await request.post(`${api}/payment`, {
     headers: { authorization: `Bearer ${token}` },
     data: {

@@ -48,3 +48,9 @@ export async function shownNotifications(
   const answer = await request.get(`${devserver}/__control/notifications?token=${token}`);
   return ((await answer.json()) as { notifications: ShownNotification[] }).notifications;
 }
+
+/** Taps a notification the app showed, as the member would in the tray. */
+export async function tapNotification(request: APIRequestContext, token: string, id: number): Promise<void> {
+  const answer = await request.post(`${devserver}/__control/notification-tap`, { data: { token, id } });
+  expect(answer.ok()).toBe(true);
+}

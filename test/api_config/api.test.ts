@@ -381,7 +381,8 @@ describe("request functions on the device", () => {
     expect(context.loaderShown).toBe(false);
     expect(context.snackBars).toEqual(["Please try again after some time"]);
     native.answerLate(nativeAnswer(200, json, { status: true }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The late answer is handed over in promise jobs; a timer's turn comes after all of them.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(context.snackBars).toEqual(["Please try again after some time"]);
     expect(context.loaderShown).toBe(false);
   });

@@ -34,14 +34,19 @@ describe("FavouriteController paging", () => {
     expect(context.loaderShown).toBe(false);
   });
 
-  it("drops a page that answers after the list was emptied for a new page 1", async () => {
+  it.each([
+    { late: "page 1", pagesBefore: 0 },
+    // Its rows are not on the new page 1, so only dropping it keeps them out.
+    { late: "page 2", pagesBefore: 1 },
+  ])("drops $late when it answers after the list was emptied for a new page 1", async ({ pagesBefore }) => {
     await memberWithFavourites(12);
     const controller = new FavouriteController();
     const context = new RecordingContext();
+    if (pagesBefore > 0) await firstPage(controller, context);
+    else controller.startListAnew();
     await service.script("favorite-article", { delayMs: 400 });
-    controller.startListAnew();
-    const late = controller.getFavouriteList(context, 1, "", "", "", "", "");
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const late = controller.getFavouriteList(context, pagesBefore + 1, "", "", "", "", "");
+    await service.faultMet("favorite-article");
     const fresh = firstPage(controller, context);
     await Promise.all([late, fresh]);
     expect(controller.favouriteList).toHaveLength(10);

@@ -315,7 +315,7 @@ describe("agreed answers that cannot form a signed-in state", () => {
       expect(world.context.navigations).toEqual([]);
       expect(world.preferences.written).toEqual([]);
       expect(GlobalData().userId).toBe(0);
-      await new Promise((resolve) => setTimeout(resolve, 50)); // a chat profile write would have landed
+      await world.writesLanded();
       expect(await world.document("users_live/0")).toBeUndefined();
       expect(await world.document("users_live/14")).toBeUndefined();
     },
@@ -386,7 +386,7 @@ describe("sign-out", () => {
     await login.logOut(world.context);
     await world.settled();
     expect(world.stored().isLogin).toBe("i:0");
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await world.writesLanded();
     expect(await world.document("users/14")).toBeUndefined();
   });
 

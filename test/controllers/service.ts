@@ -4,6 +4,7 @@ import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { registry } from "../../src/toolkit/registry";
 import { control, object, signIn, withDevServer } from "../devserver/helpers";
 import { online, setTestAdapters } from "../support/adapters";
+import { eventually } from "../support/eventually";
 
 /** Controllers against a fresh devserver: the app's base address points at it, a new preference store. */
 export function withService() {
@@ -44,6 +45,13 @@ export function withService() {
     async script(endpoint: string, fault: Record<string, unknown>): Promise<void> {
       const answer = await control(dev.base, "fault", { endpoint, times: 1, ...fault });
       if (answer.status !== 200) throw new Error(`fault not taken: ${answer.text}`);
+    },
+    /** Resolves once a call of the endpoint has met the fault scripted for it, that is, has reached the service. */
+    async faultMet(endpoint: string): Promise<void> {
+      await eventually(async () => {
+        const scripted = object(object((await control(dev.base, "faults")).body).faults);
+        if (endpoint in scripted) throw new Error(`no call of ${endpoint} has met its fault yet`);
+      });
     },
   };
 }

@@ -1,8 +1,9 @@
 // What the sign-in controllers talk to, set up against a devserver: the preference store (recording the
 // order of its writes), an in-memory document store, the device ports, and the request bodies as sent.
-import { afterEach, beforeEach, vi } from "vitest";
+import { afterEach, beforeEach, expect, vi } from "vitest";
 import { preferenceStore } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
+import { startDocumentSet } from "../../src/controllers/documentWrites";
 import { DocumentRef, type DocumentData } from "../../src/platform/documentStore";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
@@ -44,7 +45,14 @@ export interface SignInWorld {
   document(path: string): Promise<DocumentData | undefined>;
   /** Waits until the unawaited preference writes have reached the device. */
   settled(): Promise<void>;
+  /**
+   * Waits until every document write started so far has landed: a mark written after them, the same way,
+   * lands after them.
+   */
+  writesLanded(): Promise<void>;
 }
+
+let marks = 0;
 
 export function signInWorld(base: () => string): SignInWorld {
   const world = {
@@ -59,6 +67,11 @@ export function signInWorld(base: () => string): SignInWorld {
       return snapshot.data;
     },
     settled: () => preferenceStore.flushed(),
+    async writesLanded() {
+      const path = `testMarks/${++marks}`;
+      startDocumentSet("A test's mark", path, { mark: marks });
+      await vi.waitFor(async () => expect(await world.document(path)).toBeDefined());
+    },
   };
   const google: GoogleSignInPort = {
     signIn: () => Promise.resolve(undefined),

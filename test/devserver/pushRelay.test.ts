@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDevServer, type DevServer } from "../../devserver/server";
 import type { PushMessage } from "../../src/platform/messaging";
 import { Recorder } from "../support/recorder";
-import { eventually, localPushDevice } from "../support/localPushDevice";
+import { eventually } from "../support/eventually";
+import { localPushDevice } from "../support/localPushDevice";
 import { control, object, rows } from "./helpers";
 
 const serverKey = "relay-test-key";

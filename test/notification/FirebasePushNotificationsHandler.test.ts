@@ -15,7 +15,8 @@ import { setAppNavigator } from "../../src/toolkit/appNavigator";
 import { loaderOverlay } from "../../src/toolkit/loader";
 import { Navigator } from "../../src/toolkit/navigator";
 import { registry } from "../../src/toolkit/registry";
-import { eventually, localPushDevice } from "../support/localPushDevice";
+import { eventually } from "../support/eventually";
+import { localPushDevice } from "../support/localPushDevice";
 import { control, object, rows, type Json } from "../devserver/helpers";
 import { offline, replaceAdapters, setTestAdapters } from "../support/adapters";
 
@@ -268,30 +269,63 @@ describe("routing of tapped pushes", () => {
 });
 
 describe("the push that started the app", () => {
+  const routingDelayMs = 3_500;
+
+  /**
+   * Starts the handler with the page's clock faked from the moment the initial message has been read, so
+   * that the delay before its routing runs on that clock alone; resolves once the read is done.
+   */
+  async function startHandlerOnFakeTime(): Promise<void> {
+    const read = device.messaging.getInitialMessage.bind(device.messaging);
+    let readDone!: () => void;
+    const wasRead = new Promise<void>((resolve) => (readDone = resolve));
+    vi.spyOn(device.messaging, "getInitialMessage").mockImplementation(async () => {
+      const message = await read();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      readDone();
+      return message;
+    });
+    await FirebaseService.initializeFirebase();
+    handler = new FirebasePushNotificationsHandler();
+    await handler.registerNotification();
+    await wasRead;
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("is routed once, 3.5 s after it was read, with the loader overlay hidden first", async () => {
     store({ isLogin: 1 });
     await inject("initial", { article_id: "9" }, part);
     loaderOverlay.show();
-    const seen: { route: string | undefined; loader: boolean; at: number }[] = [];
-    const started = Date.now();
+    const seen: { route: string | undefined; loader: boolean }[] = [];
+    let routed!: () => void;
+    const firstRoute = new Promise<void>((resolve) => (routed = resolve));
     const stop = reaction(
       () => navigator.top?.fullName,
-      (route) => seen.push({ route, loader: loaderOverlay.visible, at: Date.now() - started }),
+      (route) => {
+        seen.push({ route, loader: loaderOverlay.visible });
+        routed();
+      },
     );
-    await startHandler();
-    await eventually(() => expect(seen).toHaveLength(1), 6000);
+    await startHandlerOnFakeTime();
+    await vi.advanceTimersByTimeAsync(routingDelayMs - 1);
+    expect(seen).toEqual([]);
+    expect(loaderOverlay.visible).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await firstRoute;
+    await vi.advanceTimersByTimeAsync(10 * routingDelayMs);
     stop();
-    expect(seen[0]).toMatchObject({ route: "/ArticleVideoAudioDetails?articleId=9&key=key", loader: false });
-    expect(seen[0]!.at).toBeGreaterThanOrEqual(3500);
-    expect(seen[0]!.at).toBeLessThan(4500);
+    expect(seen).toEqual([{ route: "/ArticleVideoAudioDetails?articleId=9&key=key", loader: false }]);
   });
 
   it("with an empty data map leaves the app where it is", async () => {
     store({ isLogin: 1 });
     await inject("initial", {}, part);
     loaderOverlay.show();
-    await startHandler();
-    await new Promise((resolve) => setTimeout(resolve, 3900));
+    await startHandlerOnFakeTime();
+    await vi.advanceTimersByTimeAsync(10 * routingDelayMs);
     expect(navigator.pages.map((p) => p.fullName)).toEqual(["/Profile"]);
     expect(loaderOverlay.visible).toBe(true);
   });

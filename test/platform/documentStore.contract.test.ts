@@ -10,7 +10,7 @@ import {
   type QuerySnapshot,
 } from "../../src/platform/documentStore";
 import { rigs, type Rig } from "../support/documentStoreRigs";
-import { Recorder, sleep } from "../support/recorder";
+import { Recorder } from "../support/recorder";
 
 const ids = (s: QuerySnapshot) => s.documents.map((d) => d.id);
 const idsAre =
@@ -227,8 +227,17 @@ describe.each(rigs)("the %s document store", (_, startRig) => {
       const before = [stoppedDoc.seen.length, stoppedQuery.seen.length];
       await store.set(users.doc("7"), { isOnline: 1 });
       await kept.until((s) => s.exists && s.data.isOnline === 1);
-      await sleep(200);
+      // Listeners started on the same store after the write see it; the stopped ones, were they still
+      // listening, would have been told of it before them.
+      const laterDoc = new Recorder<DocumentSnapshot>();
+      const laterQuery = new Recorder<QuerySnapshot>();
+      const stopLaterDoc = store.onDocument(users.doc("7"), laterDoc.next, laterDoc.error);
+      const stopLaterQuery = store.onQuery(users.orderBy("isOnline"), laterQuery.next, laterQuery.error);
+      await laterDoc.until((s) => s.exists && s.data.isOnline === 1);
+      await laterQuery.until(idsAre("7"));
       expect([stoppedDoc.seen.length, stoppedQuery.seen.length]).toEqual(before);
+      stopLaterDoc();
+      stopLaterQuery();
       stopKept();
     });
   });

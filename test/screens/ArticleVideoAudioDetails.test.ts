@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HomeController } from "../../src/controllers/HomeController";
 import { NotificationController } from "../../src/controllers/NotificationController";
 import { SetIntData } from "../../src/config/preferences";
@@ -95,8 +95,14 @@ describe("the reader's article", () => {
     expect(find(HomeController).articleName).not.toBe("");
     const posts = recordPosts();
     second.state.toggleFavourite();
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(posts).toEqual([]);
+    // A heart tapped after it on a shown article: once its change is sent, one of the tap above would be too.
+    const third = await reader({ articleId: "121" });
+    third.state.toggleFavourite();
+    const changes = () =>
+      posts.filter((p) => p.endpoint === "change-favorite").map((p) => JSON.parse(p.text) as object);
+    await vi.waitFor(() => expect(changes()).toContainEqual(expect.objectContaining({ article_id: 121 })));
+    expect(changes()).toHaveLength(1);
   });
 
   it("flips the heart at once and tells the service 1, then 0", async () => {

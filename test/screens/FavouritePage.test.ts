@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { FavouritePageState } from "../../src/screens/FavouritePage";
 import { Navigator } from "../../src/toolkit/navigator";
 import { withService } from "../controllers/service";
+import { passingItsWait } from "../support/fakeClock";
 import { favouritesOf } from "../support/favourites";
 import { RecordingContext } from "../support/RecordingContext";
 
@@ -34,7 +35,7 @@ const shown = (state: FavouritePageState) => state.controller.favouriteList.map(
 
 describe("the favourites screen's page-1 loads", () => {
   it.each([
-    ["the pull to refresh", (state: FavouritePageState) => state.refresh()],
+    ["the pull to refresh", (state: FavouritePageState) => passingItsWait(1000, () => state.refresh())],
     ["the search", (state: FavouritePageState) => Promise.resolve(state.callAPI())],
     [
       "a filter's confirmation",

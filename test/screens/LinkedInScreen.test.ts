@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoModel } from "../../src/models/linkedin";
+import { httpRequest, type HttpCall, type HttpOutcome } from "../../src/platform/http";
 import {
   linkedInTimeLimits,
   LinkedInScreenState,
@@ -55,6 +56,21 @@ async function allow(state: LinkedInScreenState, memberId: number): Promise<stri
   return decision.headers.get("location") ?? "";
 }
 
+/**
+ * The screen's HTTP calls as they start: the token exchange starts within the navigation that brings the
+ * code, so a navigation that starts none has sent none once it returns.
+ */
+function recordedCalls(): { sent: string[]; http: (call: HttpCall) => Promise<HttpOutcome> } {
+  const sent: string[] = [];
+  return {
+    sent,
+    http: (call) => {
+      sent.push(`${call.method} ${call.url}`);
+      return httpRequest(call);
+    },
+  };
+}
+
 const closedWith = () => context.events.filter((e) => e.kind === "back");
 
 describe("authorization request", () => {
@@ -104,9 +120,10 @@ describe("redirect", () => {
     ["no state", (redirect: string) => redirect.replace(/&?state=[^&]+/, "")],
     ["another path on the same origin", (redirect: string) => redirect.replace("/callback", "/callback2")],
   ])("%s: no token call", async (name, tamper) => {
-    const state = new LinkedInScreenState(context, config());
+    const calls = recordedCalls();
+    const state = new LinkedInScreenState(context, config(), calls.http);
     state.onNavigation(tamper(await allow(state, 14)));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls.sent).toEqual([]);
     expect(await exchanges()).toEqual([]);
     expect(context.loaderShown).toBe(false);
     // A wrong state closes the screen; an address that is not the redirect is just a page.
@@ -114,11 +131,12 @@ describe("redirect", () => {
   });
 
   it("the redirect address inside another address's query is not the redirect", async () => {
-    const state = new LinkedInScreenState(context, config());
+    const calls = recordedCalls();
+    const state = new LinkedInScreenState(context, config(), calls.http);
     const redirect = await allow(state, 14);
     // As written into a page's address, the redirect with its code and state.
     state.onNavigation(`${server.base}/elsewhere?next=${redirect}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls.sent).toEqual([]);
     expect(await exchanges()).toEqual([]);
     expect(closedWith()).toEqual([]);
   });

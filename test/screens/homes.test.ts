@@ -12,6 +12,7 @@ import { clearSignedInState } from "../../src/controllers/forcedSignOut";
 import type { ScreenContext } from "../../src/toolkit/ScreenContext";
 import { control, feedBody, withDevServer } from "../devserver/helpers";
 import { withAlerts } from "../support/alerts";
+import { passingItsWait } from "../support/fakeClock";
 import { tokenOnlyMessaging } from "../support/messaging";
 import { RecordingContext } from "../support/RecordingContext";
 import { signedInDevice } from "../controllers/signedInDevice";
@@ -43,6 +44,9 @@ beforeEach(() => {
     messaging: tokenOnlyMessaging(() => Promise.resolve("device-token-7")),
   });
   context = new ScreenRecording();
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 /** A signed-in member whose presence document exists, with the requests so far forgotten. */
@@ -127,8 +131,10 @@ describe("the members' feed as the member moves through it", () => {
     expect(pagesAsked("subscribe-user-article-list").map((b) => b.page)).toEqual([2]);
     runInAction(() => (state.homeController.page = state.homeController.totalPage));
     state.reachedEnd();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(pagesAsked("subscribe-user-article-list").map((b) => b.page)).toEqual([2]);
+    // A search asks its page 1 after it: once that page is in, a page the end had asked for was sent too.
+    state.search();
+    await vi.waitFor(() => expect(state.homeController.articleList).toHaveLength(10));
+    expect(pagesAsked("subscribe-user-article-list").map((b) => b.page)).toEqual([2, 1]);
   });
 
   it("searches from page 1, also with an empty text, with the chosen filters", async () => {
@@ -146,9 +152,17 @@ describe("the members' feed as the member moves through it", () => {
   it("ends the pull to refresh after its second, before the new first page arrives", async () => {
     const state = await startedMembersHome(5);
     await control(server.base, "fault", { endpoint: "subscribe-user-article-list", times: 1, delayMs: 400 });
-    const started = Date.now();
-    await state.refresh();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(990);
+    // The refresh's own wait on a fake clock; the request after it, and its answer, on the real one.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    world.sent.length = 0;
+    let ended = false;
+    const refreshed = state.refresh().then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect([ended, pagesAsked("subscribe-user-article-list")]).toEqual([false, []]);
+    // The wait ends here; what follows it runs once the real clock is back.
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    await refreshed;
     expect(state.homeController.articleList).toEqual([]);
     await vi.waitFor(() => expect(context.loaderShown).toBe(true));
     expect(state.homeController.articleList).toEqual([]);
@@ -244,16 +258,18 @@ describe("the home without a level", () => {
     });
     const state = new _HomeWithoutSignUpState(asScreen(context));
     state.initState();
-    await vi.waitFor(() => expect(pagesAsked("non-subscribe-user-article-list")).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(state.homeController.freeArticles.failure).toBe("Something Went Wrong"));
     state.reachedEnd();
     state.search();
     await vi.waitFor(() => expect(state.homeController.isNonSubscribeLoadMore).toBe(true));
+    expect(pagesAsked("non-subscribe-user-article-list").map((b) => b.page)).toEqual([1, 1]);
     runInAction(() => (state.homeController.page = state.homeController.totalPage));
     state.reachedEnd();
     state.reachedEnd();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(pagesAsked("non-subscribe-user-article-list").map((b) => b.page)).toEqual([1, 1]);
+    // As above: the search's page 1, asked after them, shows that the two ends asked nothing.
+    state.search();
+    await vi.waitFor(() => expect(state.homeController.nonSubscribeArticleList.length).toBeGreaterThan(0));
+    expect(pagesAsked("non-subscribe-user-article-list").map((b) => b.page)).toEqual([1, 1, 1]);
   });
 
   it("keeps the videos on a search until the answer, and empties both on a refresh marked as one", async () => {
@@ -264,7 +280,7 @@ describe("the home without a level", () => {
     expect(state.homeController.nonSubscribeArticleList).toEqual([]);
     expect(state.homeController.videoList.length).toBeGreaterThan(0);
     await vi.waitFor(() => expect(pagesAsked("non-subscribe-user-article-list")).toHaveLength(1));
-    await state.refresh();
+    await passingItsWait(1000, () => state.refresh());
     expect([state.homeController.videoList, state.homeController.nonSubscribeArticleList]).toEqual([[], []]);
     await vi.waitFor(() => expect(state.homeController.nonSubscribeArticleList.length).toBeGreaterThan(0));
     // A level-0 member's refresh is answered as expired, so the home stays.

@@ -1,13 +1,20 @@
-// A Firestore server for tests: @firestore-emulator/server's state and read handlers, with the handlers
-// that the Firebase JS SDK needs but the package lacks or gets wrong replaced here:
+// A Firestore server for the document store's contract tests, so that the Firestore adapter runs against
+// the Firebase JS SDK's real wire protocol without Java or the Firebase CLI. It takes
+// @firestore-emulator/server's document state and read handlers and replaces the handlers that the SDK needs
+// but the package lacks or gets wrong:
 // - Write (the SDK's streaming write RPC for set/update) is missing;
 // - Listen serves only the first target of a stream, while the SDK multiplexes every listener on one stream;
 // - Commit merges a set into the old fields instead of replacing them, ignores update-time preconditions
 //   (so concurrent transactions lose updates), applies writes one by one instead of all or none, drops
-//   the transaction's "verify" writes, and leaves transform_results empty (the SDK asserts one result per
-//   transform, so serverTimestamp() fails);
+//   the transaction's "verify" writes (read here from the request's bytes, which the package's decoder
+//   loses), and leaves transform_results empty (the SDK asserts one result per transform, so
+//   serverTimestamp() fails);
 // - update times have millisecond resolution, so two writes in one millisecond would look like one
 //   version to the SDK: writes here take a strictly increasing time.
+// The package's entry gives only a whole server, whose handlers cannot be replaced, and
+// @firestore-emulator/proto has no entry at all, so this reaches into the `dist/` files of both for the
+// service class and the protocol's messages. Both are pinned to one exact version in package.json; an
+// upgrade must check these paths and each gap above again.
 import { createRequire } from "node:module";
 import type * as Grpc from "@grpc/grpc-js";
 import { FirestoreState, type FirestoreStateDocument } from "@firestore-emulator/server";

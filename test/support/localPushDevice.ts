@@ -12,16 +12,3 @@ export function localPushDevice(port: number, token: string) {
     notifications: new LocalStandInNotifications(hub, () => token),
   };
 }
-
-/** Waits until `attempt` stops throwing. */
-export async function eventually<T>(attempt: () => Promise<T> | T, timeoutMs = 5000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await attempt();
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
-}

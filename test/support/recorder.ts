@@ -41,5 +41,3 @@ export class Recorder<S> {
     });
   }
 }
-
-export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

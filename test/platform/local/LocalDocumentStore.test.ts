@@ -7,14 +7,19 @@ import { startDevServer, type DevServer } from "../../../devserver/server";
 import { collection, type DocumentStore, type QuerySnapshot } from "../../../src/platform/documentStore";
 import { LocalDocumentStore } from "../../../src/platform/local/LocalDocumentStore";
 import { LocalHub } from "../../../src/platform/local/LocalHub";
-import { Recorder, sleep } from "../../support/recorder";
+import { eventually } from "../../support/eventually";
+import { Recorder } from "../../support/recorder";
 
 /** A TCP relay to the devserver whose connections a test can cut and refuse. */
 async function startRelay(targetPort: number) {
   const sockets = new Set<Socket>();
   let refusing = false;
+  const refusalWaiters: (() => void)[] = [];
   const server: Server = createServer((client) => {
-    if (refusing) return client.destroy();
+    if (refusing) {
+      for (const resolve of refusalWaiters.splice(0)) resolve();
+      return client.destroy();
+    }
     const upstream = connect(targetPort, "127.0.0.1");
     for (const [from, to] of [
       [client, upstream],
@@ -40,20 +45,10 @@ async function startRelay(targetPort: number) {
     allow() {
       refusing = false;
     },
+    /** Resolves when the next connection is refused. */
+    nextRefusal: () => new Promise<void>((resolve) => refusalWaiters.push(resolve)),
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
-}
-
-async function eventually<T>(attempt: () => Promise<T>, timeoutMs = 5000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return await attempt();
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await sleep(100);
-    }
-  }
 }
 
 const users = collection("users");
@@ -80,9 +75,10 @@ it("renews its live queries after the connection comes back and shows what was w
   const stop = store.onQuery(users.orderBy("isOnline"), seen.next, seen.error);
   await seen.until((s) => s.documents.length === 0);
 
+  const refused = relay.nextRefusal();
   relay.cut(true);
   server.store.database.commit([{ op: "set", path: "users/7", data: { isOnline: 1 } }]);
-  await sleep(700); // past the first reconnection attempt, which is refused
+  await refused; // the first reconnection attempt
   expect(seen.latest?.documents).toEqual([]);
 
   relay.allow();
@@ -104,6 +100,8 @@ it("rejects requests while the connection is down as unavailable and never sends
 
   relay.allow();
   await eventually(() => store.get(users.doc("1")));
-  await sleep(100);
+  // A write made now is taken after anything the store would still send of what it was given before.
+  await store.set(users.doc("10"), { isOnline: 0 });
+  expect(server.store.database.read("users/10").snapshot.exists).toBe(true);
   expect(server.store.database.read("users/9").snapshot.exists).toBe(false);
 });
