@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SetData } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import type { AppStateListener } from "../../src/platform/appLifecycle";
