@@ -1,4 +1,5 @@
 import BrokenImageIcon from "@mui/icons-material/BrokenImage";
+import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import AutoHeight from "embla-carousel-auto-height";
 import useEmblaCarousel from "embla-carousel-react";
@@ -66,9 +67,10 @@ function Arrow({
   const size = 48 / scale;
   return (
     <ButtonBase aria-label={label} data-tint={tint} onClick={onTap} sx={{ p: 1, borderRadius: "50%" }}>
-      <span
+      <Box
+        component="span"
         aria-hidden
-        style={{
+        sx={{
           display: "block",
           width: size * 1.6,
           height: size * 1.6,
@@ -94,32 +96,37 @@ const TestimonialCarousel = observer(function TestimonialCarousel({ state }: { s
   return (
     <>
       {testimonials.length > 0 && (
-        <div
+        <Box
           ref={viewport}
-          style={{ overflow: "hidden" }}
+          sx={{ overflow: "hidden" }}
           aria-roledescription="carousel"
           aria-label="Testimonials"
         >
-          <div style={{ display: "flex", alignItems: "flex-start", transition: "height 200ms" }}>
+          <Box sx={{ display: "flex", alignItems: "flex-start", transition: "height 200ms" }}>
             {testimonials.map((testimonial, index) => (
-              <article
+              <Box
+                component="article"
                 key={index}
                 aria-roledescription="slide"
                 aria-label={`${index + 1} of ${testimonials.length}`}
-                style={{
+                sx={{
                   flex: "0 0 100%",
                   minWidth: 0,
                   background: palette.black,
-                  padding: 14,
+                  p: "14px",
                   boxSizing: "border-box",
                 }}
               >
-                <h3 style={{ margin: "0 0 6px", color: palette.white, fontWeight: 700, fontSize: 15 }}>
+                <Box
+                  component="h3"
+                  sx={{ m: "0 0 6px", color: palette.white, fontWeight: 700, fontSize: 15 }}
+                >
                   {testimonialHeading(testimonial)}
-                </h3>
-                <p
-                  style={{
-                    margin: 0,
+                </Box>
+                <Box
+                  component="p"
+                  sx={{
+                    m: 0,
                     color: palette.white,
                     fontSize: 14,
                     display: "-webkit-box",
@@ -129,15 +136,13 @@ const TestimonialCarousel = observer(function TestimonialCarousel({ state }: { s
                   }}
                 >
                   {testimonial.testimonialsDesc ?? ""}
-                </p>
-              </article>
+                </Box>
+              </Box>
             ))}
-          </div>
-        </div>
+          </Box>
+        </Box>
       )}
-      <div
-        style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 30, marginTop: 12 }}
-      >
+      <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: "30px", mt: 1.5 }}>
         <Arrow
           src={leftArrow}
           scale={2.5}
@@ -152,7 +157,7 @@ const TestimonialCarousel = observer(function TestimonialCarousel({ state }: { s
           label="Next testimonial"
           onTap={() => embla?.scrollNext()}
         />
-      </div>
+      </Box>
     </>
   );
 });
@@ -170,7 +175,7 @@ const AboutUsView = observer(function AboutUsView({ state }: { state: AboutUsSta
         <LoadFailed text={failure} onRetry={() => state.initState()} />
       )}
       {data?.header !== undefined && (
-        <div style={{ margin: 15 }}>
+        <Box sx={{ m: "15px" }}>
           {data.image ? (
             <NetworkImage
               src={data.image}
@@ -180,18 +185,20 @@ const AboutUsView = observer(function AboutUsView({ state }: { state: AboutUsSta
               error={pictureError}
             />
           ) : (
-            <div style={{ height: 200, display: "grid", placeItems: "center" }}>{pictureError}</div>
+            <Box sx={{ height: 200, display: "grid", placeItems: "center" }}>{pictureError}</Box>
           )}
           <HtmlContent
             html={data.headerLongDesc ?? ""}
             style={{ color: palette.white, fontSize: 16 }}
             tagStyles={{ "*": { color: palette.white }, p: { fontSize: 16 }, header: { display: "none" } }}
           />
-          <div style={{ background: palette.black, padding: "10px 12px", margin: "14px 0 10px" }}>
-            <h2 style={{ margin: 0, color: palette.gold, fontWeight: 700, fontSize: 18 }}>Testimonials</h2>
-          </div>
+          <Box sx={{ background: palette.black, p: "10px 12px", m: "14px 0 10px" }}>
+            <Box component="h2" sx={{ m: 0, color: palette.gold, fontWeight: 700, fontSize: 18 }}>
+              Testimonials
+            </Box>
+          </Box>
           <TestimonialCarousel state={state} />
-        </div>
+        </Box>
       )}
     </InnerScreen>
   );

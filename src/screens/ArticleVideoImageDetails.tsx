@@ -55,7 +55,9 @@ const Paragraph = ({ text }: { text: string }) => (
   </Box>
 );
 
-const barIcon = (src: string) => <img src={src} alt="" width={25} height={25} style={{ margin: "0 6px" }} />;
+const barIcon = (src: string) => (
+  <Box component="img" src={src} alt="" width={25} height={25} sx={{ m: "0 6px" }} />
+);
 
 function ArticleVideoImageDetailsView({ menu }: { menu: SideMenu }) {
   return (
@@ -66,32 +68,36 @@ function ArticleVideoImageDetailsView({ menu }: { menu: SideMenu }) {
         {barIcon(messageIcon)}
       </HomeAppBar>
       <Box sx={{ flex: 1, overflowY: "auto", p: "15px" }}>
-        <img
+        <Box
+          component="img"
           src={homeImage}
           alt=""
-          style={{ display: "block", width: "100%", height: 150, objectFit: "cover" }}
+          sx={{ display: "block", width: "100%", height: 150, objectFit: "cover" }}
         />
         <Box sx={{ height: 50, background: palette.black, display: "flex", alignItems: "center", px: 1 }}>
           <Byline />
         </Box>
         <Box sx={{ position: "relative", mt: 1.5 }}>
-          <img
+          <Box
+            component="img"
             src={homeImage}
             alt=""
-            style={{ display: "block", width: "100%", height: 200, objectFit: "contain" }}
+            sx={{ display: "block", width: "100%", height: 200, objectFit: "contain" }}
           />
-          <img
+          <Box
+            component="img"
             src={youtubeMark}
             alt=""
             width={56}
-            style={{ position: "absolute", left: "50%", top: "50%", transform: "translate(-50%, -50%)" }}
+            sx={{ position: "absolute", left: "50%", top: "50%", transform: "translate(-50%, -50%)" }}
           />
-          <img
+          <Box
+            component="img"
             src={videoDisplay}
             alt=""
             width={36}
             height={36}
-            style={{ position: "absolute", left: "50%", bottom: 6, transform: "translateX(-50%)" }}
+            sx={{ position: "absolute", left: "50%", bottom: 6, transform: "translateX(-50%)" }}
           />
         </Box>
         <Title />
@@ -101,16 +107,17 @@ function ArticleVideoImageDetailsView({ menu }: { menu: SideMenu }) {
         <Paragraph text={longParagraph} />
         <Paragraph text={shortParagraph} />
         <Box sx={{ display: "flex", gap: "10px", mt: 1.5 }}>
-          <img src={homeImage} alt="" style={{ width: 150, height: 120, objectFit: "cover" }} />
-          <img src={homeImage2} alt="" style={{ width: 150, height: 120, objectFit: "cover" }} />
+          <Box component="img" src={homeImage} alt="" sx={{ width: 150, height: 120, objectFit: "cover" }} />
+          <Box component="img" src={homeImage2} alt="" sx={{ width: 150, height: 120, objectFit: "cover" }} />
         </Box>
         <Title />
         <Paragraph text={longParagraph} />
         <Paragraph text={shortParagraph} />
-        <img
+        <Box
+          component="img"
           src={homeImage2}
           alt=""
-          style={{ display: "block", width: "100%", height: 200, objectFit: "contain", marginTop: 12 }}
+          sx={{ display: "block", width: "100%", height: 200, objectFit: "contain", mt: 1.5 }}
         />
         <Paragraph text={shortParagraph} />
         <Paragraph text={longParagraph} />

@@ -9,7 +9,7 @@ import { useScreenContext } from "../toolkit/views";
 import { AppLoader } from "../widgets/AppLoader";
 import { NetworkImage } from "../widgets/NetworkImage";
 
-const logoError = <ErrorIcon titleAccess="Picture not available" sx={{ color: "#9E9E9E" }} />;
+const logoError = <ErrorIcon titleAccess="Picture not available" sx={{ color: palette.mutedGrey }} />;
 
 /** The spotlight banner: one spotlight member, leading to that member's screen. */
 export function BottomViewWidget({ spotlight }: { spotlight: SpotlightData }) {

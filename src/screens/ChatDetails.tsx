@@ -1,8 +1,9 @@
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import CircularProgress from "@mui/material/CircularProgress";
+import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
+import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
 import ownPlaceholder from "../../assets/drawerprofile.png";
 import peerPlaceholder from "../../assets/ic_user_placeholder.jpeg";
 import { isUserId } from "../controllers/chatDocuments";
@@ -14,10 +15,11 @@ import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 import { ChatAvatar } from "../widgets/ChatAvatar";
 import { ChatDetailsState, type ChatDetailsPorts, type ShownMessage } from "./ChatDetailsState";
-import { barTitleStyle, ChatBar, chatScreenStyle } from "./chatParts";
+import { barTitleSx, ChatBar, chatScreenSx } from "./chatParts";
 
-const bubble = (background: string): CSSProperties => ({
-  background,
+// A conversation draws many messages: their parts are styled once, not serialised again on every render.
+
+const bubble = {
   color: palette.white,
   fontSize: 15,
   padding: "7px 10px",
@@ -26,6 +28,26 @@ const bubble = (background: string): CSSProperties => ({
   // The text is shown as typed, blanks and line breaks included.
   whiteSpace: "pre-wrap",
   overflowWrap: "anywhere",
+} as const;
+
+const ReceivedBubble = styled("div")({ ...bubble, background: palette.black });
+const SentBubble = styled("div")({ ...bubble, background: palette.gold });
+
+const DayHeader = styled("p")({ margin: "20px 0", textAlign: "center", fontSize: 14 });
+
+const ReceivedLine = styled("div")({
+  display: "flex",
+  alignItems: "flex-end",
+  gap: 7,
+  margin: "4px 50px 4px 14px",
+});
+
+const SentLine = styled("div")({
+  display: "flex",
+  alignItems: "flex-end",
+  justifyContent: "flex-end",
+  gap: 7,
+  margin: "4px 14px 4px 50px",
 });
 
 const MessageItem = observer(function MessageItem({
@@ -40,30 +62,22 @@ const MessageItem = observer(function MessageItem({
   return (
     <div>
       {header !== "" && (
-        <p role="heading" aria-level={2} style={{ margin: "20px 0", textAlign: "center", fontSize: 14 }}>
+        <DayHeader role="heading" aria-level={2}>
           {header}
-        </p>
+        </DayHeader>
       )}
       {received ? (
-        <div style={{ display: "flex", alignItems: "flex-end", gap: 7, margin: "4px 50px 4px 14px" }}>
+        <ReceivedLine>
           <ChatAvatar src={state.peerImageUrl} placeholder={peerPlaceholder} size={36} />
-          <div data-testid="received-message" dir="auto" style={bubble(palette.black)}>
+          <ReceivedBubble data-testid="received-message" dir="auto">
             {message.content}
-          </div>
-        </div>
+          </ReceivedBubble>
+        </ReceivedLine>
       ) : (
-        <div
-          style={{
-            display: "flex",
-            alignItems: "flex-end",
-            justifyContent: "flex-end",
-            gap: 7,
-            margin: "4px 14px 4px 50px",
-          }}
-        >
-          <div data-testid="sent-message" dir="auto" style={bubble(palette.gold)}>
+        <SentLine>
+          <SentBubble data-testid="sent-message" dir="auto">
             {message.content}
-          </div>
+          </SentBubble>
           {message.idFrom === state.currentUserId && (
             <ChatAvatar
               src={state.editProfileController.profileImageUrl}
@@ -71,61 +85,59 @@ const MessageItem = observer(function MessageItem({
               size={36}
             />
           )}
-        </div>
+        </SentLine>
       )}
     </div>
   );
 });
 
 const MessageList = observer(function MessageList({ state }: { state: ChatDetailsState }) {
-  if (state.grpId === "") return <div style={{ flex: 1 }} />;
+  if (state.grpId === "") return <Box sx={{ flex: 1 }} />;
   if (!state.snapshotSeen)
     return (
-      <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
+      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
         <CircularProgress sx={{ color: palette.gold }} />
-      </div>
+      </Box>
     );
   const messages = state.messages;
   if (messages.length === 0)
     return (
-      <div style={{ flex: 1, display: "grid", placeItems: "center", fontSize: 16 }}>
-        No messages here yet...
-      </div>
+      <Box sx={{ flex: 1, display: "grid", placeItems: "center", fontSize: 16 }}>No messages here yet...</Box>
     );
   return (
     // Drawn from the bottom up: the newest message sits at the bottom, the oldest end is the top.
-    <div
+    <Box
       role="log"
       aria-label="Messages"
       onScroll={(event) => {
         if (atScrollEnd(event.currentTarget)) state.loadOlder();
       }}
-      style={{
+      sx={{
         flex: 1,
         minHeight: 0,
         overflowY: "auto",
         display: "flex",
         flexDirection: "column-reverse",
-        padding: 10,
+        p: "10px",
       }}
     >
       {messages.map((shown) => (
         <MessageItem key={shown.id} state={state} shown={shown} />
       ))}
-    </div>
+    </Box>
   );
 });
 
 const ChatDetailsView = observer(function ChatDetailsView({ state }: { state: ChatDetailsState }) {
   return (
-    <main aria-label="Conversation" style={chatScreenStyle}>
+    <Box component="main" aria-label="Conversation" sx={chatScreenSx}>
       <ChatBar onBack={() => state.returnToSreen()}>
-        <h1 dir="auto" style={barTitleStyle}>
+        <Box component="h1" dir="auto" sx={barTitleSx}>
           {state.peerName}
-        </h1>
+        </Box>
       </ChatBar>
       <MessageList state={state} />
-      <div style={{ flex: "none", display: "flex", alignItems: "center", gap: 8, padding: "8px 10px" }}>
+      <Box sx={{ flex: "none", display: "flex", alignItems: "center", gap: 1, p: "8px 10px" }}>
         <InputBase
           inputProps={{ "aria-label": "Message", dir: "auto", maxLength: maxMessageLength }}
           placeholder="Type Something here..."
@@ -146,13 +158,14 @@ const ChatDetailsView = observer(function ChatDetailsView({ state }: { state: Ch
             "& .MuiInputBase-input::placeholder": { color: palette.chatHint, opacity: 1 },
           }}
         />
-        <button
+        <Box
+          component="button"
           type="button"
           aria-label="Send"
           disabled={state.sending}
           aria-busy={state.sending}
           onClick={() => void state.send()}
-          style={{
+          sx={{
             width: 44,
             height: 44,
             flex: "none",
@@ -166,9 +179,9 @@ const ChatDetailsView = observer(function ChatDetailsView({ state }: { state: Ch
           }}
         >
           <ArrowForward />
-        </button>
-      </div>
-    </main>
+        </Box>
+      </Box>
+    </Box>
   );
 });
 

@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
@@ -12,34 +13,28 @@ import { palette } from "../toolkit/theme";
 import { AppLoader } from "../widgets/AppLoader";
 import { ChatMemberRow } from "../widgets/ChatMemberRow";
 import { ShowChatImage } from "../widgets/ShowChatImage";
-import {
-  barButtonStyle,
-  barTitleStyle,
-  ChatBar,
-  chatListStyle,
-  chatScreenStyle,
-  NoResults,
-} from "./chatParts";
+import { barButtonSx, barTitleSx, ChatBar, chatListSx, chatScreenSx, NoResults } from "./chatParts";
 import { ChatsState, type ChatTab } from "./ChatsState";
 
 const tabs: readonly ChatTab[] = ["All", "Chat"];
 
 const TabSwitch = observer(function TabSwitch({ state }: { state: ChatsState }) {
   return (
-    <div
+    <Box
       role="tablist"
-      style={{ flex: "none", display: "flex", justifyContent: "center", background: "rgba(17,17,17,0.5)" }}
+      sx={{ flex: "none", display: "flex", justifyContent: "center", background: palette.tabStrip }}
     >
       {tabs.map((tab) => {
         const selected = state.tab === tab;
         return (
-          <button
+          <Box
+            component="button"
             key={tab}
             type="button"
             role="tab"
             aria-selected={selected}
             onClick={() => state.selectTab(tab)}
-            style={{
+            sx={{
               minWidth: 175,
               minHeight: 50,
               flex: 1,
@@ -51,10 +46,10 @@ const TabSwitch = observer(function TabSwitch({ state }: { state: ChatsState }) 
             }}
           >
             {tab}
-          </button>
+          </Box>
         );
       })}
-    </div>
+    </Box>
   );
 });
 
@@ -62,10 +57,10 @@ const AllTab = observer(function AllTab({ state }: { state: ChatsState }) {
   const controller = state.chatController;
   if (controller.chatUserList.length === 0) return <NoResults size={18} />;
   return (
-    <div
+    <Box
       role="tabpanel"
       aria-label="All"
-      style={chatListStyle}
+      sx={chatListSx}
       onScroll={(event) => {
         if (atScrollEnd(event.currentTarget)) state.pagination();
       }}
@@ -79,7 +74,7 @@ const AllTab = observer(function AllTab({ state }: { state: ChatsState }) {
         />
       ))}
       {controller.isLoading && state.page !== 1 && <AppLoader />}
-    </div>
+    </Box>
   );
 });
 
@@ -98,13 +93,13 @@ function ChatTab({ state }: { state: ChatsState }) {
   );
   if (entries === undefined)
     return (
-      <div style={{ flex: 1, display: "grid", placeItems: "center" }}>
+      <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
         <CircularProgress sx={{ color: palette.gold }} />
-      </div>
+      </Box>
     );
   if (entries.length === 0) return <NoResults size={18} />;
   return (
-    <div role="tabpanel" aria-label="Chat" style={chatListStyle}>
+    <Box role="tabpanel" aria-label="Chat" sx={chatListSx}>
       {entries.map((entry) => (
         <ShowChatImage
           key={entry.id}
@@ -112,27 +107,42 @@ function ChatTab({ state }: { state: ChatsState }) {
           onTap={(peerName) => state.openConversation(entry, peerName)}
         />
       ))}
-    </div>
+    </Box>
   );
 }
 
 const ChatsView = observer(function ChatsView({ state }: { state: ChatsState }) {
   return (
-    <main aria-label="Chats" style={chatScreenStyle}>
+    <Box component="main" aria-label="Chats" sx={chatScreenSx}>
       <ChatBar onBack={() => state.returnToSreen()}>
-        <h1 style={barTitleStyle}>CHAT</h1>
-        <button type="button" aria-label="Search" onClick={() => state.openSearch()} style={barButtonStyle}>
-          <img src={searchIcon} alt="" width={24} height={24} style={{ filter: "brightness(0) invert(1)" }} />
-        </button>
+        <Box component="h1" sx={barTitleSx}>
+          CHAT
+        </Box>
+        <Box
+          component="button"
+          type="button"
+          aria-label="Search"
+          onClick={() => state.openSearch()}
+          sx={barButtonSx}
+        >
+          <Box
+            component="img"
+            src={searchIcon}
+            alt=""
+            width={24}
+            height={24}
+            sx={{ filter: "brightness(0) invert(1)" }}
+          />
+        </Box>
       </ChatBar>
       {state.chatController.isListVisible && (
         <>
           <TabSwitch state={state} />
           {state.tab === "All" ? <AllTab state={state} /> : <ChatTab state={state} />}
-          <div style={{ height: 40, flex: "none" }} />
+          <Box sx={{ height: 40, flex: "none" }} />
         </>
       )}
-    </main>
+    </Box>
   );
 });
 

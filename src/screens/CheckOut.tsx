@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import { GlobalData } from "../constance/GlobalData";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
@@ -47,21 +48,28 @@ function CheckOutView({ state }: { state: CheckOutState }) {
       pictures="formWithBottom"
       bodyStyle={{ padding: "16px 14px" }}
     >
-      <section
+      <Box
+        component="section"
         aria-label="Summary"
-        style={{
+        sx={{
           background: palette.black,
-          borderRadius: 14,
-          padding: "16px 16px 10px",
+          borderRadius: "14px",
+          p: "16px 16px 10px",
           color: palette.white,
         }}
       >
-        <h2 style={{ margin: "0 0 10px", color: palette.gold, fontSize: 20, fontWeight: 700 }}>Summary</h2>
-        <p style={{ margin: "0 0 4px", fontWeight: 700, fontSize: 16 }}>{subscriptionName ?? ""}</p>
-        <p style={{ margin: "0 0 8px", fontWeight: 700, fontSize: 16 }}>{plan ?? ""}</p>
+        <Box component="h2" sx={{ m: "0 0 10px", color: palette.gold, fontSize: 20, fontWeight: 700 }}>
+          Summary
+        </Box>
+        <Box component="p" sx={{ m: "0 0 4px", fontWeight: 700, fontSize: 16 }}>
+          {subscriptionName ?? ""}
+        </Box>
+        <Box component="p" sx={{ m: "0 0 8px", fontWeight: 700, fontSize: 16 }}>
+          {plan ?? ""}
+        </Box>
         <HtmlContent html={content ?? ""} style={{ color: palette.white, fontSize: 14 }} />
-      </section>
-      <div style={{ height: "10vh" }} />
+      </Box>
+      <Box sx={{ height: "10vh" }} />
       <OutlinedGoldButton onClick={() => state.payment()}>Payment</OutlinedGoldButton>
     </InnerScreen>
   );

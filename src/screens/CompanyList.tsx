@@ -1,3 +1,5 @@
+import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { CompanyListModel } from "../models/community";
@@ -8,31 +10,43 @@ import { InnerScreen } from "../widgets/InnerScreen";
 import { companyStatusLabel } from "./companyStatus";
 import { CompanyListState } from "./CompanyListState";
 
+// A card for every company of every page: its parts are styled once.
+const Card = styled("article")({
+  border: `1px solid ${palette.chatHint}`,
+  borderRadius: 10,
+  padding: "10px 14px",
+});
+const LineBox = styled("p")({ margin: "4px 0", display: "flex", alignItems: "baseline", flexWrap: "wrap" });
+const LineLabel = styled("span")({ color: palette.gold, fontSize: 18, whiteSpace: "pre" });
+const NameText = styled("span")({ color: palette.white, fontSize: 16 });
+const ValueText = styled("span")({ color: palette.white, fontSize: 14 });
+const StatusText = styled("span", { shouldForwardProp: (prop) => prop !== "tint" })<{ tint: string }>(
+  ({ tint }) => ({ color: tint, fontSize: 14 }),
+);
+
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <p style={{ margin: "4px 0", display: "flex", alignItems: "baseline", flexWrap: "wrap" }}>
-      <span style={{ color: palette.gold, fontSize: 18, whiteSpace: "pre" }}>{label}</span>
+    <LineBox>
+      <LineLabel>{label}</LineLabel>
       {children}
-    </p>
+    </LineBox>
   );
 }
 
 function CompanyCard({ company }: { company: CompanyListModel }) {
   const status = companyStatusLabel(company.companyStatus);
   return (
-    <article style={{ border: "1px solid #A8A8A8", borderRadius: 10, padding: "10px 14px" }}>
+    <Card>
       <Line label="Company Name : ">
-        <span style={{ color: palette.white, fontSize: 16 }}>{company.companyName ?? ""}</span>
+        <NameText>{company.companyName ?? ""}</NameText>
       </Line>
       <Line label="Company Status : ">
-        <span style={{ color: status.color, fontSize: 14 }}>{status.text}</span>
+        <StatusText tint={status.color}>{status.text}</StatusText>
       </Line>
       <Line label="Company Id : ">
-        <span style={{ color: palette.white, fontSize: 14 }}>
-          {company.companyId === undefined ? "" : String(company.companyId)}
-        </span>
+        <ValueText>{company.companyId === undefined ? "" : String(company.companyId)}</ValueText>
       </Line>
-    </article>
+    </Card>
   );
 }
 
@@ -42,21 +56,24 @@ const CompanyListView = observer(function CompanyListView({ state }: { state: Co
   const emptyText = state.controller.list.failure ?? "No company found";
   return (
     <InnerScreen label="Company List" onScrollEnd={() => state.onScrollEnd()}>
-      <h1
-        style={{ margin: 0, padding: "20px 16px 12px", color: palette.gold, fontSize: 20, fontWeight: 500 }}
+      <Box
+        component="h1"
+        sx={{ m: 0, p: "20px 16px 12px", color: palette.gold, fontSize: 20, fontWeight: 500 }}
       >
         Company List
-      </h1>
+      </Box>
       {companies.length === 0 ? (
-        <p style={{ margin: "30vh 16px 0", textAlign: "center", color: palette.white }}>{emptyText}</p>
+        <Box component="p" sx={{ m: "30vh 16px 0", textAlign: "center", color: palette.white }}>
+          {emptyText}
+        </Box>
       ) : (
-        <ul style={{ listStyle: "none", margin: 0, padding: "0 16px 20px", display: "grid", gap: 20 }}>
+        <Box component="ul" sx={{ listStyle: "none", m: 0, p: "0 16px 20px", display: "grid", gap: "20px" }}>
           {companies.map((company, i) => (
             <li key={i}>
               <CompanyCard company={company} />
             </li>
           ))}
-        </ul>
+        </Box>
       )}
     </InnerScreen>
   );

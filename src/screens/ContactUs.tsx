@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
 import { ContactUsController } from "../controllers/ContactUsController";
 import type { BuiltScreen } from "../toolkit/navigator";
@@ -41,14 +42,15 @@ const ContactUsView = observer(function ContactUsView({ state }: { state: Contac
       bodyStyle={{ padding: "18px 16px 28px" }}
     >
       <Form form={state.press.form}>
-        <section
-          style={{
+        <Box
+          component="section"
+          sx={{
             background: palette.black,
-            borderRadius: 14,
-            padding: "18px 16px",
+            borderRadius: "14px",
+            p: "18px 16px",
             display: "flex",
             flexDirection: "column",
-            gap: 14,
+            gap: "14px",
           }}
         >
           <EditText1
@@ -64,7 +66,7 @@ const ContactUsView = observer(function ContactUsView({ state }: { state: Contac
             validator={validateEmail}
           />
           <div>
-            <div style={{ border: `1px solid ${palette.gold}`, borderRadius: 10, padding: "4px 10px" }}>
+            <Box sx={{ border: `1px solid ${palette.gold}`, borderRadius: "10px", p: "4px 10px" }}>
               <PhoneField
                 model={form.phoneField}
                 countryCode={form.phoneCountry}
@@ -75,7 +77,7 @@ const ContactUsView = observer(function ContactUsView({ state }: { state: Contac
                 showArrow={false}
                 underline={false}
               />
-            </div>
+            </Box>
             <RebuildLine
               rebuilds={() => form.version(rebuildId)}
               shows={() => state.press.submitted && form.phoneField.text === ""}
@@ -90,7 +92,7 @@ const ContactUsView = observer(function ContactUsView({ state }: { state: Contac
             validator={validateMessage}
             checkOnChange={false}
           />
-        </section>
+        </Box>
         <GoldButton onClick={() => state.submit()}>Submit</GoldButton>
       </Form>
     </InnerScreen>

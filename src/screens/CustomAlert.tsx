@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import Dialog from "@mui/material/Dialog";
 import Zoom from "@mui/material/Zoom";
 import { showDialog } from "../toolkit/dialogs";
@@ -34,36 +35,38 @@ export class CustomAlert {
             },
           }}
         >
-          <div style={{ margin: 8, background: palette.white, borderRadius: 10, overflow: "hidden" }}>
-            <h2
-              style={{
-                margin: "16px 12px 8px",
+          <Box sx={{ m: 1, background: palette.white, borderRadius: "10px", overflow: "hidden" }}>
+            <Box
+              component="h2"
+              sx={{
+                m: "16px 12px 8px",
                 fontSize: 20,
                 fontWeight: 700,
-                color: "#000",
+                color: palette.black,
                 textAlign: "center",
               }}
             >
               Oberin Maravel
-            </h2>
-            <div
-              style={{
+            </Box>
+            <Box
+              sx={{
                 maxHeight: "calc(100vh - 200px)",
                 overflowY: "auto",
-                padding: "0 16px 16px",
+                p: "0 16px 16px",
                 fontSize: 14,
                 fontWeight: 400,
-                color: "#000",
+                color: palette.black,
                 textAlign: "center",
                 whiteSpace: "pre-wrap",
               }}
             >
               {message}
-            </div>
-            <button
+            </Box>
+            <Box
+              component="button"
               type="button"
               onClick={() => handle.close(0)}
-              style={{
+              sx={{
                 display: "block",
                 width: "100%",
                 height: 40,
@@ -77,8 +80,8 @@ export class CustomAlert {
               }}
             >
               Ok
-            </button>
-          </div>
+            </Box>
+          </Box>
         </Dialog>
       ),
       { barrierDismissible: false },

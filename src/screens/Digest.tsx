@@ -69,13 +69,18 @@ function Thumbnail({ overlay }: { overlay: Overlay }) {
         height: size,
         transform: "translate(-50%, -50%)",
         borderRadius: "50%",
-        border: "2px solid rgba(255,255,255,0.8)",
+        border: `2px solid ${palette.ringWhite}`,
       }}
     />
   );
   return (
     <Box sx={{ position: "relative", width: 90, height: 90, flex: "none" }}>
-      <img src={homeImage2} alt="" style={{ width: 90, height: 90, objectFit: "cover", display: "block" }} />
+      <Box
+        component="img"
+        src={homeImage2}
+        alt=""
+        sx={{ width: 90, height: 90, objectFit: "cover", display: "block" }}
+      />
       {overlay === "play" && (
         <>
           {ring(40)}
@@ -136,8 +141,8 @@ function Card({ spec, children }: { spec: CardSpec; children?: ReactNode }) {
         gap: 1,
         mt: "15px",
         p: 1.25,
-        background: spec.dark ? "#2A2A2A" : palette.black,
-        boxShadow: spec.dark ? "0 2px 6px #000" : "none",
+        background: spec.dark ? palette.raisedCard : palette.black,
+        boxShadow: spec.dark ? `0 2px 6px ${palette.black}` : "none",
       }}
     >
       <Box sx={{ minWidth: 0 }}>
@@ -153,7 +158,7 @@ function Card({ spec, children }: { spec: CardSpec; children?: ReactNode }) {
             width: spec.teaserWidth,
             maxWidth: "100%",
             m: "6px 0",
-            color: "#A8A8A8",
+            color: palette.chatHint,
             fontSize: spec.teaserSize,
           }}
         >
@@ -170,7 +175,7 @@ function Card({ spec, children }: { spec: CardSpec; children?: ReactNode }) {
 function VenueLogo() {
   return (
     <svg width="70" height="70" viewBox="0 0 70 70" role="img" aria-label={`${venueName} logo`}>
-      <circle cx="35" cy="35" r="33" fill="#1F2A36" stroke={palette.gold} strokeWidth="2" />
+      <circle cx="35" cy="35" r="33" fill={palette.badgeFill} stroke={palette.gold} strokeWidth="2" />
       <text
         x="35"
         y="42"
@@ -205,7 +210,7 @@ function DigestView({ state }: { state: DigestState }) {
         {rest.map((spec, i) => (
           <Card key={i} spec={spec} />
         ))}
-        <Box sx={{ display: "flex", gap: 1.5, mt: "25px", p: 1.25, background: "#101010" }}>
+        <Box sx={{ display: "flex", gap: 1.5, mt: "25px", p: 1.25, background: palette.stripBackground }}>
           <VenueLogo />
           <Box>
             <Box component="h2" sx={{ m: 0, color: palette.white, fontSize: 14, fontWeight: 700 }}>
@@ -213,7 +218,7 @@ function DigestView({ state }: { state: DigestState }) {
             </Box>
             <Box
               component="p"
-              sx={{ width: 200, maxWidth: "100%", m: "6px 0", color: "#A8A8A8", fontSize: 12 }}
+              sx={{ width: 200, maxWidth: "100%", m: "6px 0", color: palette.chatHint, fontSize: 12 }}
             >
               {venueText}
             </Box>

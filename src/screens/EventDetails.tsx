@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { observer } from "mobx-react-lite";
 import uploadIcon from "../../assets/upload.png";
@@ -23,9 +24,10 @@ const descriptionStyles = {
 
 const ShareSection = observer(function ShareSection({ state }: { state: EventDetailsState }) {
   return (
-    <section
+    <Box
+      component="section"
       aria-label="Event picture"
-      style={{ background: palette.black, borderRadius: 8, padding: 16, margin: "16px 0 0" }}
+      sx={{ background: palette.black, borderRadius: "8px", p: 2, m: "16px 0 0" }}
     >
       <ButtonBase
         aria-label="Choose photo"
@@ -34,20 +36,21 @@ const ShareSection = observer(function ShareSection({ state }: { state: EventDet
           width: "100%",
           height: 200,
           borderRadius: "8px",
-          border: "1px solid #5D5D5D",
+          border: `1px solid ${palette.hintGrey}`,
           overflow: "hidden",
         }}
       >
         <PickedPhoto path={state.imagePath} fit="cover" iconSize={56} />
       </ButtonBase>
-      <div style={{ height: 16 }} />
+      <Box sx={{ height: 16 }} />
       <PillButton
         onClick={() => state.uploadImages()}
         height={42}
         startIcon={
           // The picture is drawn in the accent colour, so it sits on a black disc on the accent button.
-          <span
-            style={{
+          <Box
+            component="span"
+            sx={{
               width: 28,
               height: 28,
               borderRadius: "50%",
@@ -57,12 +60,12 @@ const ShareSection = observer(function ShareSection({ state }: { state: EventDet
             }}
           >
             <img src={uploadIcon} alt="" width={18} height={18} />
-          </span>
+          </Box>
         }
       >
         Upload images
       </PillButton>
-    </section>
+    </Box>
   );
 });
 
@@ -83,13 +86,13 @@ const EventDetailsView = observer(function EventDetailsView({
       {event.detailFailure !== undefined && (
         <LoadFailed text={event.detailFailure} onRetry={() => state.retryDetail()} />
       )}
-      <article style={{ padding: 16 }} hidden={event.detailFailure !== undefined}>
-        <h2 style={{ margin: 0, color: palette.white, fontSize: 14, fontWeight: 500, minHeight: 20 }}>
+      <Box component="article" sx={{ p: 2 }} hidden={event.detailFailure !== undefined}>
+        <Box component="h2" sx={{ m: 0, color: palette.white, fontSize: 14, fontWeight: 500, minHeight: 20 }}>
           {event.eventName}
-        </h2>
-        <p style={{ margin: "6px 0 12px", color: "#9E9E9E", fontSize: 14, minHeight: 20 }}>
+        </Box>
+        <Box component="p" sx={{ m: "6px 0 12px", color: palette.mutedGrey, fontSize: 14, minHeight: 20 }}>
           {shownEventDate(event.eventDate)}
-        </p>
+        </Box>
         <HtmlContent
           html={event.eventDetail}
           style={{ color: palette.white, fontSize: 16 }}
@@ -97,22 +100,23 @@ const EventDetailsView = observer(function EventDetailsView({
         />
         {state.eventVisible && <ShareSection state={state} />}
         {state.eventVisible && (
-          <p
-            style={{
+          <Box
+            component="p"
+            sx={{
               background: palette.black,
-              borderRadius: 8,
-              padding: 16,
-              margin: "12px 0 0",
+              borderRadius: "8px",
+              p: 2,
+              m: "12px 0 0",
               color: palette.white,
               fontSize: 14,
               fontWeight: 500,
             }}
           >
             {event.hashTags}
-          </p>
+          </Box>
         )}
-      </article>
-      <div style={{ height: context.screenHeight / 6 }} />
+      </Box>
+      <Box sx={{ height: context.screenHeight / 6 }} />
     </InnerScreen>
   );
 });

@@ -1,5 +1,6 @@
 import CloseIcon from "@mui/icons-material/Close";
 import ShareIcon from "@mui/icons-material/Share";
+import Box from "@mui/material/Box";
 import Dialog from "@mui/material/Dialog";
 import IconButton from "@mui/material/IconButton";
 import { observer } from "mobx-react-lite";
@@ -33,14 +34,14 @@ const ShareDialog = observer(function ShareDialog({
         },
       }}
     >
-      <div style={{ padding: "8px 4px" }}>
+      <Box sx={{ p: "8px 4px" }}>
         <IconButton aria-label="Close" onClick={() => handle.close()} sx={{ color: palette.white }}>
           <CloseIcon />
         </IconButton>
-      </div>
-      <div ref={captureArea} data-testid="capture-area" style={{ background: palette.black }}>
-        <div
-          style={{
+      </Box>
+      <Box ref={captureArea} data-testid="capture-area" sx={{ background: palette.black }}>
+        <Box
+          sx={{
             width: "100%",
             height: "50vh",
             display: "flex",
@@ -50,13 +51,16 @@ const ShareDialog = observer(function ShareDialog({
           }}
         >
           <PickedPhoto path={state.imagePath} fit="height" iconSize={64} />
-        </div>
-        <div style={{ height: 16 }} />
-        <p style={{ margin: 0, padding: "0 16px 8px", color: palette.white, fontSize: 18, fontWeight: 500 }}>
+        </Box>
+        <Box sx={{ height: 16 }} />
+        <Box
+          component="p"
+          sx={{ m: 0, p: "0 16px 8px", color: palette.white, fontSize: 18, fontWeight: 500 }}
+        >
           {hashTags}
-        </p>
-      </div>
-      <div style={{ height: "10vh" }} />
+        </Box>
+      </Box>
+      <Box sx={{ height: "10vh" }} />
       <PillButton
         startIcon={<ShareIcon />}
         disabled={state.sharing}

@@ -1,4 +1,6 @@
+import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
+import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import rightArrow from "../../assets/rightarrow.png";
 import type { EventListModel } from "../models/community";
@@ -10,30 +12,36 @@ import { DrawnSpotlightBanner } from "./DrawnSpotlightBanner";
 import { shownEventDate } from "./eventDate";
 import { EventsState } from "./EventsState";
 
+// A card for every event of every page: its parts are styled once.
+const Card = styled(ButtonBase)({
+  display: "block",
+  width: "100%",
+  textAlign: "left",
+  background: palette.black,
+  borderRadius: 8,
+  padding: "14px 16px",
+});
+const EventName = styled("span")({ display: "block", color: palette.white, fontSize: 14, fontWeight: 700 });
+const EventDate = styled("span")({
+  display: "block",
+  color: palette.mutedGrey,
+  fontSize: 14,
+  marginTop: 6,
+  minHeight: 20,
+});
+const ReadMore = styled("span")({ display: "flex", alignItems: "center", gap: 6, marginTop: 6 });
+const ReadMoreText = styled("span")({ color: palette.gold, fontSize: 11 });
+
 function EventCard({ event, onTap }: { event: EventListModel; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        display: "block",
-        width: "100%",
-        textAlign: "left",
-        background: palette.black,
-        borderRadius: "8px",
-        padding: "14px 16px",
-      }}
-    >
-      <span style={{ display: "block", color: palette.white, fontSize: 14, fontWeight: 700 }}>
-        {(event.eventName ?? "").toUpperCase()}
-      </span>
-      <span style={{ display: "block", color: "#9E9E9E", fontSize: 14, marginTop: 6, minHeight: 20 }}>
-        {shownEventDate(event.eventDate)}
-      </span>
-      <span style={{ display: "flex", alignItems: "center", gap: 6, marginTop: 6 }}>
-        <span style={{ color: palette.gold, fontSize: 11 }}>Read More</span>
+    <Card onClick={onTap}>
+      <EventName>{(event.eventName ?? "").toUpperCase()}</EventName>
+      <EventDate>{shownEventDate(event.eventDate)}</EventDate>
+      <ReadMore>
+        <ReadMoreText>Read More</ReadMoreText>
         <img src={rightArrow} alt="" width={14} height={14} />
-      </span>
-    </ButtonBase>
+      </ReadMore>
+    </Card>
   );
 }
 
@@ -55,11 +63,12 @@ const EventsView = observer(function EventsView({
       dockedFooter={<DrawnSpotlightBanner index={state.spotlightIndex} />}
     >
       {events.length === 0 ? (
-        <p
-          style={{
+        <Box
+          component="p"
+          sx={{
             position: "absolute",
             inset: 0,
-            margin: 0,
+            m: 0,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -67,17 +76,17 @@ const EventsView = observer(function EventsView({
           }}
         >
           {emptyText}
-        </p>
+        </Box>
       ) : (
-        <ul style={{ listStyle: "none", margin: 0, padding: "12px 12px 0", display: "grid", gap: 8 }}>
+        <Box component="ul" sx={{ listStyle: "none", m: 0, p: "12px 12px 0", display: "grid", gap: 1 }}>
           {events.map((event, i) => (
             <li key={i}>
               <EventCard event={event} onTap={() => state.openEvent(event)} />
             </li>
           ))}
-        </ul>
+        </Box>
       )}
-      <div style={{ height: context.screenHeight / 6 }} />
+      <Box sx={{ height: context.screenHeight / 6 }} />
     </InnerScreen>
   );
 });

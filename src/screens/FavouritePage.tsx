@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
+import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import heartSelectIcon from "../../assets/heartselect.png";
@@ -103,6 +104,10 @@ export class FavouritePageState implements ScreenLifecycle {
 // A kind other than the five known ones has an empty box.
 const favouritesRule: PictureBoxRule = { otherKindsShowPicture: false };
 
+// A row of the feed, drawn for every favourite: its parts are styled once.
+const RowBox = styled("div")({ marginLeft: 15, marginRight: 15 });
+const RemoveButton = styled(IconButton)({ marginLeft: -6, marginTop: 4 });
+
 const FavouriteRow = observer(function FavouriteRow({
   state,
   index,
@@ -114,7 +119,7 @@ const FavouriteRow = observer(function FavouriteRow({
   // A row that is no longer a favourite shows nothing, but keeps its place (and so the next rows' index).
   if (!row || row.isFavorite !== 1) return null;
   return (
-    <Box role="article" sx={{ mx: "15px" }}>
+    <RowBox role="article">
       <ArticleRow
         name={row.articleName}
         shortDescription={row.articalShortDesc}
@@ -124,20 +129,19 @@ const FavouriteRow = observer(function FavouriteRow({
         rule={favouritesRule}
         onTap={() => state.openArticle(row, index)}
         footer={
-          <IconButton
+          <RemoveButton
             aria-label="Remove from favourites"
             size="small"
-            sx={{ ml: -0.75, mt: 0.5 }}
             onClick={(event) => {
               event.stopPropagation();
               void state.askToRemove(row, index);
             }}
           >
             <img src={heartSelectIcon} alt="" width={22} height={22} />
-          </IconButton>
+          </RemoveButton>
         }
       />
-    </Box>
+    </RowBox>
   );
 });
 

@@ -1,4 +1,5 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
+import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
 import logoUrl from "../../assets/logo-img.png";
 import registerBottomUrl from "../../assets/registerbottom.png";
@@ -33,20 +34,22 @@ export class ForgotState {
 
 const ForgotView = observer(function ForgotView({ state }: { state: ForgotState }) {
   return (
-    <main aria-label="Forgot Password" style={screenStyles.page}>
+    <Box component="main" aria-label="Forgot Password" sx={screenStyles.page}>
       <ScreenBackground />
-      <img
+      <Box
+        component="img"
         src={registerBottomUrl}
         alt=""
         aria-hidden
-        style={{ position: "absolute", left: 0, right: 0, bottom: 0, width: "100%", opacity: 0.22 }}
+        sx={{ position: "absolute", left: 0, right: 0, bottom: 0, width: "100%", opacity: 0.22 }}
       />
-      <header style={screenStyles.appBar}>
-        <button
+      <Box component="header" sx={screenStyles.appBar}>
+        <Box
+          component="button"
           type="button"
           aria-label="Back"
           onClick={() => state.back()}
-          style={{
+          sx={{
             position: "absolute",
             left: 6,
             width: 44,
@@ -60,18 +63,21 @@ const ForgotView = observer(function ForgotView({ state }: { state: ForgotState 
           }}
         >
           <ArrowBack />
-        </button>
-        <h1 style={screenStyles.title}>FORGOT PASSWORD</h1>
-      </header>
-      <div style={screenStyles.scroll}>
-        <img
+        </Box>
+        <Box component="h1" sx={screenStyles.title}>
+          FORGOT PASSWORD
+        </Box>
+      </Box>
+      <Box sx={screenStyles.scroll}>
+        <Box
+          component="img"
           src={logoUrl}
           alt=""
           width={88}
           height={88}
-          style={{ display: "block", margin: "12px auto 22px" }}
+          sx={{ display: "block", m: "12px auto 22px" }}
         />
-        <section style={screenStyles.card}>
+        <Box component="section" sx={screenStyles.card}>
           <Form form={state.form}>
             <EditText1
               hint="Email"
@@ -79,20 +85,21 @@ const ForgotView = observer(function ForgotView({ state }: { state: ForgotState 
               validator={validateEmail}
               inputformtters={emailFilters}
             />
-            <button
+            <Box
+              component="button"
               type="button"
-              style={{ ...screenStyles.goldButton, marginTop: 24 }}
+              sx={{ ...screenStyles.goldButton, mt: 3 }}
               onClick={() => {
                 if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
                 void state.submit();
               }}
             >
               Submit
-            </button>
+            </Box>
           </Form>
-        </section>
-      </div>
-    </main>
+        </Box>
+      </Box>
+    </Box>
   );
 });
 

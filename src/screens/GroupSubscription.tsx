@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { GroupSubscriptionController } from "../controllers/GroupSubscriptionController";
@@ -46,11 +47,7 @@ export class GroupSubscriptionState {
 }
 
 function Label({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ color: palette.white, fontSize: 14, fontWeight: 600, margin: "18px 0 2px" }}>
-      {children}
-    </div>
-  );
+  return <Box sx={{ color: palette.white, fontSize: 14, fontWeight: 600, m: "18px 0 2px" }}>{children}</Box>;
 }
 
 const GroupSubscriptionView = observer(function GroupSubscriptionView({

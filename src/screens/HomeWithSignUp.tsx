@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { homeScreenId } from "../controllers/HomeController";
@@ -41,10 +42,11 @@ const Feed = observer(function Feed({ state }: { state: HomeWithSignUpState }) {
   const reachedEnd = useCallback(() => state.reachedEnd(), [state]);
   const refresh = useCallback(() => state.refresh(), [state]);
   return (
-    <div style={{ flex: 1, minHeight: 0, position: "relative", marginTop: 10 }}>
+    <Box sx={{ flex: 1, minHeight: 0, position: "relative", mt: "10px" }}>
       {count === 0 && (
-        <p
-          style={{
+        <Box
+          component="p"
+          sx={{
             position: "absolute",
             inset: 0,
             margin: "auto",
@@ -56,7 +58,7 @@ const Feed = observer(function Feed({ state }: { state: HomeWithSignUpState }) {
           }}
         >
           {emptyText}
-        </p>
+        </Box>
       )}
       <FeedList
         aria-label="Articles"
@@ -68,7 +70,7 @@ const Feed = observer(function Feed({ state }: { state: HomeWithSignUpState }) {
         onReachEnd={reachedEnd}
         onRefresh={refresh}
       />
-    </div>
+    </Box>
   );
 });
 
@@ -92,13 +94,13 @@ const HomeWithSignUpView = observer(function HomeWithSignUpView({
           <FeedFilterChips filters={state.filters} />
           <Feed state={state} />
           {/* The room the floating banner covers. */}
-          <div style={{ height: context.screenHeight / 7, flex: "none" }} />
+          <Box sx={{ height: context.screenHeight / 7, flex: "none" }} />
         </>
       }
     >
-      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+      <Box sx={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
         <HomeSpotlightBanner home={home} spotlight={state.spotlightListingController} />
-      </div>
+      </Box>
       <DrawerWidget menu={state.menu} chatVisible={state.chatVisible} eventVisible={state.eventVisible} />
     </HomePage>
   );

@@ -1,4 +1,6 @@
+import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
+import { styled } from "@mui/material/styles";
 import { useCallback } from "react";
 import profileIcon from "../../assets/profile.png";
 import type { Video } from "../models/article";
@@ -26,20 +28,25 @@ const contentStyles = {
   p: { fontSize: 16 },
 } as const;
 
+// A row of the free feed, drawn for every video of every page: styled once.
+const FreeVideoCard = styled("section")({
+  width: "100%",
+  background: palette.black,
+  border: `1px solid ${palette.backgroundAlt}`,
+});
+const FreeVideoText = styled("div")({ margin: 10 });
+
 /** A free video: its player (YouTube's for a YouTube link, else the file player), then its text. */
 function VideoRow({ state, video }: { state: _HomeWithoutSignUpState; video: Video }) {
   const address = video.video ?? "";
   const videoId = state.isYouTubeLink(address) ? youtubeVideoId(address) : undefined;
   return (
-    <section
-      aria-label="Free video"
-      style={{ width: "100%", background: palette.black, border: `1px solid ${palette.backgroundAlt}` }}
-    >
+    <FreeVideoCard aria-label="Free video">
       {videoId !== undefined ? <YoutubeWidget videoId={videoId} /> : <LocalVideoPlayer url={address} />}
-      <div style={{ margin: 10 }}>
+      <FreeVideoText>
         <HtmlContent html={video.content ?? ""} tagStyles={contentStyles} />
-      </div>
-    </section>
+      </FreeVideoText>
+    </FreeVideoCard>
   );
 }
 
@@ -87,7 +94,7 @@ const FreeFeed = observer(function FreeFeed({ state }: { state: _HomeWithoutSign
   const reachedEnd = useCallback(() => state.reachedEnd(), [state]);
   const refresh = useCallback(() => state.refresh(), [state]);
   return (
-    <div style={{ flex: 1, minHeight: 0, marginTop: 10 }}>
+    <Box sx={{ flex: 1, minHeight: 0, mt: "10px" }}>
       <FeedList
         aria-label="Free videos and articles"
         count={count}
@@ -99,7 +106,7 @@ const FreeFeed = observer(function FreeFeed({ state }: { state: _HomeWithoutSign
         onReachEnd={reachedEnd}
         onRefresh={refresh}
       />
-    </div>
+    </Box>
   );
 });
 
@@ -123,19 +130,22 @@ const HomeWithoutSignUpView = observer(function HomeWithoutSignUpView({
           <FeedFilterChips filters={state.filters} />
           {/* An answer without rows leaves the body empty; a load that failed says why. */}
           {!hasRows && home.freeArticles.failure !== undefined && (
-            <p style={{ margin: "30vh 0 0", textAlign: "center", color: palette.white, fontSize: 14 }}>
+            <Box
+              component="p"
+              sx={{ m: "30vh 0 0", textAlign: "center", color: palette.white, fontSize: 14 }}
+            >
               {home.freeArticles.failure}
-            </p>
+            </Box>
           )}
           {hasRows && (
             <>
               <FreeFeed state={state} />
-              <div
-                style={{
+              <Box
+                sx={{
                   flex: "none",
                   height: 35,
-                  margin: "6px 0",
-                  borderRadius: 15,
+                  m: "6px 0",
+                  borderRadius: "15px",
                   background: palette.gold,
                   color: palette.black,
                   fontSize: 14,
@@ -145,7 +155,7 @@ const HomeWithoutSignUpView = observer(function HomeWithoutSignUpView({
                 }}
               >
                 Get subscription from website to view more
-              </div>
+              </Box>
             </>
           )}
         </>

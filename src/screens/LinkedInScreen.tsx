@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
@@ -191,30 +192,31 @@ const LinkedInView = observer(function LinkedInView({ state }: { state: LinkedIn
     if (address !== undefined && address !== "about:blank") state.onNavigation(address);
   };
   return (
-    <main
+    <Box
+      component="main"
       aria-label="LinkedIn"
-      style={{
+      sx={{
         position: "absolute",
         inset: 0,
         background: palette.black,
-        padding:
-          "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
+        p: "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
       }}
     >
       {state.embeddedAddress === undefined ? (
-        <div style={{ display: "grid", placeItems: "center", height: "100%" }}>
+        <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
           <AppLoader />
-        </div>
+        </Box>
       ) : (
-        <iframe
+        <Box
+          component="iframe"
           ref={frame}
           title="LinkedIn"
           src={state.embeddedAddress}
           onLoad={onLoad}
-          style={{ border: 0, width: "100%", height: "100%", display: "block", background: palette.white }}
+          sx={{ border: 0, width: "100%", height: "100%", display: "block", background: palette.white }}
         />
       )}
-    </main>
+    </Box>
   );
 });
 

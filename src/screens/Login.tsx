@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import Box from "@mui/material/Box";
+import type { ReactNode } from "react";
 import facebookUrl from "../../assets/facebook.png?no-inline";
 import googleUrl from "../../assets/google.png?no-inline";
 import hideUrl from "../../assets/hide.png?no-inline";
@@ -93,81 +94,87 @@ function dropFocus(): void {
 }
 
 const s = {
-  label: { display: "block", color: palette.white, fontSize: 14, fontWeight: 600, marginBottom: 2 },
+  label: { display: "block", color: palette.white, fontSize: 14, fontWeight: 600, mb: "2px" },
   forgot: {
     background: "none",
     border: "none",
-    padding: "4px 0",
+    p: "4px 0",
     color: palette.gold,
     fontSize: 13,
     textDecoration: "underline",
     cursor: "pointer",
   },
-  divider: { flex: 1, height: 1, background: "rgba(255,255,255,0.18)" },
+  divider: { flex: 1, height: "1px", background: palette.hairlineWhite },
   social: {
     width: 52,
     height: 52,
     borderRadius: "50%",
-    border: "1px solid rgba(241,173,99,0.45)",
+    border: `1px solid ${palette.goldRing}`,
     background: palette.white,
     display: "grid",
     placeItems: "center",
     cursor: "pointer",
-    padding: 0,
-    boxShadow: "0 4px 14px rgba(0,0,0,0.45)",
+    p: 0,
+    boxShadow: `0 4px 14px ${palette.buttonShadow}`,
   },
   link: {
     background: "none",
     border: "none",
-    padding: 0,
+    p: 0,
     color: palette.gold,
     font: "inherit",
     fontWeight: 600,
     cursor: "pointer",
   },
-} satisfies Record<string, CSSProperties>;
+} as const;
 
 function SocialButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onClick} style={s.social}>
+    <Box component="button" type="button" aria-label={label} onClick={onClick} sx={s.social}>
       <img src={icon} alt="" width={28} height={28} />
-    </button>
+    </Box>
   );
 }
 
 function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ marginBottom: 18 }}>
-      <span style={s.label}>{label}</span>
+    <Box sx={{ mb: "18px" }}>
+      <Box component="span" sx={s.label}>
+        {label}
+      </Box>
       {children}
-    </div>
+    </Box>
   );
 }
 
 const LoginView = observer(function LoginView({ state }: { state: LoginState }) {
   const controller = state.loginController;
   return (
-    <main aria-label="Login" style={screenStyles.page}>
+    <Box component="main" aria-label="Login" sx={screenStyles.page}>
       <ScreenBackground />
-      <header style={screenStyles.appBar}>
-        <img
+      <Box component="header" sx={screenStyles.appBar}>
+        <Box
+          component="img"
           src={logoUrl}
           alt="Oberin Maravel"
           width={38}
           height={38}
-          style={{ position: "absolute", left: 14 }}
+          sx={{ position: "absolute", left: 14 }}
         />
-        <h1 style={screenStyles.title}>LOGIN</h1>
-      </header>
-      <div style={screenStyles.scroll}>
-        <img
+        <Box component="h1" sx={screenStyles.title}>
+          LOGIN
+        </Box>
+      </Box>
+      <Box sx={screenStyles.scroll}>
+        <Box
+          component="img"
           src={logoUrl}
           alt=""
           width={96}
           height={96}
-          style={{ display: "block", margin: "8px auto 20px" }}
+          sx={{ display: "block", m: "8px auto 20px" }}
         />
-        <section style={screenStyles.card}>
+        <Box component="section" sx={screenStyles.card}>
           <Form form={state.form}>
             <Field label="Email">
               <EditText
@@ -189,48 +196,46 @@ const LoginView = observer(function LoginView({ state }: { state: LoginState }) 
                 validator={validatePassword}
                 inputformtters={passwordFilters}
                 suffixIcon={
-                  <button
+                  <Box
+                    component="button"
                     type="button"
                     aria-label={state.obscured ? "Show password" : "Hide password"}
                     onClick={() => state.toggleObscured()}
-                    style={{
-                      background: "none",
-                      border: "none",
-                      padding: 4,
-                      cursor: "pointer",
-                      lineHeight: 0,
-                    }}
+                    sx={{ background: "none", border: "none", p: 0.5, cursor: "pointer", lineHeight: 0 }}
                   >
                     <img src={state.obscured ? hideUrl : viewUrl} alt="" width={22} height={22} />
-                  </button>
+                  </Box>
                 }
               />
             </Field>
-            <div style={{ textAlign: "right", marginTop: -8 }}>
-              <button type="button" style={s.forgot} onClick={() => state.openForgotPassword()}>
+            <Box sx={{ textAlign: "right", mt: -1 }}>
+              <Box component="button" type="button" sx={s.forgot} onClick={() => state.openForgotPassword()}>
                 Forgot Password?
-              </button>
-            </div>
-            <button
+              </Box>
+            </Box>
+            <Box
+              component="button"
               type="button"
-              style={{ ...screenStyles.goldButton, marginTop: 18 }}
+              sx={{ ...screenStyles.goldButton, mt: "18px" }}
               onClick={() => {
                 dropFocus();
                 void state.signInByEmail();
               }}
             >
               Login
-            </button>
+            </Box>
           </Form>
-          <div style={{ display: "flex", alignItems: "center", gap: 12, margin: "22px 0 6px" }}>
-            <span style={s.divider} />
-            <span style={{ color: "rgba(255,255,255,0.7)", fontSize: 13 }}>or</span>
-            <span style={s.divider} />
-          </div>
-          <p style={{ textAlign: "center", color: palette.white, fontSize: 14, margin: "0 0 14px" }}>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, m: "22px 0 6px" }}>
+            <Box component="span" sx={s.divider} />
+            <Box component="span" sx={{ color: palette.softWhite, fontSize: 13 }}>
+              or
+            </Box>
+            <Box component="span" sx={s.divider} />
+          </Box>
+          <Box component="p" sx={{ textAlign: "center", color: palette.white, fontSize: 14, m: "0 0 14px" }}>
             Login With
-          </p>
-          <div style={{ display: "flex", justifyContent: "center", gap: 22 }}>
+          </Box>
+          <Box sx={{ display: "flex", justifyContent: "center", gap: "22px" }}>
             <SocialButton icon={googleUrl} label="Google" onClick={() => void state.signInWithGoogle()} />
             <SocialButton
               icon={facebookUrl}
@@ -242,28 +247,39 @@ const LoginView = observer(function LoginView({ state }: { state: LoginState }) 
               label="LinkedIn"
               onClick={() => void state.signInWithLinkedIn()}
             />
-          </div>
-        </section>
-        <p
-          style={{
+          </Box>
+        </Box>
+        <Box
+          component="p"
+          sx={{
             textAlign: "center",
-            color: "rgba(255,255,255,0.75)",
+            color: palette.finePrintWhite,
             fontSize: 12.5,
             lineHeight: 1.6,
-            margin: "22px 8px 8px",
+            m: "22px 8px 8px",
           }}
         >
           By continuing you declare that you&apos;ve read and agree to our{" "}
-          <button type="button" style={s.link} onClick={() => state.openConsentPage(controller.termsUrl)}>
+          <Box
+            component="button"
+            type="button"
+            sx={s.link}
+            onClick={() => state.openConsentPage(controller.termsUrl)}
+          >
             Terms of Service
-          </button>{" "}
+          </Box>{" "}
           and{" "}
-          <button type="button" style={s.link} onClick={() => state.openConsentPage(controller.privacyUrl)}>
+          <Box
+            component="button"
+            type="button"
+            sx={s.link}
+            onClick={() => state.openConsentPage(controller.privacyUrl)}
+          >
             Privacy Policy
-          </button>
-        </p>
-      </div>
-    </main>
+          </Box>
+        </Box>
+      </Box>
+    </Box>
   );
 });
 

@@ -2,6 +2,7 @@ import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
+import { styled } from "@mui/material/styles";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { NotificationController } from "../controllers/NotificationController";
@@ -106,52 +107,48 @@ export function rowPicture(article: Artical): string {
   return pictures.length > 0 ? (pictures[0]?.imageurl ?? "") : (article.thumbnailImage ?? "");
 }
 
-const clamp = (lines: number) =>
-  ({
-    display: "-webkit-box",
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-  }) as const;
+const threeLines = {
+  display: "-webkit-box",
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+} as const;
+
+// A row of the feed, drawn for every pending notification: its parts are styled once.
+const Row = styled(ButtonBase)({
+  display: "flex",
+  alignItems: "flex-start",
+  marginLeft: 15,
+  marginRight: 15,
+  padding: 10,
+  gap: 10,
+  background: palette.black,
+  width: "calc(100% - 30px)",
+});
+/** The texts take two thirds of the row beside a picture, all of it without. */
+const RowTexts = styled("div", { shouldForwardProp: (prop) => prop !== "beside" })<{ beside: boolean }>(
+  ({ beside }) => ({ flex: beside ? 2 : 1, minWidth: 0, textAlign: "left" }),
+);
+const RowTitle = styled("div")({ ...threeLines, color: palette.white, fontWeight: 700, fontSize: 14 });
+const RowDescription = styled("div")({ ...threeLines, color: palette.chatHint, fontSize: 14, marginTop: 4 });
+const RowPicture = styled("div")({ flex: 1, display: "flex", justifyContent: "flex-end" });
+const pictureLook = { width: 90, height: 90, objectFit: "cover" } as const;
 
 function NotificationRow({ article, onTap }: { article: Artical; onTap: () => void }) {
   const withPicture = (article.thumbnailImage ?? "") !== "";
-  const texts = (
-    <Box sx={{ flex: withPicture ? 2 : 1, minWidth: 0, textAlign: "left" }}>
-      <Box sx={{ color: palette.white, fontWeight: 700, fontSize: 14, ...clamp(3) }}>
-        {article.articleName ?? ""}
-      </Box>
-      <Box sx={{ color: "#A8A8A8", fontSize: 14, mt: 0.5, ...clamp(3) }}>
-        {article.articalShortDesc ?? ""}
-      </Box>
-    </Box>
-  );
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={article.articleName ?? "Notification"}
-      sx={{
-        display: "flex",
-        alignItems: "flex-start",
-        mx: "15px",
-        p: "10px",
-        gap: "10px",
-        background: palette.black,
-        width: "calc(100% - 30px)",
-      }}
-    >
-      {texts}
+    <Row onClick={onTap} aria-label={article.articleName ?? "Notification"}>
+      <RowTexts beside={withPicture}>
+        <RowTitle>{article.articleName ?? ""}</RowTitle>
+        <RowDescription>{article.articalShortDesc ?? ""}</RowDescription>
+      </RowTexts>
       {withPicture && (
-        <Box sx={{ flex: 1, display: "flex", justifyContent: "flex-end" }}>
-          <NetworkImage
-            src={rowPicture(article)}
-            alt=""
-            style={{ width: 90, height: 90, objectFit: "cover" }}
-          />
-        </Box>
+        <RowPicture>
+          <NetworkImage src={rowPicture(article)} alt="" style={pictureLook} />
+        </RowPicture>
       )}
-    </ButtonBase>
+    </Row>
   );
 }
 

@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
@@ -143,7 +144,7 @@ const PayScreenView = observer(function PayScreenView({ state }: { state: PayScr
           obscured
           next={expiry}
         />
-        <div style={{ display: "flex", gap: 12 }}>
+        <Box sx={{ display: "flex", gap: 1.5 }}>
           <CardField
             label="Expiration Date"
             hint="MM/YY"
@@ -167,21 +168,22 @@ const PayScreenView = observer(function PayScreenView({ state }: { state: PayScr
             inputRef={code}
             onFocusChange={(focused) => state.setCvvFocused(focused)}
           />
-        </div>
+        </Box>
       </Form>
-      <p
-        style={{
+      <Box
+        component="p"
+        sx={{
           textAlign: "center",
           color: palette.white,
           fontSize: 18,
           fontWeight: 600,
-          margin: "22px 0 0",
+          m: "22px 0 0",
         }}
       >
         Amount: $ {state.amount}
-      </p>
+      </Box>
       <ConfirmationNotice state={state} />
-      <div style={{ height: "10vh" }} />
+      <Box sx={{ height: "10vh" }} />
       <OutlinedGoldButton
         disabled={state.paymentController.payUnavailable}
         onClick={() => {
@@ -201,12 +203,12 @@ const ConfirmationNotice = observer(function ConfirmationNotice({ state }: { sta
   const notice = payment.confirmationNotice;
   if (notice === undefined) return null;
   return (
-    <div
+    <Box
       role="status"
-      style={{
-        margin: "18px 0 0",
-        padding: "12px 14px",
-        borderRadius: 10,
+      sx={{
+        m: "18px 0 0",
+        p: "12px 14px",
+        borderRadius: "10px",
         background: palette.black,
         border: `1px solid ${palette.gold}`,
         color: palette.white,
@@ -214,15 +216,17 @@ const ConfirmationNotice = observer(function ConfirmationNotice({ state }: { sta
         textAlign: "center",
       }}
     >
-      <p style={{ margin: 0 }}>{notice}</p>
+      <Box component="p" sx={{ m: 0 }}>
+        {notice}
+      </Box>
       {payment.canCheckAgain && (
-        <div style={{ marginTop: 12 }}>
+        <Box sx={{ mt: 1.5 }}>
           <PillButton onClick={() => state.checkAgain()} height={36} fontSize={14}>
             Check again
           </PillButton>
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 });
 

@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { observer } from "mobx-react-lite";
 import background from "../../assets/background.png";
@@ -22,7 +23,7 @@ export class PaymentState {
   }
 }
 
-const line = { margin: "10px 0 0", color: palette.white, fontSize: 16, textAlign: "center" } as const;
+const line = { m: "10px 0 0", color: palette.white, fontSize: 16, textAlign: "center" } as const;
 
 const PaymentView = observer(function PaymentView({
   state,
@@ -36,9 +37,10 @@ const PaymentView = observer(function PaymentView({
   const now = new Date();
   const side = context.screenHeight / 6;
   return (
-    <main
+    <Box
+      component="main"
       aria-label="Payment successful"
-      style={{
+      sx={{
         position: "absolute",
         inset: 0,
         background: `${palette.black} url(${background}) center / cover no-repeat`,
@@ -47,17 +49,23 @@ const PaymentView = observer(function PaymentView({
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
-        padding: 24,
+        p: 3,
         overflowY: "auto",
       }}
     >
-      <img src={success} alt="" width={side} height={side} style={{ objectFit: "contain" }} />
-      <h1 style={{ margin: "18px 0 8px", fontSize: 18, fontWeight: 700, textAlign: "center" }}>
+      <Box component="img" src={success} alt="" width={side} height={side} sx={{ objectFit: "contain" }} />
+      <Box component="h1" sx={{ m: "18px 0 8px", fontSize: 18, fontWeight: 700, textAlign: "center" }}>
         Congratulations, your payment was successful.
-      </h1>
-      <p style={line}>Transaction id: {payment.transactionId}</p>
-      <p style={line}>{resultDateLine(payment.createdAt, now)}</p>
-      <p style={line}>{resultTimeLine(payment.createdAt, now)}</p>
+      </Box>
+      <Box component="p" sx={line}>
+        Transaction id: {payment.transactionId}
+      </Box>
+      <Box component="p" sx={line}>
+        {resultDateLine(payment.createdAt, now)}
+      </Box>
+      <Box component="p" sx={line}>
+        {resultTimeLine(payment.createdAt, now)}
+      </Box>
       <ButtonBase
         onClick={() => state.back()}
         sx={{
@@ -72,10 +80,10 @@ const PaymentView = observer(function PaymentView({
           gap: 1,
         }}
       >
-        <img src={leftArrow} alt="" width={18} height={18} style={{ filter: "brightness(0)" }} />
+        <Box component="img" src={leftArrow} alt="" width={18} height={18} sx={{ filter: "brightness(0)" }} />
         Back
       </ButtonBase>
-    </main>
+    </Box>
   );
 });
 

@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
@@ -16,36 +17,38 @@ import { useScreenContext } from "../toolkit/views";
 import { NetworkImage } from "../widgets/NetworkImage";
 import { ProfileState } from "./ProfileState";
 
-const photoStyle: CSSProperties = { width: "100%", height: "100%", objectFit: "cover", borderRadius: "50%" };
+// NetworkImage takes its look as a style; the plain pictures take the same through sx.
+const photoLook: CSSProperties = { width: "100%", height: "100%", objectFit: "cover", borderRadius: "50%" };
 
 /** The picked file first, then the member's photo, then the default picture. */
 const Photo = observer(function Photo({ state }: { state: ProfileState }) {
   const url = state.editProfileController.profileImageUrl;
-  const fallback = <img src={defaultPhoto} alt="Profile photo" style={photoStyle} />;
-  if (state.imagePath !== "") return <img src={state.imagePath} alt="Profile photo" style={photoStyle} />;
-  if (url !== "") return <NetworkImage src={url} alt="Profile photo" style={photoStyle} error={fallback} />;
+  const fallback = <Box component="img" src={defaultPhoto} alt="Profile photo" sx={photoLook} />;
+  if (state.imagePath !== "")
+    return <Box component="img" src={state.imagePath} alt="Profile photo" sx={photoLook} />;
+  if (url !== "") return <NetworkImage src={url} alt="Profile photo" style={photoLook} error={fallback} />;
   return fallback;
 });
 
 function Bar({ children }: { children: ReactNode }) {
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         display: "flex",
         alignItems: "center",
-        gap: 14,
-        margin: "0 16px 12px",
-        padding: "14px 16px",
+        gap: "14px",
+        m: "0 16px 12px",
+        p: "14px 16px",
         background: palette.appBar,
         border: `1px solid ${palette.gold}26`,
-        borderRadius: 12,
+        borderRadius: "12px",
         color: palette.white,
         fontWeight: 700,
         fontSize: 16,
       }}
     >
       {children}
-    </div>
+    </Box>
   );
 }
 
@@ -54,15 +57,17 @@ const ProfileView = observer(function ProfileView({ state }: { state: ProfileSta
   holder.version(profileScreenId);
   const size = useScreenContext().screenWidth / 3;
   return (
-    <main
+    <Box
+      component="main"
       aria-label="Profile"
-      style={{ position: "absolute", inset: 0, overflowY: "auto", background: palette.background }}
+      sx={{ position: "absolute", inset: 0, overflowY: "auto", background: palette.background }}
     >
-      <div style={{ position: "relative", height: 220 }}>
-        <img
+      <Box sx={{ position: "relative", height: 220 }}>
+        <Box
+          component="img"
           src={header}
           alt=""
-          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+          sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
         />
         <IconButton
           aria-label="Back"
@@ -84,12 +89,13 @@ const ProfileView = observer(function ProfileView({ state }: { state: ProfileSta
             height: size,
             borderRadius: "50%",
             background: palette.white,
-            boxShadow: `0 0 0 3px ${palette.gold}, 0 8px 24px rgba(0,0,0,0.6)`,
+            boxShadow: `0 0 0 3px ${palette.gold}, 0 8px 24px ${palette.photoShadow}`,
           }}
         >
           <Photo state={state} />
-          <span
-            style={{
+          <Box
+            component="span"
+            sx={{
               position: "absolute",
               right: 2,
               bottom: 2,
@@ -104,12 +110,13 @@ const ProfileView = observer(function ProfileView({ state }: { state: ProfileSta
             }}
           >
             <EditIcon sx={{ color: palette.gold, fontSize: 18 }} />
-          </span>
+          </Box>
         </ButtonBase>
-      </div>
-      <h1
-        style={{
-          margin: "8px 16px 4px",
+      </Box>
+      <Box
+        component="h1"
+        sx={{
+          m: "8px 16px 4px",
           textAlign: "center",
           color: palette.gold,
           fontSize: 22,
@@ -117,13 +124,13 @@ const ProfileView = observer(function ProfileView({ state }: { state: ProfileSta
         }}
       >
         {`${holder.firstName} ${holder.lastName}`}
-      </h1>
+      </Box>
       {holder.titleField.text !== "" && (
-        <p style={{ margin: "0 16px", textAlign: "center", color: palette.white, fontSize: 15 }}>
+        <Box component="p" sx={{ m: "0 16px", textAlign: "center", color: palette.white, fontSize: 15 }}>
           {holder.title}
-        </p>
+        </Box>
       )}
-      <div style={{ height: 28 }} />
+      <Box sx={{ height: 28 }} />
       <ButtonBase
         onClick={() => state.openEditor()}
         sx={{ display: "block", width: "100%", textAlign: "left" }}
@@ -134,9 +141,9 @@ const ProfileView = observer(function ProfileView({ state }: { state: ProfileSta
         </Bar>
       </ButtonBase>
       <Bar>
-        <span style={{ flex: 1, letterSpacing: holder.referralCode === "" ? 0 : 1 }}>
+        <Box component="span" sx={{ flex: 1, letterSpacing: holder.referralCode === "" ? 0 : "1px" }}>
           {holder.referralCode === "" ? "No Referral Code" : holder.referralCode}
-        </span>
+        </Box>
         <IconButton
           aria-label="Copy referral code"
           onClick={() => void state.copyReferralCode()}
@@ -145,7 +152,7 @@ const ProfileView = observer(function ProfileView({ state }: { state: ProfileSta
           <ContentCopyIcon />
         </IconButton>
       </Bar>
-    </main>
+    </Box>
   );
 });
 

@@ -21,7 +21,7 @@ export function RatingChartRow({ starCount, percent }: RatingChartRowProps) {
     >
       <Box sx={{ flex: 3, display: "flex", justifyContent: "flex-end", mr: "8px" }}>
         {Array.from({ length: starCount }, (_, i) => (
-          <Star key={i} sx={{ color: "#FFEB3B", fontSize: 20 }} />
+          <Star key={i} sx={{ color: palette.ratingStar, fontSize: 20 }} />
         ))}
       </Box>
       <Box sx={{ flex: 3, minWidth: 0, px: "8px" }}>
@@ -44,7 +44,7 @@ export function RatingChartRow({ starCount, percent }: RatingChartRowProps) {
               bottom: 0,
               width: (percent / 100) * width,
               borderRadius: 4,
-              background: "#FF9800",
+              background: palette.ratingBar,
             }}
           />
         </Box>

@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import { observer } from "mobx-react-lite";
@@ -135,7 +136,7 @@ const RegisterView = observer(function RegisterView({ state }: { state: Register
         <ChildRows form={form} pickDate={pickDate} onAdd={() => state.addChild()} />
         <GoldButton onClick={() => state.register()}>Register</GoldButton>
       </Form>
-      <p style={{ color: palette.white, fontSize: 14, textAlign: "center", margin: "20px 0 4px" }}>
+      <Box component="p" sx={{ color: palette.white, fontSize: 14, textAlign: "center", m: "20px 0 4px" }}>
         Already have an Account?{" "}
         <ButtonBase
           onClick={() => state.openLogin()}
@@ -149,7 +150,7 @@ const RegisterView = observer(function RegisterView({ state }: { state: Register
         >
           Login
         </ButtonBase>
-      </p>
+      </Box>
       <SocialRow state={state} />
     </FormScreen>
   );
@@ -160,21 +161,21 @@ const SocialRow = observer(function SocialRow({ state }: { state: RegisterState 
     <ButtonBase
       aria-label={label}
       onClick={onClick}
-      sx={{ borderRadius: "50%", p: 0.5, background: "rgba(255,255,255,0.06)" }}
+      sx={{ borderRadius: "50%", p: 0.5, background: palette.faintWhite }}
     >
       <img src={src} alt="" width={44} height={44} />
     </ButtonBase>
   );
   return (
-    <div style={{ textAlign: "center", color: palette.white }}>
-      <div style={{ fontSize: 13, color: "#aaa", margin: "12px 0 2px" }}>or</div>
-      <div style={{ fontSize: 14, marginBottom: 12 }}>Login With</div>
-      <div style={{ display: "flex", justifyContent: "center", gap: 24 }}>
+    <Box sx={{ textAlign: "center", color: palette.white }}>
+      <Box sx={{ fontSize: 13, color: palette.separatorGrey, m: "12px 0 2px" }}>or</Box>
+      <Box sx={{ fontSize: 14, mb: 1.5 }}>Login With</Box>
+      <Box sx={{ display: "flex", justifyContent: "center", gap: 3 }}>
         {icon(google, "Google", () => void state.signInWithGoogle())}
         {icon(facebook, "Facebook", () => void state.signInWithFacebook())}
         {icon(linkedin, "LinkedIn", () => void state.signInWithLinkedIn())}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 });
 

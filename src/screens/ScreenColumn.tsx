@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import type { DOMAttributes, ReactNode } from "react";
 import { palette } from "../toolkit/theme";
 
@@ -13,10 +14,11 @@ export function ScreenColumn({
   children: ReactNode;
 } & Pick<DOMAttributes<HTMLElement>, "onTouchStart" | "onTouchMove">) {
   return (
-    <main
+    <Box
+      component="main"
       aria-label={label}
       {...handlers}
-      style={{
+      sx={{
         position: "absolute",
         inset: 0,
         display: "flex",
@@ -27,6 +29,6 @@ export function ScreenColumn({
       }}
     >
       {children}
-    </main>
+    </Box>
   );
 }

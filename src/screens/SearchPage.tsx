@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import { observer } from "mobx-react-lite";
 import type { BuiltScreen } from "../toolkit/navigator";
@@ -6,17 +7,17 @@ import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 import { AppLoader } from "../widgets/AppLoader";
 import { SearchMemberRow } from "../widgets/ChatMemberRow";
-import { ChatBar, chatListStyle, chatScreenStyle, NoResults } from "./chatParts";
+import { ChatBar, chatListSx, chatScreenSx, NoResults } from "./chatParts";
 import { SearchPageState } from "./SearchPageState";
 
 const Results = observer(function Results({ state }: { state: SearchPageState }) {
   const controller = state.controller;
   if (controller.chatUserList.length === 0) return <NoResults size={19} />;
   return (
-    <div
+    <Box
       aria-label="Members found"
       role="list"
-      style={chatListStyle}
+      sx={chatListSx}
       onScroll={(event) => {
         if (atScrollEnd(event.currentTarget)) state.pagination();
       }}
@@ -27,13 +28,13 @@ const Results = observer(function Results({ state }: { state: SearchPageState })
         </div>
       ))}
       {controller.isLoading && state.page !== 1 && <AppLoader />}
-    </div>
+    </Box>
   );
 });
 
 const SearchPageView = observer(function SearchPageView({ state }: { state: SearchPageState }) {
   return (
-    <main aria-label="Search" style={chatScreenStyle}>
+    <Box component="main" aria-label="Search" sx={chatScreenSx}>
       <ChatBar onBack={() => state.back()}>
         <InputBase
           autoFocus
@@ -50,7 +51,7 @@ const SearchPageView = observer(function SearchPageView({ state }: { state: Sear
         />
       </ChatBar>
       <Results state={state} />
-    </main>
+    </Box>
   );
 });
 

@@ -1,6 +1,7 @@
 import ErrorIcon from "@mui/icons-material/Error";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
+import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import { AspectSize } from "../config/AspectSize";
 import type { SpotlightData } from "../models/community";
@@ -12,7 +13,46 @@ import { InnerScreen } from "../widgets/InnerScreen";
 import { NetworkImage } from "../widgets/NetworkImage";
 import { SpotlightListingState } from "./SpotlightListingState";
 
-const logoError = <ErrorIcon titleAccess="Picture not available" sx={{ color: "#9E9E9E" }} />;
+const logoError = <ErrorIcon titleAccess="Picture not available" sx={{ color: palette.mutedGrey }} />;
+
+// A row for every member of every page: its parts are styled once; rows alternate black and grey.
+const Row = styled(ButtonBase, { shouldForwardProp: (prop) => prop !== "odd" })<{ odd: boolean }>(
+  ({ odd }) => ({
+    width: "100%",
+    display: "flex",
+    alignItems: "flex-start",
+    justifyContent: "flex-start",
+    textAlign: "left",
+    gap: 10,
+    background: odd ? palette.hintGrey : palette.black,
+  }),
+);
+const RowText = styled("div")({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-start",
+  gap: 6,
+  paddingTop: 8,
+  paddingBottom: 8,
+});
+const ContactName = styled("span")({ color: palette.white, fontSize: 14, fontWeight: 500 });
+const ShortDescription = styled("span")({
+  color: palette.white,
+  fontSize: 12,
+  width: 200,
+  display: "-webkit-box",
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+});
+const LearnMore = styled("span")({
+  background: palette.gold,
+  color: palette.black,
+  fontSize: 12,
+  borderRadius: 15,
+  padding: "4px 14px",
+});
 
 function SpotlightRow({
   member,
@@ -33,55 +73,18 @@ function SpotlightRow({
   };
   const logo = member.spotlightMemberCompanyLogoLink ?? "";
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        display: "flex",
-        alignItems: "flex-start",
-        justifyContent: "flex-start",
-        textAlign: "left",
-        gap: "10px",
-        background: odd ? palette.hintGrey : palette.black,
-      }}
-    >
+    <Row onClick={onTap} odd={odd}>
       {logo === "" ? (
         <Box sx={{ ...logoBox, display: "grid", placeItems: "center" }}>{logoError}</Box>
       ) : (
         <NetworkImage src={logo} alt="" style={logoBox} placeholder={() => <AppLoader />} error={logoError} />
       )}
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "6px", py: "8px" }}>
-        <span style={{ color: palette.white, fontSize: 14, fontWeight: 500 }}>
-          {member.spotlightMemberContactName ?? ""}
-        </span>
-        <Box
-          component="span"
-          sx={{
-            color: palette.white,
-            fontSize: 12,
-            width: 200,
-            display: "-webkit-box",
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {member.spotlightMemberCompanyShortDescription ?? ""}
-        </Box>
-        <span
-          style={{
-            background: palette.gold,
-            color: palette.black,
-            fontSize: 12,
-            borderRadius: 15,
-            padding: "4px 14px",
-          }}
-        >
-          Learn more
-        </span>
-      </Box>
-    </ButtonBase>
+      <RowText>
+        <ContactName>{member.spotlightMemberContactName ?? ""}</ContactName>
+        <ShortDescription>{member.spotlightMemberCompanyShortDescription ?? ""}</ShortDescription>
+        <LearnMore>Learn more</LearnMore>
+      </RowText>
+    </Row>
   );
 }
 
@@ -101,11 +104,13 @@ const SpotlightListingView = observer(function SpotlightListingView({
     >
       {/* An empty list shows nothing, unless its load failed: then it says why. */}
       {members.length === 0 && list.failure !== undefined && (
-        <p style={{ margin: "30vh 16px 0", textAlign: "center", color: palette.white }}>{list.failure}</p>
+        <Box component="p" sx={{ m: "30vh 16px 0", textAlign: "center", color: palette.white }}>
+          {list.failure}
+        </Box>
       )}
       {members.length > 0 && (
         <>
-          <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 10 }}>
+          <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gap: "10px" }}>
             {members.map((member, i) => (
               <li key={i}>
                 <SpotlightRow
@@ -116,7 +121,7 @@ const SpotlightListingView = observer(function SpotlightListingView({
                 />
               </li>
             ))}
-          </ul>
+          </Box>
           {state.loadingMore && <AppLoader />}
         </>
       )}

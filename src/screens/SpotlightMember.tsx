@@ -26,7 +26,7 @@ const logoBox = {
   objectFit: "cover" as const,
   borderRadius: 8,
 };
-const logoError = <ErrorIcon titleAccess="Picture not available" sx={{ color: "#9E9E9E" }} />;
+const logoError = <ErrorIcon titleAccess="Picture not available" sx={{ color: palette.mutedGrey }} />;
 
 const MemberContent = observer(function MemberContent({ state }: { state: SpotlightMemberState }) {
   state.controller.version(spotlightScreenId);
@@ -39,9 +39,9 @@ const MemberContent = observer(function MemberContent({ state }: { state: Spotli
   const logo = member.spotlightMemberCompanyLogoLink ?? "";
   const contactName = member.spotlightMemberContactName ?? "";
   return (
-    <div style={{ padding: 16 }}>
-      <section style={{ background: palette.black, borderRadius: 12, padding: 12 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+    <Box sx={{ p: 2 }}>
+      <Box component="section" sx={{ background: palette.black, borderRadius: "12px", p: 1.5 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
           {logo === "" ? (
             <Box sx={{ ...logoBox, display: "grid", placeItems: "center" }}>{logoError}</Box>
           ) : (
@@ -53,24 +53,31 @@ const MemberContent = observer(function MemberContent({ state }: { state: Spotli
               error={logoError}
             />
           )}
-          <h2 style={{ margin: 0, color: palette.white, fontSize: 15, fontWeight: 700 }}>{contactName}</h2>
-        </div>
-        <p style={{ margin: "10px 0 0", color: palette.white, fontSize: 12 }}>
+          <Box component="h2" sx={{ m: 0, color: palette.white, fontSize: 15, fontWeight: 700 }}>
+            {contactName}
+          </Box>
+        </Box>
+        <Box component="p" sx={{ m: "10px 0 0", color: palette.white, fontSize: 12 }}>
           {member.spotlightMemberCompanyShortDescription ?? ""}
-        </p>
-      </section>
+        </Box>
+      </Box>
       <HtmlContent
         aria-label="About the company"
         html={whiteOnDark(member.spotlightMemberCompanyLongDescription ?? "")}
         style={{ color: palette.white, fontSize: 13, marginTop: 12 }}
       />
-      <p style={{ display: "flex", alignItems: "center", gap: 10, margin: "12px 0", fontSize: 14 }}>
+      <Box
+        component="p"
+        sx={{ display: "flex", alignItems: "center", gap: "10px", m: "12px 0", fontSize: 14 }}
+      >
         <img src={emailIcon} alt="" width={22} height={22} />
-        <span style={{ color: palette.white, overflowWrap: "anywhere" }}>
+        <Box component="span" sx={{ color: palette.white, overflowWrap: "anywhere" }}>
           {member.spotlightMemberContactEmail ?? ""}
-        </span>
-      </p>
-      <p style={{ margin: "0 0 8px", color: palette.gold, fontSize: 16 }}>{contactName}</p>
+        </Box>
+      </Box>
+      <Box component="p" sx={{ m: "0 0 8px", color: palette.gold, fontSize: 16 }}>
+        {contactName}
+      </Box>
       <Form form={state.form}>
         <MultilineField
           model={state.messageField}
@@ -80,8 +87,8 @@ const MemberContent = observer(function MemberContent({ state }: { state: Spotli
           validator={validateMessage}
         />
       </Form>
-      <div style={{ height: 60 }} />
-    </div>
+      <Box sx={{ height: 60 }} />
+    </Box>
   );
 });
 
@@ -96,11 +103,11 @@ function SpotlightMemberView({ state }: { state: SpotlightMemberState }) {
         plan1: id === undefined ? undefined : String(id),
       }}
       dockedFooter={
-        <div style={{ paddingBottom: 12 }}>
+        <Box sx={{ pb: 1.5 }}>
           <PillButton onClick={() => state.send()} fontSize={18}>
             Send
           </PillButton>
-        </div>
+        </Box>
       }
     >
       <MemberContent state={state} />

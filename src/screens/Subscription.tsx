@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import Radio from "@mui/material/Radio";
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -93,7 +94,7 @@ const LevelCard = observer(function LevelCard({
 }) {
   const name = level.subscriptionName ?? "";
   const option = (period: Period, title: string) => (
-    <label style={{ display: "flex", alignItems: "center", fontSize: 15, cursor: "pointer" }}>
+    <Box component="label" sx={{ display: "flex", alignItems: "center", fontSize: 15, cursor: "pointer" }}>
       <Radio
         checked={state.isChosen(index, period)}
         onChange={() => state.choose(index, period)}
@@ -101,16 +102,18 @@ const LevelCard = observer(function LevelCard({
         slotProps={{ input: { "aria-label": `${name}: ${title}` } }}
       />
       {title}
-    </label>
+    </Box>
   );
   return (
-    <section
+    <Box
+      component="section"
       aria-label={name}
-      style={{ background: palette.black, borderRadius: 12, padding: "14px 14px 10px", color: palette.white }}
+      sx={{ background: palette.black, borderRadius: "12px", p: "14px 14px 10px", color: palette.white }}
     >
-      <h2
-        style={{
-          margin: "0 0 4px",
+      <Box
+        component="h2"
+        sx={{
+          m: "0 0 4px",
           color: palette.gold,
           fontWeight: 700,
           fontSize: 18,
@@ -118,11 +121,11 @@ const LevelCard = observer(function LevelCard({
         }}
       >
         {name}
-      </h2>
+      </Box>
       {option("month", `$ ${level.subscriptionPricePerMonth ?? ""} / month`)}
       {option("year", `$ ${level.subscriptionPricePerYear ?? ""} / year`)}
       <HtmlContent html={level.subscriptionContent ?? ""} style={{ color: palette.white, fontSize: 14 }} />
-    </section>
+    </Box>
   );
 });
 
@@ -133,16 +136,16 @@ const SubscriptionView = observer(function SubscriptionView({ state }: { state: 
       bar={{ title: "SUBSCRIPTION", screenName: "/Subscription" }}
       bodyStyle={{ padding: "12px 12px 16px" }}
       footer={
-        <div style={{ padding: "0 16px 16px" }}>
+        <Box sx={{ p: "0 16px 16px" }}>
           <GoldButton onClick={() => state.buyNow()}>Buy now</GoldButton>
-        </div>
+        </Box>
       }
     >
-      <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
         {levels.map((level, index) => (
           <LevelCard key={index} state={state} level={level} index={index} />
         ))}
-      </div>
+      </Box>
     </InnerScreen>
   );
 });

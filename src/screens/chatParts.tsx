@@ -1,28 +1,29 @@
 import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
-import type { CSSProperties, ReactNode } from "react";
+import Box from "@mui/material/Box";
+import type { ReactNode } from "react";
 import { palette } from "../toolkit/theme";
 
 // What the chat's screens share: the dark screen, its bar with a back arrow, the lists and their empty text.
 
-export const chatScreenStyle: CSSProperties = {
+export const chatScreenSx = {
   position: "absolute",
   inset: 0,
   display: "flex",
   flexDirection: "column",
   background: palette.background,
   color: palette.white,
-};
+} as const;
 
-export const chatListStyle: CSSProperties = {
+export const chatListSx = {
   flex: 1,
   minHeight: 0,
   overflowY: "auto",
   display: "flex",
   flexDirection: "column",
-  gap: 10,
-};
+  gap: "10px",
+} as const;
 
-export const barButtonStyle: CSSProperties = {
+export const barButtonSx = {
   width: 44,
   height: 44,
   flex: "none",
@@ -32,10 +33,10 @@ export const barButtonStyle: CSSProperties = {
   display: "grid",
   placeItems: "center",
   cursor: "pointer",
-};
+} as const;
 
-export const barTitleStyle: CSSProperties = {
-  margin: 0,
+export const barTitleSx = {
+  m: 0,
   flex: 1,
   minWidth: 0,
   fontSize: 16,
@@ -43,33 +44,32 @@ export const barTitleStyle: CSSProperties = {
   overflow: "hidden",
   textOverflow: "ellipsis",
   whiteSpace: "nowrap",
-};
+} as const;
 
 /** The chat screens' bar: a back arrow, then the title or field and the actions. */
 export function ChatBar({ onBack, children }: { onBack: () => void; children: ReactNode }) {
   return (
-    <header
-      style={{
+    <Box
+      component="header"
+      sx={{
         height: 56,
         flex: "none",
         display: "flex",
         alignItems: "center",
-        gap: 8,
-        padding: "0 8px",
+        gap: 1,
+        p: "0 8px",
         background: palette.appBar,
-        boxShadow: "0 2px 4px rgba(0,0,0,0.4)",
+        boxShadow: `0 2px 4px ${palette.barShadow}`,
       }}
     >
-      <button type="button" aria-label="Back" onClick={onBack} style={barButtonStyle}>
+      <Box component="button" type="button" aria-label="Back" onClick={onBack} sx={barButtonSx}>
         <ArrowBackIos sx={{ fontSize: 20 }} />
-      </button>
+      </Box>
       {children}
-    </header>
+    </Box>
   );
 }
 
 export function NoResults({ size }: { size: number }) {
-  return (
-    <div style={{ flex: 1, display: "grid", placeItems: "center", fontSize: size }}>No results found</div>
-  );
+  return <Box sx={{ flex: 1, display: "grid", placeItems: "center", fontSize: size }}>No results found</Box>;
 }

@@ -1,4 +1,5 @@
 import MenuIcon from "@mui/icons-material/Menu";
+import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
@@ -21,27 +22,29 @@ import { ScreenColumn } from "./ScreenColumn";
 /** The members' screens' app bar: an action at the left, the logo in the middle, the shortcuts at the right. */
 export function LogoAppBar({ leading, children }: { leading: ReactNode; children: ReactNode }) {
   return (
-    <header
-      style={{
+    <Box
+      component="header"
+      sx={{
         height: 60,
         flex: "none",
         background: palette.appBar,
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
-        padding: "0 4px",
+        p: "0 4px",
         position: "relative",
       }}
     >
       {leading}
-      <img
+      <Box
+        component="img"
         src={logoUrl}
         alt="Oberin Maravel"
         height={40}
-        style={{ position: "absolute", left: "50%", transform: "translateX(-50%)" }}
+        sx={{ position: "absolute", left: "50%", transform: "translateX(-50%)" }}
       />
-      <div style={{ display: "flex", alignItems: "center" }}>{children}</div>
-    </header>
+      <Box sx={{ display: "flex", alignItems: "center" }}>{children}</Box>
+    </Box>
   );
 }
 
@@ -90,7 +93,7 @@ export function MemberShortcuts({ screen }: { screen: MemberShortcutsScreen }) {
           badge={<UnreadCount controller={screen.chatController} userId={String(GlobalData().userId)} />}
         />
       ) : (
-        <span style={{ width: 41 }} />
+        <Box component="span" sx={{ width: 41 }} />
       )}
     </>
   );
@@ -114,11 +117,9 @@ export function HomePage({
   return (
     <ScreenColumn label="Home" background={palette.background}>
       <HomeAppBar onMenu={onMenu}>{shortcuts}</HomeAppBar>
-      <div
-        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: "10px 15px 0" }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", p: "10px 15px 0" }}>
         {body}
-      </div>
+      </Box>
       {children}
     </ScreenColumn>
   );

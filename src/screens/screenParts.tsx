@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import Box from "@mui/material/Box";
 import backgroundUrl from "../../assets/background.png";
 import { palette } from "../toolkit/theme";
 
@@ -19,11 +19,11 @@ export const screenStyles = {
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
-    background: "rgba(0,0,0,0.55)",
+    background: palette.barVeil,
     backdropFilter: "blur(6px)",
-    borderBottom: "1px solid rgba(241,173,99,0.18)",
+    borderBottom: `1px solid ${palette.goldHairline}`,
   },
-  title: { margin: 0, fontSize: 18, fontWeight: 700, letterSpacing: 1.5, color: palette.white },
+  title: { m: 0, fontSize: 18, fontWeight: 700, letterSpacing: 1.5, color: palette.white },
   scroll: {
     position: "absolute",
     top: 56,
@@ -31,39 +31,40 @@ export const screenStyles = {
     right: 0,
     bottom: 0,
     overflowY: "auto",
-    padding: "16px 20px 28px",
+    p: "16px 20px 28px",
   },
   card: {
-    background: "rgba(17,17,17,0.78)",
-    border: "1px solid rgba(241,173,99,0.22)",
-    borderRadius: 18,
-    padding: "22px 20px 24px",
-    boxShadow: "0 12px 40px rgba(0,0,0,0.5)",
+    background: palette.cardVeil,
+    border: `1px solid ${palette.goldCardEdge}`,
+    borderRadius: "18px",
+    p: "22px 20px 24px",
+    boxShadow: `0 12px 40px ${palette.cardShadow}`,
   },
   goldButton: {
     display: "block",
     width: "100%",
     height: 48,
     border: "none",
-    borderRadius: 10,
+    borderRadius: "10px",
     background: palette.gold,
     color: palette.black,
     fontSize: 16,
     fontWeight: 700,
     letterSpacing: 0.3,
     cursor: "pointer",
-    boxShadow: "0 6px 18px rgba(241,173,99,0.28)",
+    boxShadow: `0 6px 18px ${palette.goldGlow}`,
   },
-} satisfies Record<string, CSSProperties>;
+} as const;
 
 /** The full-height background picture behind a screen. */
 export function ScreenBackground() {
   return (
-    <img
+    <Box
+      component="img"
       src={backgroundUrl}
       alt=""
       aria-hidden
-      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+      sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
     />
   );
 }
