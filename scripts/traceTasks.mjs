@@ -213,8 +213,9 @@ export function scriptsIn(index, startUs, endUs) {
   return index.scripts
     .map(({ startUs: from, endUs: to, info }) => {
       const us = Math.min(to, endUs) - Math.max(from, startUs);
+      const at = Number(info.source_location_char_position ?? -1);
       const source = info.source_location_url
-        ? `${chunkOf(info.source_location_url)}@${info.source_location_char_position ?? 0}`
+        ? `${chunkOf(info.source_location_url)}${at >= 0 ? `@${at}` : ""}`
         : "";
       const what = [info.class_like_name, info.property_like_name].filter(Boolean).join(".");
       const fn = info.source_location_function_name ? ` ${info.source_location_function_name}` : "";
