@@ -93,7 +93,8 @@ interface StreamOutcome {
   drawn?: ContentTally;
   unread: number;
   expectedUnread: number;
-  notStored: number;
+  /** Texts whose send told the sender that it was not stored (the member is told so). */
+  refused: string[];
 }
 
 interface RoundOutcome {
@@ -235,7 +236,7 @@ async function sendFrom(
   contents: string[],
   gapMs: number,
   sentAt: Map<string, number>,
-): Promise<SendOutcome[]> {
+): Promise<{ content: string; outcome: SendOutcome }[]> {
   const { store } = device();
   const parties = { currentUserId: sender.id, currentUserName: sender.name, peerId: receiver.id };
   const grpId = conversationId(sender.id, receiver.id);
@@ -250,10 +251,11 @@ async function sendFrom(
         (call) => httpRequest(call, fetchHttp),
       ),
   });
-  const outcomes: Promise<SendOutcome>[] = [];
+  const outcomes: Promise<{ content: string; outcome: SendOutcome }>[] = [];
   for (const content of contents) {
     sentAt.set(content, now());
-    outcomes.push(conversation.send({ content, peerName: receiver.name, ownPhotoUrl: "", peerImageUrl: "" }));
+    const message = { content, peerName: receiver.name, ownPhotoUrl: "", peerImageUrl: "" };
+    outcomes.push(conversation.send(message).then((outcome) => ({ content, outcome })));
     if (gapMs > 0) await sleep(gapMs);
   }
   return Promise.all(outcomes);
@@ -309,24 +311,25 @@ async function round(browser: Browser, number: number, plan: Plan): Promise<Roun
   const streamOutcomes = await Promise.all(
     streams.map(async (stream, s): Promise<StreamOutcome> => {
       const sent = sentBy[s]!.flat();
+      const refused = outcomes[s]!.flat().filter((o) => o.outcome.kind !== "stored");
       const grpId = conversationId(stream.sender.id, receiver.id);
       const documents = server.store.database.list(`messages_live/${grpId}/${grpId}`);
       const entry = await inbox.store.get(conversationEntry(receiver.id, stream.sender.id));
       const drawnCopies = new Map(Object.entries(watch.copies).map(([text, n]) => [text, n] as const));
+      const stored = tallyContents(
+        sent,
+        countTexts(documents.map((d) => (typeof d.data.content === "string" ? d.data.content : "(no text)"))),
+      );
       return {
         stream,
         sent,
-        stored: tallyContents(
-          sent,
-          countTexts(
-            documents.map((d) => (typeof d.data.content === "string" ? d.data.content : "(no text)")),
-          ),
-        ),
+        stored,
         ...(stream.onScreen ? { drawn: tallyContents(sent, drawnCopies) } : {}),
         unread: entry.exists ? UserChat.fromDocument(entry.id, entry.data).unreadCount : 0,
-        // What the open conversation shows counts as read at once.
-        expectedUnread: stream.onScreen ? 0 : sent.length,
-        notStored: outcomes[s]!.flat().filter((o) => o.kind !== "stored").length,
+        // What the open conversation shows counts as read at once; otherwise each message stored counts one,
+        // so a lost increment shows here and a lost message under "stored".
+        expectedUnread: stream.onScreen ? 0 : sent.length - stored.missing.length,
+        refused: refused.map((o) => o.content),
       };
     }),
   );
@@ -356,14 +359,19 @@ function report(number: number, outcome: RoundOutcome): void {
   for (const s of outcome.streams) {
     const who = `${s.stream.sender.id} → ${plan.receiver.id}${s.stream.devices === 2 ? " (two devices)" : ""}`;
     console.log(`  ${who}, ${s.stream.onScreen ? "on screen" : "not open"}: sent ${s.sent.length}`);
+    const silent = s.stored.missing.filter((text) => !s.refused.includes(text));
+    const refusedLanded = s.refused.filter((text) => !s.stored.missing.includes(text));
     console.log(`      stored: ${describeTally(s.stored)}`);
+    if (s.refused.length > 0)
+      console.log(
+        `      refused: ${s.refused.length} (the send told the sender, and so the member, that it was not stored); ` +
+          `of the missing, ${silent.length} lost silently; of the refused, ${refusedLanded.length} landed later`,
+      );
     if (s.drawn) console.log(`      drawn:  ${describeTally(s.drawn)}`);
     console.log(
-      `      unread: ${s.unread}, expected ${s.expectedUnread}${s.stream.onScreen ? " (read on the open screen)" : " (what was sent)"}` +
+      `      unread: ${s.unread}, expected ${s.expectedUnread}${s.stream.onScreen ? " (read on the open screen)" : " (one for each message stored)"}` +
         (s.unread === s.expectedUnread ? "" : "  (off)"),
     );
-    if (s.notStored > 0)
-      console.log(`      ${s.notStored} sends reported that they could not store their message`);
   }
   const sent = outcome.streams.reduce((n, s) => n + s.sent.length, 0);
   console.log(`  pushes delivered: ${outcome.pushes} of ${sent}`);
@@ -431,6 +439,7 @@ try {
   const total = <T>(items: T[], pick: (item: T) => number) => items.reduce((n, item) => n + pick(item), 0);
   const doubled = (t: ContentTally) => t.twice.length + t.unexpected.length;
   const lost = total(all, (s) => s.stored.missing.length);
+  const silentlyLost = total(all, (s) => s.stored.missing.filter((text) => !s.refused.includes(text)).length);
   const storedTwice = total(all, (s) => doubled(s.stored));
   const drawnTwice = total(drawn, (s) => doubled(s.drawn));
   const neverDrawn = total(drawn, (s) => s.drawn.missing.length);
@@ -440,7 +449,12 @@ try {
     paced.map(({ o, n }) => `round ${n} ${fixed(pick(o.toScreen))}`).join(", ");
   const p95 = (values: number[]) => quantile(values, 0.95);
   reportGoals("Goals over every round", [
-    goal("0 lost", `${lost} of ${total(all, (s) => s.sent.length)} texts sent not in the store`, lost === 0),
+    goal(
+      "0 lost",
+      `${lost} of ${total(all, (s) => s.sent.length)} texts sent not in the store, ` +
+        `${silentlyLost} of them without the sender being told`,
+      lost === 0,
+    ),
     goal(
       "0 duplicated",
       `${storedTwice} texts stored twice or never sent, ${drawnTwice} drawn twice at once or never sent`,
