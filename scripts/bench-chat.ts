@@ -21,6 +21,7 @@ import { httpRequest } from "../src/platform/http";
 import { LocalDocumentStore } from "../src/platform/local/LocalDocumentStore";
 import { LocalHub } from "../src/platform/local/LocalHub";
 import { goal, median, quantile, reportGoals } from "./benchGoals.mjs";
+import { ensurePortFree } from "./portCheck.mjs";
 import { countTexts, describeTally, tallyContents, type ContentTally } from "./contentTally";
 
 const perDevice = Number(process.env.BENCH_MESSAGES ?? 100);
@@ -33,6 +34,7 @@ const app = `http://127.0.0.1:${appPort}`;
 const now = () => performance.timeOrigin + performance.now();
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+await ensurePortFree(appPort, "the preview (BENCH_APP_PORT)");
 const server = await startDevServer({
   port: Number(process.env.DEVSERVER_PORT ?? 0),
   control: false,

@@ -11,6 +11,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { setTimeout as sleep } from "node:timers/promises";
 import { goal, median, quantile, reportGoals } from "./benchGoals.mjs";
+import { ensurePortFree } from "./portCheck.mjs";
 import {
   profileCategories,
   sourceResolver,
@@ -35,6 +36,8 @@ const maxRowsInDom = 40;
 // About twice the heap measured when this goal was set (6.9 MB after the 100 pages).
 const maxHeapMb = 14;
 
+await ensurePortFree(appPort, "the preview (BENCH_APP_PORT)");
+await ensurePortFree(devserverPort, "the devserver (BENCH_DEVSERVER_PORT)");
 const children: ChildProcess[] = [
   spawn(
     "npx",

@@ -18,6 +18,7 @@ import { NetworkRecords } from "lighthouse/core/computed/network-records.js";
 import { PageDependencyGraph } from "lighthouse/core/computed/page-dependency-graph.js";
 import { getAttributableURLForTask, getJavaScriptURLs } from "lighthouse/core/lib/tracehouse/task-summary.js";
 import { goal, median, reportGoals } from "./benchGoals.mjs";
+import { ensurePortFree } from "./portCheck.mjs";
 import { binOf, startNode, stopGroups, waitForAddress } from "./processes.mjs";
 import {
   chunkOf,
@@ -46,6 +47,8 @@ execFileSync(
   { stdio: "inherit" },
 );
 
+await ensurePortFree(appPort, "the preview (BENCH_APP_PORT)");
+await ensurePortFree(devserverPort, "the devserver (BENCH_DEVSERVER_PORT)");
 const env = { ...process.env, APP_PORT: appPort, DEVSERVER_PORT: devserverPort };
 const quiet = { stdio: "ignore", env };
 const servers = [
