@@ -1,6 +1,8 @@
+import { createServer } from "node:net";
 import { describe, expect, it } from "vitest";
 import { goal, goalLines, median, quantile } from "../../scripts/benchGoals.mjs";
 import { countTexts, tallyContents } from "../../scripts/contentTally";
+import { ensurePortFree } from "../../scripts/portCheck.mjs";
 import {
   threadTasks,
   topFunctions,
@@ -168,5 +170,19 @@ describe("sampled functions", () => {
     ]);
     // Samples at 1 to 6 ms: from 2.5 ms to 4.5 ms, only the layoutRow samples at 3 and 4 ms.
     expect(topFunctions(index, 2_500, 4_500, 5)).toEqual([{ label: "layoutRow a.js:1:5", ms: 2 }]);
+  });
+});
+
+describe("a benchmark's own ports", () => {
+  it("are refused while something listens there, and taken once it is gone", async () => {
+    const holder = createServer();
+    await new Promise<void>((resolve) => holder.listen(0, "127.0.0.1", resolve));
+    const address = holder.address();
+    const port = typeof address === "object" && address ? address.port : 0;
+    await expect(ensurePortFree(port, "the preview")).rejects.toThrow(
+      `Port ${port} for the preview is in use`,
+    );
+    await new Promise<void>((resolve) => holder.close(() => resolve()));
+    await expect(ensurePortFree(port, "the preview")).resolves.toBeUndefined();
   });
 });
