@@ -14,7 +14,7 @@ import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
-import { startDocumentSet } from "./documentWrites";
+import { startDocumentSet } from "./chat/documentWrites";
 import { clearSignedInState } from "./forcedSignOut";
 import { HomeController } from "./HomeController";
 

@@ -6,8 +6,8 @@ import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import ownPlaceholder from "../../assets/drawerprofile.png";
 import peerPlaceholder from "../../assets/ic_user_placeholder.jpeg";
-import { isUserId } from "../controllers/chatDocuments";
-import { maxMessageLength } from "../controllers/ChatConversation";
+import { isUserId } from "../controllers/chat/chatDocuments";
+import { maxMessageLength } from "../controllers/chat/ChatConversation";
 import { RouteArgumentError, type BuiltScreen, type RouteValues } from "../toolkit/navigator";
 import { argumentAt, asText } from "../toolkit/routeArguments";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
@@ -15,7 +15,7 @@ import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 import { ChatAvatar } from "../widgets/ChatAvatar";
 import { ChatDetailsState, type ChatDetailsPorts, type ShownMessage } from "./ChatDetailsState";
-import { barTitleSx, ChatBar, chatScreenSx } from "./chatParts";
+import { barTitleSx, ChatBar, chatScreenSx } from "./chat/chatParts";
 
 // A conversation draws many messages: their parts are styled once, not serialised again on every render.
 

@@ -1,11 +1,16 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GlobalData } from "../constance/GlobalData";
-import { conversationId } from "../controllers/chatDocuments";
-import { ChatConversation, type NotStoredCode } from "../controllers/ChatConversation";
-import { buildPushEndpoint, sendChatPush, type PushEndpoint, type PushPost } from "../controllers/chatPush";
-import { currentChatPeerId, setCurrentChatPeerId } from "../controllers/currentChatPeerId";
+import { conversationId } from "../controllers/chat/chatDocuments";
+import { ChatConversation, type NotStoredCode } from "../controllers/chat/ChatConversation";
+import {
+  buildPushEndpoint,
+  sendChatPush,
+  type PushEndpoint,
+  type PushPost,
+} from "../controllers/chat/chatPush";
+import { currentChatPeerId, setCurrentChatPeerId } from "../controllers/chat/currentChatPeerId";
 import { EditProfileController } from "../controllers/EditProfileController";
-import { getProfileImage, memberName } from "../controllers/profileImage";
+import { getProfileImage, memberName } from "../controllers/chat/profileImage";
 import { MessageChat } from "../models/chat";
 import type { DocumentStore, QueryDocument, Unsubscribe } from "../platform/documentStore";
 import { adapters } from "../platform/adapters";

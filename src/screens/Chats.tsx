@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import searchIcon from "../../assets/search.png";
-import { latestConversations } from "../controllers/chatDocuments";
+import { latestConversations } from "../controllers/chat/chatDocuments";
 import { UserChat } from "../models/chat";
 import { adapters } from "../platform/adapters";
 import type { BuiltScreen } from "../toolkit/navigator";
@@ -13,7 +13,7 @@ import { palette } from "../toolkit/theme";
 import { AppLoader } from "../widgets/AppLoader";
 import { ChatMemberRow } from "../widgets/ChatMemberRow";
 import { ShowChatImage } from "../widgets/ShowChatImage";
-import { barButtonSx, barTitleSx, ChatBar, chatListSx, chatScreenSx, NoResults } from "./chatParts";
+import { barButtonSx, barTitleSx, ChatBar, chatListSx, chatScreenSx, NoResults } from "./chat/chatParts";
 import { ChatsState, type ChatTab } from "./ChatsState";
 
 const tabs: readonly ChatTab[] = ["All", "Chat"];

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { GlobalData } from "../constance/GlobalData";
 import { ChatController } from "../controllers/ChatController";
 import { EditProfileController } from "../controllers/EditProfileController";
-import { memberName } from "../controllers/profileImage";
+import { memberName } from "../controllers/chat/profileImage";
 import type { ChatItems, UserChat } from "../models/chat";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { GetIntData } from "../config/preferences";
 import { GlobalData } from "../constance/GlobalData";
-import { startDocumentUpdate } from "../controllers/documentWrites";
+import { startDocumentUpdate } from "../controllers/chat/documentWrites";
 import { EventController } from "../controllers/EventController";
 import { adapters } from "../platform/adapters";
 import type { ScreenLifecycle } from "../toolkit/navigator";

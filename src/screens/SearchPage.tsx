@@ -7,7 +7,7 @@ import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 import { AppLoader } from "../widgets/AppLoader";
 import { SearchMemberRow } from "../widgets/ChatMemberRow";
-import { ChatBar, chatListSx, chatScreenSx, NoResults } from "./chatParts";
+import { ChatBar, chatListSx, chatScreenSx, NoResults } from "./chat/chatParts";
 import { SearchPageState } from "./SearchPageState";
 
 const Results = observer(function Results({ state }: { state: SearchPageState }) {

@@ -1,5 +1,5 @@
 import { GlobalData } from "../constance/GlobalData";
-import { startDocumentUpdate } from "../controllers/documentWrites";
+import { startDocumentUpdate } from "../controllers/chat/documentWrites";
 import type { EditProfileController } from "../controllers/EditProfileController";
 import type { FilterController } from "../controllers/FilterController";
 import type { HomeController } from "../controllers/HomeController";

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { chatProfile } from "../../src/controllers/chatDocuments";
+import { chatProfile } from "../../../src/controllers/chat/chatDocuments";
 import {
   buildPushEndpoint,
   chatPushRequest,
   maxPushBytes,
   sendChatPush,
   type PushPost,
-} from "../../src/controllers/chatPush";
-import type { HttpCall } from "../../src/platform/http";
-import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
+} from "../../../src/controllers/chat/chatPush";
+import type { HttpCall } from "../../../src/platform/http";
+import { MemoryDocumentStore } from "../../../src/platform/memory/MemoryDocumentStore";
 
 const endpoint = { sendUrl: "https://push.example/fcm/send", serverKey: "AAAA-secret-key" };
 const push = {

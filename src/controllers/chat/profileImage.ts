@@ -1,8 +1,8 @@
-import { agreedPage } from "../api_config/answers";
-import { POST_API, type ApiResult } from "../api_config/api";
-import { endpoint } from "../config/settings";
-import { RecentChatModel, type RecentChatData } from "../models/chat";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { agreedPage } from "../../api_config/answers";
+import { POST_API, type ApiResult } from "../../api_config/api";
+import { endpoint } from "../../config/settings";
+import { RecentChatModel, type RecentChatData } from "../../models/chat";
+import type { ScreenContextLike } from "../../toolkit/ScreenContext";
 
 /** "first last" as the chat shows a member's name; an absent part counts as "". */
 export function memberName(firstName: string | undefined, lastName: string | undefined): string {

@@ -1,12 +1,12 @@
 // Members writing to one member at once, on every document store adapter: nothing is lost and the
 // receiver's unread counts are exactly what was sent.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { conversationEntry, conversationMessages } from "../../src/controllers/chatDocuments";
-import { ChatConversation, type SendOutcome } from "../../src/controllers/ChatConversation";
-import { UserChat } from "../../src/models/chat";
-import type { DocumentStore, QuerySnapshot } from "../../src/platform/documentStore";
-import { rigs, type Rig } from "../support/documentStoreRigs";
-import { Recorder } from "../support/recorder";
+import { conversationEntry, conversationMessages } from "../../../src/controllers/chat/chatDocuments";
+import { ChatConversation, type SendOutcome } from "../../../src/controllers/chat/ChatConversation";
+import { UserChat } from "../../../src/models/chat";
+import type { DocumentStore, QuerySnapshot } from "../../../src/platform/documentStore";
+import { rigs, type Rig } from "../../support/documentStoreRigs";
+import { Recorder } from "../../support/recorder";
 
 const receiver = "20";
 const perDevice = 12;

@@ -1,7 +1,7 @@
 import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
-import { palette } from "../toolkit/theme";
+import { palette } from "../../toolkit/theme";
 
 // What the chat's screens share: the dark screen, its bar with a back arrow, the lists and their empty text.
 

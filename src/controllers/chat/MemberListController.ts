@@ -1,12 +1,12 @@
-import { agreedPage } from "../api_config/answers";
-import { POST_API, type ApiResult } from "../api_config/api";
-import { endpoint } from "../config/settings";
-import { ChatListingModel, type ChatItems } from "../models/chat";
-import { Controller } from "../toolkit/Controller";
-import { PagedList } from "../toolkit/PagedList";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { palette } from "../toolkit/theme";
-import { showRequestError } from "./showRequestError";
+import { agreedPage } from "../../api_config/answers";
+import { POST_API, type ApiResult } from "../../api_config/api";
+import { endpoint } from "../../config/settings";
+import { ChatListingModel, type ChatItems } from "../../models/chat";
+import { Controller } from "../../toolkit/Controller";
+import { PagedList } from "../../toolkit/PagedList";
+import type { ScreenContextLike } from "../../toolkit/ScreenContext";
+import { palette } from "../../toolkit/theme";
+import { showRequestError } from "../showRequestError";
 
 /** How one page of "chat-user-list" ended. */
 export type MemberPage =

@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
-import type { DocumentStore } from "../platform/documentStore";
-import { httpRequest, type HttpCall, type HttpOutcome } from "../platform/http";
+import type { DocumentStore } from "../../platform/documentStore";
+import { httpRequest, type HttpCall, type HttpOutcome } from "../../platform/http";
 import { chatProfile } from "./chatDocuments";
 
 // The push that the sending app itself asks the push service to deliver for each chat message, through the

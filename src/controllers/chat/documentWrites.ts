@@ -1,6 +1,6 @@
-import { adapters } from "../platform/adapters";
-import type * as Documents from "../platform/documentStore";
-import type { DocumentData, DocumentStore } from "../platform/documentStore";
+import { adapters } from "../../platform/adapters";
+import type * as Documents from "../../platform/documentStore";
+import type { DocumentData, DocumentStore } from "../../platform/documentStore";
 
 // Writes to the document store that are started and not awaited. Their failure reaches the member only as
 // missing data (the chat finds no token, a presence stays as it was), so it is reported and nothing more.
@@ -10,7 +10,7 @@ type Write = (store: DocumentStore, documents: typeof Documents) => Promise<void
 
 function start(what: string, write: Write): void {
   const report = (error: unknown) => console.warn(`${what} failed`, error instanceof Error ? error.name : "");
-  void import("../platform/documentStore")
+  void import("../../platform/documentStore")
     .then((documents) => write(adapters().documentStore, documents))
     .catch(report);
 }

@@ -1,4 +1,4 @@
-import { ChatList, MessageChat, UserChat } from "../models/chat";
+import { ChatList, MessageChat, UserChat } from "../../models/chat";
 import {
   DocumentStoreError,
   type DocumentData,
@@ -6,7 +6,7 @@ import {
   type DocumentStoreErrorCode,
   type QuerySnapshot,
   type Unsubscribe,
-} from "../platform/documentStore";
+} from "../../platform/documentStore";
 import { conversationEntry, conversationId, conversationMessages } from "./chatDocuments";
 import type { ChatPushOutcome } from "./chatPush";
 

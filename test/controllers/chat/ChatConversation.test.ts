@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { conversationEntry, conversationId, conversationMessages } from "../../src/controllers/chatDocuments";
+import {
+  conversationEntry,
+  conversationId,
+  conversationMessages,
+} from "../../../src/controllers/chat/chatDocuments";
 import {
   ChatConversation,
   fitsOneMessage,
   maxMessageBytes,
   maxMessageLength,
   type OutgoingMessage,
-} from "../../src/controllers/ChatConversation";
-import type { ChatPushOutcome } from "../../src/controllers/chatPush";
+} from "../../../src/controllers/chat/ChatConversation";
+import type { ChatPushOutcome } from "../../../src/controllers/chat/chatPush";
 import {
   DocumentRef,
   DocumentStoreError,
@@ -15,9 +19,9 @@ import {
   type DocumentRef as Ref,
   type DocumentStore,
   type DocumentTransaction,
-} from "../../src/platform/documentStore";
-import { DocumentDatabase } from "../../src/platform/documents/DocumentDatabase";
-import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
+} from "../../../src/platform/documentStore";
+import { DocumentDatabase } from "../../../src/platform/documents/DocumentDatabase";
+import { MemoryDocumentStore } from "../../../src/platform/memory/MemoryDocumentStore";
 
 describe("the conversation id", () => {
   it.each([

@@ -3,7 +3,7 @@ import {
   type CollectionRef,
   type DocumentQuery,
   type DocumentRef,
-} from "../platform/documentStore";
+} from "../../platform/documentStore";
 
 // Where the chat keeps its documents. User ids are always written as decimal text; a sub-collection carries
 // the name of the document above it, and those parent documents are never written.
