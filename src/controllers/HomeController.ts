@@ -11,7 +11,7 @@ import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { clearSignedInState, forgetAtSignOut } from "./forcedSignOut";
-import { FeedFilterSetsController } from "./FilterSetsController";
+import { FeedFilterSetsController } from "./feed/FilterSetsController";
 import { OpenArticle } from "./OpenArticle";
 
 /** The views that the article-detail answer and the spotlight list rebuild: the members' home and the reader. */
@@ -30,7 +30,7 @@ export type FeedName = "members" | "nonSubscribe";
 
 // The requests and answer rules are loaded with the first request, so the first screen's bundle, which
 // registers this controller at start-up, does not carry them; the screens that ask bring them along.
-const loadFeedCode = () => import("./homeFeed");
+const loadFeedCode = () => import("./feed/homeFeed");
 const loadArticleCode = () => import("./readerRequests");
 
 /**

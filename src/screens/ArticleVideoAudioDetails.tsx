@@ -31,7 +31,7 @@ import { YoutubeWidget } from "../widgets/youtubeWidget";
 import { checkEnd, firstLink, publishDateText, rewriteImageTags } from "./articleBody";
 import { startDownload } from "./articleDownload";
 import { BottomViewWidget } from "./BottomViewWidget";
-import { LogoAppBar, MemberShortcuts } from "./homeParts";
+import { LogoAppBar, MemberShortcuts } from "./feed/homeParts";
 import { ScreenColumn } from "./ScreenColumn";
 
 const route = "/ArticleVideoAudioDetails";

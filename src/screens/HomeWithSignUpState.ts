@@ -8,7 +8,7 @@ import { HomeController } from "../controllers/HomeController";
 import { LoginController } from "../controllers/LoginController";
 import { NotificationController } from "../controllers/NotificationController";
 import { SpotlightListingController } from "../controllers/SpotlightListingController";
-import type { FilterName } from "../controllers/filterSets";
+import type { FilterName } from "../controllers/feed/filterSets";
 import { adapters } from "../platform/adapters";
 import { appNavigator } from "../toolkit/appNavigator";
 import type { ScreenLifecycle } from "../toolkit/navigator";
@@ -16,7 +16,13 @@ import { put } from "../toolkit/registry";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { SideMenu } from "../widgets/DrawerWidget";
 import { FeedFilters } from "../widgets/feedFilters";
-import { loadProfile, loadSpotlightBanner, refreshWait, registerPushToken, setPresence } from "./homeStart";
+import {
+  loadProfile,
+  loadSpotlightBanner,
+  refreshWait,
+  registerPushToken,
+  setPresence,
+} from "./feed/homeStart";
 
 /** The members' home: its filter values, the side menu's flags, and what its controls start. */
 export class HomeWithSignUpState implements ScreenLifecycle {

@@ -1,6 +1,6 @@
-import { agreedList } from "../api_config/answers";
-import { GET_API, POST_API, type ApiResult } from "../api_config/api";
-import { endpoint } from "../config/settings";
+import { agreedList } from "../../api_config/answers";
+import { GET_API, POST_API, type ApiResult } from "../../api_config/api";
+import { endpoint } from "../../config/settings";
 import {
   CategorieRequest,
   CategorieResponce,
@@ -12,11 +12,11 @@ import {
   type InterestModel,
   type MediaTypeModel,
   type PublisherType,
-} from "../models/filters";
-import type { JsonValue } from "../models/json";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+} from "../../models/filters";
+import type { JsonValue } from "../../models/json";
+import type { ScreenContextLike } from "../../toolkit/ScreenContext";
 import type { FilterKind, FilterName, FilterRows } from "./filterSets";
-import { showRequestError } from "./showRequestError";
+import { showRequestError } from "../showRequestError";
 
 interface ListRecord<Row> {
   fromJson(json: JsonValue): { data?: Row[] };

@@ -3,19 +3,19 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import logoUrl from "../../assets/logo-img.png";
-import messageIcon from "../../assets/message.png";
-import notificationIcon from "../../assets/notification.png";
-import profileIcon from "../../assets/profile.png";
-import { GlobalData } from "../constance/GlobalData";
-import type { ChatController } from "../controllers/ChatController";
-import { homeScreenId, type HomeController } from "../controllers/HomeController";
-import type { NotificationController } from "../controllers/NotificationController";
-import type { SpotlightListingController } from "../controllers/SpotlightListingController";
-import { palette } from "../toolkit/theme";
-import { chatLevels, IconWithBadge, UnreadCount, UnreadNotiCount } from "../widgets/AppBarDetails";
-import { BottomViewWidget } from "./BottomViewWidget";
-import { ScreenColumn } from "./ScreenColumn";
+import logoUrl from "../../../assets/logo-img.png";
+import messageIcon from "../../../assets/message.png";
+import notificationIcon from "../../../assets/notification.png";
+import profileIcon from "../../../assets/profile.png";
+import { GlobalData } from "../../constance/GlobalData";
+import type { ChatController } from "../../controllers/ChatController";
+import { homeScreenId, type HomeController } from "../../controllers/HomeController";
+import type { NotificationController } from "../../controllers/NotificationController";
+import type { SpotlightListingController } from "../../controllers/SpotlightListingController";
+import { palette } from "../../toolkit/theme";
+import { chatLevels, IconWithBadge, UnreadCount, UnreadNotiCount } from "../../widgets/AppBarDetails";
+import { BottomViewWidget } from "../BottomViewWidget";
+import { ScreenColumn } from "../ScreenColumn";
 
 // The parts both homes show.
 

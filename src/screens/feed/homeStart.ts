@@ -1,11 +1,11 @@
-import { GlobalData } from "../constance/GlobalData";
-import { startDocumentUpdate } from "../controllers/chat/documentWrites";
-import type { EditProfileController } from "../controllers/EditProfileController";
-import type { FilterController } from "../controllers/FilterController";
-import type { HomeController } from "../controllers/HomeController";
-import type { SpotlightListingController } from "../controllers/SpotlightListingController";
-import { adapters } from "../platform/adapters";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { GlobalData } from "../../constance/GlobalData";
+import { startDocumentUpdate } from "../../controllers/chat/documentWrites";
+import type { EditProfileController } from "../../controllers/EditProfileController";
+import type { FilterController } from "../../controllers/FilterController";
+import type { HomeController } from "../../controllers/HomeController";
+import type { SpotlightListingController } from "../../controllers/SpotlightListingController";
+import { adapters } from "../../platform/adapters";
+import type { ScreenContextLike } from "../../toolkit/ScreenContext";
 
 // What both homes do when they start, beside their own feed.
 

@@ -1,6 +1,6 @@
-import type { CategorieModel, InterestModel, MediaTypeModel, PublisherType } from "../models/filters";
-import { Controller } from "../toolkit/Controller";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { CategorieModel, InterestModel, MediaTypeModel, PublisherType } from "../../models/filters";
+import { Controller } from "../../toolkit/Controller";
+import type { ScreenContextLike } from "../../toolkit/ScreenContext";
 import { FilterSet } from "./filterSets";
 
 /**

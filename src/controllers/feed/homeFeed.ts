@@ -1,17 +1,17 @@
 import { runInAction } from "mobx";
-import { answerObject, readAgreed } from "../api_config/answers";
-import { POST_API, type ApiResult } from "../api_config/api";
-import { endpoint } from "../config/settings";
-import { GlobalData } from "../constance/GlobalData";
+import { answerObject, readAgreed } from "../../api_config/answers";
+import { POST_API, type ApiResult } from "../../api_config/api";
+import { endpoint } from "../../config/settings";
+import { GlobalData } from "../../constance/GlobalData";
 import {
   ArticleListRequest,
   NonSubscriberArticleResponce,
   type Article,
   type ArticleListModel,
   type Video,
-} from "../models/article";
-import type { PagedList, PageTicket } from "../toolkit/PagedList";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+} from "../../models/article";
+import type { PagedList, PageTicket } from "../../toolkit/PagedList";
+import type { ScreenContextLike } from "../../toolkit/ScreenContext";
 import {
   applyArticleListAnswer,
   failPage,
@@ -19,7 +19,7 @@ import {
   showInactivated,
   wholePages,
 } from "./articleListAnswer";
-import type { FeedQuery } from "./HomeController";
+import type { FeedQuery } from "../HomeController";
 
 /** The feed without a level: its locked rows page on, and each accepted page's videos replace the videos. */
 export interface FreeFeed {

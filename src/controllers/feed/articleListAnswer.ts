@@ -1,13 +1,13 @@
 import { runInAction } from "mobx";
-import { answerObject, isEmptyData, readAgreed, type Failed, type NoAnswer } from "../api_config/answers";
-import type { ApiResult } from "../api_config/api";
-import { SetIntData } from "../config/preferences";
-import { GlobalData } from "../constance/GlobalData";
-import { Articlelistresponce, type ArticleListModel } from "../models/article";
-import { JsonNumber, type JsonValue } from "../models/json";
-import type { PagedList, PageTicket } from "../toolkit/PagedList";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { forcedSignOut } from "./forcedSignOut";
+import { answerObject, isEmptyData, readAgreed, type Failed, type NoAnswer } from "../../api_config/answers";
+import type { ApiResult } from "../../api_config/api";
+import { SetIntData } from "../../config/preferences";
+import { GlobalData } from "../../constance/GlobalData";
+import { Articlelistresponce, type ArticleListModel } from "../../models/article";
+import { JsonNumber, type JsonValue } from "../../models/json";
+import type { PagedList, PageTicket } from "../../toolkit/PagedList";
+import type { ScreenContextLike } from "../../toolkit/ScreenContext";
+import { forcedSignOut } from "../forcedSignOut";
 
 /** The number `n` itself: a text such as "0", or any other kind, is not. */
 export function isTheNumber(value: JsonValue | undefined, n: number): boolean {

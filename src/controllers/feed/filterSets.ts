@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import type { CategorieModel, InterestModel, MediaTypeModel, PublisherType } from "../models/filters";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { CategorieModel, InterestModel, MediaTypeModel, PublisherType } from "../../models/filters";
+import type { ScreenContextLike } from "../../toolkit/ScreenContext";
 
 /** What one filter is made of: where its rows come from, and what of a row the dialog and the requests use. */
 export interface FilterKind<Row> {

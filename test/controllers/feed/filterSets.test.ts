@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { FilterController } from "../../src/controllers/FilterController";
-import { HomeController } from "../../src/controllers/HomeController";
-import type { FilterName, FilterSet } from "../../src/controllers/filterSets";
-import { put } from "../../src/toolkit/registry";
-import { control, withDevServer } from "../devserver/helpers";
-import { RecordingContext } from "../support/RecordingContext";
-import { signInWorld } from "./signInWorld";
+import { FilterController } from "../../../src/controllers/FilterController";
+import { HomeController } from "../../../src/controllers/HomeController";
+import type { FilterName, FilterSet } from "../../../src/controllers/feed/filterSets";
+import { put } from "../../../src/toolkit/registry";
+import { control, withDevServer } from "../../devserver/helpers";
+import { RecordingContext } from "../../support/RecordingContext";
+import { signInWorld } from "../signInWorld";
 
 const server = withDevServer();
 const world = signInWorld(() => server.base);
