@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { checkEnd, publishDateText, rewriteImageTags, rewriteLimit } from "../../src/screens/articleBody";
+import {
+  checkEnd,
+  publishDateText,
+  rewriteImageTags,
+  rewriteLimit,
+} from "../../../src/screens/reader/articleBody";
 
 describe("the body's picture tags", () => {
   it.each([

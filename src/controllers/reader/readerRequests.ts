@@ -1,10 +1,10 @@
-import { agreedAnswer, answerObject, readAgreed } from "../api_config/answers";
-import { POST_API } from "../api_config/api";
-import { GetIntData } from "../config/preferences";
-import { endpoint } from "../config/settings";
-import { ArticleDetailsListRequest } from "../models/article";
-import { JsonNumber } from "../models/json";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { agreedAnswer, answerObject, readAgreed } from "../../api_config/answers";
+import { POST_API } from "../../api_config/api";
+import { GetIntData } from "../../config/preferences";
+import { endpoint } from "../../config/settings";
+import { ArticleDetailsListRequest } from "../../models/article";
+import { JsonNumber } from "../../models/json";
+import type { ScreenContextLike } from "../../toolkit/ScreenContext";
 import { readArticleDetail } from "./articleDetail";
 import type { FavouriteChange, OpenArticle } from "./OpenArticle";
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import type { JsonObject } from "../models/json";
+import type { JsonObject } from "../../models/json";
 import type { ArticleDetail } from "./articleDetail";
 
 /** One tap of the reader's heart: the open article and the state asked for (1 marked, 0 not). */

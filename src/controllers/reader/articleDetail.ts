@@ -1,5 +1,5 @@
-import { asObject, optInteger, optList, optText, type JsonValue } from "../models/json";
-import { ImagesArticles } from "../models/article";
+import { asObject, optInteger, optList, optText, type JsonValue } from "../../models/json";
+import { ImagesArticles } from "../../models/article";
 
 /** The open article's values, as an accepted "article-detail" answer gives them. */
 export interface ArticleDetail {

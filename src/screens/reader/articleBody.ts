@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { parseIsoDate } from "../config/Utils";
+import { parseIsoDate } from "../../config/Utils";
 
 // How the reader draws an article's values.
 

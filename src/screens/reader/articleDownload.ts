@@ -1,5 +1,5 @@
-import type { DownloadFolder, DownloadsPort } from "../platform/downloads";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { DownloadFolder, DownloadsPort } from "../../platform/downloads";
+import type { ScreenContextLike } from "../../toolkit/ScreenContext";
 
 /** A resource that is not downloaded, with the reason the member reads. */
 export class DownloadRefused extends Error {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import type { DownloadFolder, DownloadsPort, SavedDownload } from "../../src/platform/downloads";
-import { downloadFileName, startDownload } from "../../src/screens/articleDownload";
-import { RecordingContext } from "../support/RecordingContext";
+import type { DownloadFolder, DownloadsPort, SavedDownload } from "../../../src/platform/downloads";
+import { downloadFileName, startDownload } from "../../../src/screens/reader/articleDownload";
+import { RecordingContext } from "../../support/RecordingContext";
 
 describe("the name a resource is saved under", () => {
   it.each([

@@ -1,15 +1,15 @@
 import { runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
-import { SetData, SetIntData } from "../../src/config/preferences";
-import { timeLimits } from "../../src/api_config/api";
-import { withYoutubeScheme } from "../../src/controllers/articleDetail";
-import { HomeController, homeScreenId } from "../../src/controllers/HomeController";
-import { put } from "../../src/toolkit/registry";
-import { articles } from "../../devserver/fixtures/articles";
-import { control, object, signIn, withDevServer } from "../devserver/helpers";
-import { RecordingContext } from "../support/RecordingContext";
-import { signInWorld } from "./signInWorld";
-import { offline, replaceAdapters } from "../support/adapters";
+import { SetData, SetIntData } from "../../../src/config/preferences";
+import { timeLimits } from "../../../src/api_config/api";
+import { withYoutubeScheme } from "../../../src/controllers/reader/articleDetail";
+import { HomeController, homeScreenId } from "../../../src/controllers/HomeController";
+import { put } from "../../../src/toolkit/registry";
+import { articles } from "../../../devserver/fixtures/articles";
+import { control, object, signIn, withDevServer } from "../../devserver/helpers";
+import { RecordingContext } from "../../support/RecordingContext";
+import { signInWorld } from "../signInWorld";
+import { offline, replaceAdapters } from "../../support/adapters";
 
 const server = withDevServer();
 const world = signInWorld(() => server.base);
