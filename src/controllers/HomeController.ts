@@ -10,7 +10,7 @@ import { codeLoadFailureText } from "../toolkit/lazyCode";
 import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
-import { clearSignedInState, forgetAtSignOut } from "./forcedSignOut";
+import { clearSignedInState, forgetAtSignOut } from "./account/forcedSignOut";
 import { FeedFilterSetsController } from "./feed/FilterSetsController";
 import { OpenArticle } from "./reader/OpenArticle";
 

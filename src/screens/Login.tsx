@@ -19,7 +19,7 @@ import { EditText } from "../widgets/EditText";
 import { Form, FormModel } from "../widgets/Form";
 import { allow, characterCount, deny, lengthLimit } from "../toolkit/textInput";
 import { ScreenBackground, screenStyles } from "./screenParts";
-import { signInWithFacebook, signInWithGoogle, signInWithLinkedIn } from "./socialSignIn";
+import { signInWithFacebook, signInWithGoogle, signInWithLinkedIn } from "./account/socialSignIn";
 
 /** The login form's password check: any 8 characters or more pass. */
 export function validatePassword(text: string | undefined): string | undefined {

@@ -8,7 +8,7 @@ import { HomeWithSignUpState } from "../../src/screens/HomeWithSignUpState";
 import { _HomeWithoutSignUpState } from "../../src/screens/HomeWithoutSignUpState";
 import { Navigator } from "../../src/toolkit/navigator";
 import { DrawerState } from "../../src/widgets/DrawerWidget";
-import { clearSignedInState } from "../../src/controllers/forcedSignOut";
+import { clearSignedInState } from "../../src/controllers/account/forcedSignOut";
 import type { ScreenContext } from "../../src/toolkit/ScreenContext";
 import { control, feedBody, withDevServer } from "../devserver/helpers";
 import { withAlerts } from "../support/alerts";

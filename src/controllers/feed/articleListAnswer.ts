@@ -7,7 +7,7 @@ import { Articlelistresponce, type ArticleListModel } from "../../models/article
 import { JsonNumber, type JsonValue } from "../../models/json";
 import type { PagedList, PageTicket } from "../../toolkit/PagedList";
 import type { ScreenContextLike } from "../../toolkit/ScreenContext";
-import { forcedSignOut } from "../forcedSignOut";
+import { forcedSignOut } from "../account/forcedSignOut";
 
 /** The number `n` itself: a text such as "0", or any other kind, is not. */
 export function isTheNumber(value: JsonValue | undefined, n: number): boolean {

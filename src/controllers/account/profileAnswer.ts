@@ -1,7 +1,7 @@
-import { FormatError, Utils } from "../config/Utils";
-import { JsonNumber, stringifyJson, type JsonObject, type JsonValue } from "../models/json";
-import { TextFieldModel } from "../toolkit/TextFieldModel";
-import type { EditProfileController } from "./EditProfileController";
+import { FormatError, Utils } from "../../config/Utils";
+import { JsonNumber, stringifyJson, type JsonObject, type JsonValue } from "../../models/json";
+import { TextFieldModel } from "../../toolkit/TextFieldModel";
+import type { EditProfileController } from "../EditProfileController";
 
 /** A value's text form (a number as its digits); undefined when the key is absent or null. */
 export function textOf(value: JsonValue | undefined): string | undefined {

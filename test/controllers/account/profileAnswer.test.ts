@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { childEntries, serviceDate } from "../../src/controllers/childRows";
-import { EditProfileController } from "../../src/controllers/EditProfileController";
-import { applyProfile, formDate } from "../../src/controllers/profileAnswer";
-import { InterestModel } from "../../src/models/filters";
-import { asObject, parseJson, type JsonObject } from "../../src/models/json";
-import { preferenceStore } from "../../src/config/preferences";
-import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
-import { registry } from "../../src/toolkit/registry";
-import { TextFieldModel } from "../../src/toolkit/TextFieldModel";
-import { setTestAdapters } from "../support/adapters";
+import { childEntries, serviceDate } from "../../../src/controllers/account/childRows";
+import { EditProfileController } from "../../../src/controllers/EditProfileController";
+import { applyProfile, formDate } from "../../../src/controllers/account/profileAnswer";
+import { InterestModel } from "../../../src/models/filters";
+import { asObject, parseJson, type JsonObject } from "../../../src/models/json";
+import { preferenceStore } from "../../../src/config/preferences";
+import { MemoryPreferences } from "../../../src/platform/memory/MemoryPreferences";
+import { registry } from "../../../src/toolkit/registry";
+import { TextFieldModel } from "../../../src/toolkit/TextFieldModel";
+import { setTestAdapters } from "../../support/adapters";
 
 const profileText = `{
   "first_name": "Daniel", "last_name": "Okafor", "email": "level3@oberin.test",

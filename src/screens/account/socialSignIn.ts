@@ -1,7 +1,7 @@
-import type { LoginController } from "../controllers/LoginController";
-import { UserInfoModel } from "../models/linkedin";
-import { SocialLogin } from "../social_login";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { LoginController } from "../../controllers/LoginController";
+import { UserInfoModel } from "../../models/linkedin";
+import { SocialLogin } from "../../social_login";
+import type { ScreenContextLike } from "../../toolkit/ScreenContext";
 
 // The Google, Facebook and LinkedIn sign-ins that the login and registration screens both offer.
 

@@ -1,6 +1,6 @@
-import { statusFailure } from "../api_config/api";
-import { bytesToBase64 } from "../platform/base64";
-import { httpGetBytes } from "../platform/http";
+import { statusFailure } from "../../api_config/api";
+import { bytesToBase64 } from "../../platform/base64";
+import { httpGetBytes } from "../../platform/http";
 
 export class NotAnImageError extends Error {
   constructor(message: string) {

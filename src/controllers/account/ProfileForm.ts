@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from "mobx";
-import { Controller } from "../toolkit/Controller";
-import { TextFieldModel } from "../toolkit/TextFieldModel";
+import { Controller } from "../../toolkit/Controller";
+import { TextFieldModel } from "../../toolkit/TextFieldModel";
 import {
   canAddChild,
   childEntries,

@@ -1,8 +1,8 @@
-import { RemoveData, SetIntData } from "../config/preferences";
-import { GlobalData } from "../constance/GlobalData";
-import { SocialLogin } from "../social_login";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { startDocumentUpdate } from "./chat/documentWrites";
+import { RemoveData, SetIntData } from "../../config/preferences";
+import { GlobalData } from "../../constance/GlobalData";
+import { SocialLogin } from "../../social_login";
+import type { ScreenContextLike } from "../../toolkit/ScreenContext";
+import { startDocumentUpdate } from "../chat/documentWrites";
 
 /** Marks the member's presence document offline; a missing one is not created. Not awaited. */
 export function setPresenceOffline(userId: number): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { canAddChild, spouseAndChildrenCheck } from "../../src/controllers/childRows";
+import { canAddChild, spouseAndChildrenCheck } from "../../../src/controllers/account/childRows";
 
 describe("child rows", () => {
   it.each([

@@ -1,6 +1,6 @@
 // The rules of the child rows that the registration form and the profile editor share.
-import { Utils } from "../config/Utils";
-import type { TextFieldModel } from "../toolkit/TextFieldModel";
+import { Utils } from "../../config/Utils";
+import type { TextFieldModel } from "../../toolkit/TextFieldModel";
 
 /** One child as the registration and the profile save send it. */
 export interface ChildEntry {

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from "mobx";
-import type { ProfileForm } from "../controllers/ProfileForm";
-import type { NavigatingContext } from "../toolkit/ScreenContext";
-import type { TextFieldModel } from "../toolkit/TextFieldModel";
-import { formDateText, pickDate, today } from "../widgets/datePicker";
-import { dropFocus } from "../widgets/focus";
-import { FormModel } from "../widgets/Form";
-import { showMultiSelect } from "../widgets/MultiSelectDialog";
+import type { ProfileForm } from "../../controllers/account/ProfileForm";
+import type { NavigatingContext } from "../../toolkit/ScreenContext";
+import type { TextFieldModel } from "../../toolkit/TextFieldModel";
+import { formDateText, pickDate, today } from "../../widgets/datePicker";
+import { dropFocus } from "../../widgets/focus";
+import { FormModel } from "../../widgets/Form";
+import { showMultiSelect } from "../../widgets/MultiSelectDialog";
 
 /**
  * What the registration screen and the profile editor do alike with their profile form: the date pickers,
