@@ -9,8 +9,8 @@ import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { showPhotoSheet } from "../widgets/PhotoSheet";
 import { CustomAlert } from "./CustomAlert";
-import { drawSpotlightIndex } from "./DrawnSpotlightBanner";
-import { shareCapturedPicture } from "./eventPictureShare";
+import { drawSpotlightIndex } from "./community/DrawnSpotlightBanner";
+import { shareCapturedPicture } from "./community/eventPictureShare";
 
 /** The share section is offered to this level. */
 const shareLevel = 5;

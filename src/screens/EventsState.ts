@@ -3,7 +3,7 @@ import type { EventListModel } from "../models/community";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { drawSpotlightIndex } from "./DrawnSpotlightBanner";
+import { drawSpotlightIndex } from "./community/DrawnSpotlightBanner";
 
 /** The events list: its first page when it opens, the next one each time it is scrolled to its end. */
 export class EventsState implements ScreenLifecycle {

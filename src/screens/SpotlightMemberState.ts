@@ -6,7 +6,7 @@ import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { validateMessage } from "../validators";
 import { FormModel } from "../widgets/Form";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
-import { convertTextToHtml, enquiryTemplate } from "./spotlightTexts";
+import { convertTextToHtml, enquiryTemplate } from "./community/spotlightTexts";
 
 /** One spotlight member and the enquiry to them, pre-filled once the member has arrived. */
 export class SpotlightMemberState implements ScreenLifecycle {

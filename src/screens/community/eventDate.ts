@@ -1,4 +1,4 @@
-import { Utils } from "../config/Utils";
+import { Utils } from "../../config/Utils";
 
 /** An event's date as "dd/MM/yyyy"; "" for an absent date or a text that is no ISO 8601 date. */
 export function shownEventDate(date: string | undefined): string {

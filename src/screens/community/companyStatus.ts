@@ -1,4 +1,4 @@
-import { palette } from "../toolkit/theme";
+import { palette } from "../../toolkit/theme";
 
 /** How the company list shows a company's status: 0 is inactive, anything else (also none) active. */
 export function companyStatusLabel(status: number | undefined): { text: string; color: string } {

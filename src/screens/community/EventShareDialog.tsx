@@ -5,12 +5,12 @@ import Dialog from "@mui/material/Dialog";
 import IconButton from "@mui/material/IconButton";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { showDialog, type DialogHandle } from "../toolkit/dialogs";
-import type { Navigator } from "../toolkit/navigator";
-import { palette } from "../toolkit/theme";
-import { PickedPhoto } from "../widgets/PickedPhoto";
-import { PillButton } from "../widgets/PillButton";
-import type { EventDetailsState } from "./EventDetailsState";
+import { showDialog, type DialogHandle } from "../../toolkit/dialogs";
+import type { Navigator } from "../../toolkit/navigator";
+import { palette } from "../../toolkit/theme";
+import { PickedPhoto } from "../../widgets/PickedPhoto";
+import { PillButton } from "../../widgets/PillButton";
+import type { EventDetailsState } from "../EventDetailsState";
 
 const ShareDialog = observer(function ShareDialog({
   handle,

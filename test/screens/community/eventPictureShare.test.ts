@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppFilesPort, AppFolder } from "../../src/platform/appFiles";
-import type { SharedFile } from "../../src/platform/shareSheet";
-import { shareCapturedPicture } from "../../src/screens/eventPictureShare";
-import { EventDetailsState } from "../../src/screens/EventDetailsState";
-import { Navigator } from "../../src/toolkit/navigator";
-import { registry } from "../../src/toolkit/registry";
-import { RecordingContext } from "../support/RecordingContext";
-import { setTestAdapters } from "../support/adapters";
+import type { AppFilesPort, AppFolder } from "../../../src/platform/appFiles";
+import type { SharedFile } from "../../../src/platform/shareSheet";
+import { shareCapturedPicture } from "../../../src/screens/community/eventPictureShare";
+import { EventDetailsState } from "../../../src/screens/EventDetailsState";
+import { Navigator } from "../../../src/toolkit/navigator";
+import { registry } from "../../../src/toolkit/registry";
+import { RecordingContext } from "../../support/RecordingContext";
+import { setTestAdapters } from "../../support/adapters";
 
 /** The app's folders in memory, with every write in order. */
 class MemoryFiles implements AppFilesPort {

@@ -1,6 +1,6 @@
 // The texts of the spotlight member screen: the pre-filled enquiry, the HTML mail the service sends on, and
 // the long description made readable on the dark screen.
-import { escapeHtml } from "../toolkit/htmlText";
+import { escapeHtml } from "../../toolkit/htmlText";
 
 const enquiryOpening = "Dear ";
 const enquiryBody =

@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { checkFileName } from "../../src/platform/appFiles";
-import { companyStatusLabel } from "../../src/screens/companyStatus";
-import { shownEventDate } from "../../src/screens/eventDate";
-import { captureFileName } from "../../src/screens/eventPictureShare";
-import { convertTextToHtml, enquiryTemplate, whiteOnDark } from "../../src/screens/spotlightTexts";
+import { checkFileName } from "../../../src/platform/appFiles";
+import { companyStatusLabel } from "../../../src/screens/community/companyStatus";
+import { shownEventDate } from "../../../src/screens/community/eventDate";
+import { captureFileName } from "../../../src/screens/community/eventPictureShare";
+import {
+  convertTextToHtml,
+  enquiryTemplate,
+  whiteOnDark,
+} from "../../../src/screens/community/spotlightTexts";
 
 const sentence =
   "I found your profile on the Oberin Maravel app and wanted to inquire about services. I look forward to connecting soon.";

@@ -1,4 +1,4 @@
-import { adapters } from "../platform/adapters";
+import { adapters } from "../../platform/adapters";
 
 /** The documents file of one capture: a number from 0 to 999 names it, so shares may land in the same one. */
 export function captureFileName(random: () => number = Math.random): string {

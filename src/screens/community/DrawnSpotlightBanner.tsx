@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { GlobalData } from "../constance/GlobalData";
-import { BottomViewWidget } from "./BottomViewWidget";
+import { GlobalData } from "../../constance/GlobalData";
+import { BottomViewWidget } from "../BottomViewWidget";
 
 /** An index drawn uniformly below the length of `GlobalData`'s spotlight list; 0 while that list is empty. */
 export function drawSpotlightIndex(): number {
