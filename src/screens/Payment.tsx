@@ -9,7 +9,7 @@ import type { BuiltScreen } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { resultDateLine, resultTimeLine } from "./paymentResult";
+import { resultDateLine, resultTimeLine } from "./membership/paymentResult";
 
 export class PaymentState {
   readonly paymentController = put(PaymentController);

@@ -4,7 +4,7 @@ import { GlobalData } from "../../src/constance/GlobalData";
 import { NotificationController } from "../../src/controllers/NotificationController";
 import { PaymentController } from "../../src/controllers/PaymentController";
 import { PayScreenState } from "../../src/screens/PayScreen";
-import { resultDateLine, resultTimeLine } from "../../src/screens/paymentResult";
+import { resultDateLine, resultTimeLine } from "../../src/screens/membership/paymentResult";
 import { registry } from "../../src/toolkit/registry";
 import { RecordingContext } from "../support/RecordingContext";
 import { keysAndKinds, recordPosts, withService } from "./service";

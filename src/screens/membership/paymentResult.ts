@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { FormatError, Utils } from "../config/Utils";
+import { FormatError, Utils } from "../../config/Utils";
 
 // The result page's date and time lines: the payment's own time stamp when the service gave one, as the
 // service wrote it; otherwise this moment.
