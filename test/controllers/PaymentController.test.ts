@@ -3,7 +3,7 @@ import { GetIntData, SetIntData } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { NotificationController } from "../../src/controllers/NotificationController";
 import { PaymentController } from "../../src/controllers/PaymentController";
-import { PayScreenState } from "../../src/screens/PayScreen";
+import { PayScreenState } from "../../src/screens/PayScreenState";
 import { resultDateLine, resultTimeLine } from "../../src/screens/membership/paymentResult";
 import { registry } from "../../src/toolkit/registry";
 import { RecordingContext } from "../support/RecordingContext";

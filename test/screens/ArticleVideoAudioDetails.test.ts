@@ -5,7 +5,7 @@ import { SetIntData } from "../../src/config/preferences";
 import {
   ArticleVideoAudioDetailsState,
   requestedArticleId,
-} from "../../src/screens/ArticleVideoAudioDetails";
+} from "../../src/screens/ArticleVideoAudioDetailsState";
 import { find, put } from "../../src/toolkit/registry";
 import type { ScreenContext } from "../../src/toolkit/ScreenContext";
 import { control } from "../devserver/helpers";

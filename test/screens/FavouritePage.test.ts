@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FavouritePageState } from "../../src/screens/FavouritePage";
+import { FavouritePageState } from "../../src/screens/FavouritePageState";
 import { Navigator } from "../../src/toolkit/navigator";
 import { withService } from "../controllers/service";
 import { passingItsWait } from "../support/fakeClock";
