@@ -9,7 +9,7 @@ import leftArrow from "../../assets/leftarrow.png";
 import rightArrow from "../../assets/rightarrow.png";
 import type { Testimonials } from "../models/membership";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { AppLoader } from "../widgets/AppLoader";
 import { HtmlContent } from "../widgets/HtmlContent";
@@ -185,7 +185,7 @@ const AboutUsView = observer(function AboutUsView({ state }: { state: AboutUsSta
   );
 });
 
-export function buildAboutUs(context: ScreenContextLike): BuiltScreen {
+export function buildAboutUs(context: NavigatingContext): BuiltScreen {
   const state = new AboutUsState(context);
   return { view: <AboutUsView state={state} />, state };
 }

@@ -2,13 +2,13 @@ import { action, makeObservable, observable } from "mobx";
 import { AboutUsController } from "../controllers/AboutUsController";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 
 export class AboutUsState implements ScreenLifecycle {
   readonly controller = put(AboutUsController);
   currentPage = 0;
 
-  constructor(private readonly context: ScreenContextLike) {
+  constructor(private readonly context: NavigatingContext) {
     makeObservable(this, { currentPage: observable, showPage: action });
   }
 

@@ -8,7 +8,7 @@ import { adapters } from "../platform/adapters";
 import { portraitUp } from "../platform/display";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContext } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { SideMenu } from "../widgets/DrawerWidget";
 import { openExternalLink } from "../widgets/HtmlContent";
 import { firstLink } from "./reader/articleBody";
@@ -42,7 +42,7 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
   folderLookedUp = false;
 
   constructor(
-    private readonly context: ScreenContext,
+    private readonly context: NavigatingContext,
     readonly articleId: string | undefined,
     readonly key: string | undefined,
     readonly index: number,

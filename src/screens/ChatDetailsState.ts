@@ -16,7 +16,7 @@ import type { DocumentStore, QueryDocument, Unsubscribe } from "../platform/docu
 import { adapters } from "../platform/adapters";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { unawaited } from "../toolkit/unawaited";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { messageDay, withDayHeaders } from "../widgets/messageDays";
@@ -89,7 +89,7 @@ export class ChatDetailsState implements ScreenLifecycle {
   private readonly store: DocumentStore;
 
   constructor(
-    private readonly context: ScreenContextLike,
+    private readonly context: NavigatingContext,
     readonly peerId: string,
     peerName: string,
     private readonly parameters: { readonly key?: string },

@@ -7,7 +7,7 @@ import { latestConversations } from "../controllers/chat/chatDocuments";
 import { UserChat } from "../models/chat";
 import { adapters } from "../platform/adapters";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 import { AppLoader } from "../widgets/AppLoader";
@@ -146,7 +146,7 @@ const ChatsView = observer(function ChatsView({ state }: { state: ChatsState }) 
   );
 });
 
-export function buildChats(context: ScreenContextLike, parameters: { readonly key?: string }): BuiltScreen {
+export function buildChats(context: NavigatingContext, parameters: { readonly key?: string }): BuiltScreen {
   const state = new ChatsState(context, parameters);
   return { view: <ChatsView state={state} />, state };
 }

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { HtmlContent } from "../widgets/HtmlContent";
 import { InnerScreen, OutlinedGoldButton } from "../widgets/InnerScreen";
@@ -50,7 +50,7 @@ function CheckOutView({ state }: { state: CheckOutState }) {
 }
 
 export function buildCheckOut(
-  context: ScreenContextLike,
+  context: NavigatingContext,
   props: CheckOutProps,
   subscriptionType: number | undefined,
 ): BuiltScreen {

@@ -1,5 +1,5 @@
 import { GlobalData } from "../constance/GlobalData";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 
 export interface CheckOutProps {
   content?: string;
@@ -14,7 +14,7 @@ export class CheckOutState {
   readonly subscriptionId = GlobalData().subscriptionId;
 
   constructor(
-    private readonly context: ScreenContextLike,
+    private readonly context: NavigatingContext,
     readonly props: CheckOutProps,
     readonly subscriptionType: number | undefined,
   ) {}

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { emailFilter } from "../toolkit/textInput";
 import { palette } from "../toolkit/theme";
 import { validateEmail, validateFirstName, validateMessage, validatePhone } from "../validators";
@@ -84,7 +84,7 @@ const ContactUsView = observer(function ContactUsView({ state }: { state: Contac
   );
 });
 
-export function buildContactUs(context: ScreenContextLike): BuiltScreen {
+export function buildContactUs(context: NavigatingContext): BuiltScreen {
   const state = new ContactUsState(context);
   return { view: <ContactUsView state={state} /> };
 }

@@ -1,6 +1,6 @@
 import { ContactUsController } from "../controllers/ContactUsController";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { PhoneFormPress } from "../widgets/phoneFormPress";
 
 export const rebuildId = "contactUs";
@@ -10,7 +10,7 @@ export class ContactUsState {
   readonly controller = put(ContactUsController);
   readonly press = new PhoneFormPress(() => this.controller.update([rebuildId]));
 
-  constructor(private readonly context: ScreenContextLike) {}
+  constructor(private readonly context: NavigatingContext) {}
 
   submit(): void {
     if (this.press.press(this.controller.phoneField.text)) void this.controller.contactUs(this.context);

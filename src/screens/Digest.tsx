@@ -6,7 +6,7 @@ import heartIcon from "../../assets/heart.png";
 import heartSelectIcon from "../../assets/heartselect.png";
 import homeImage2 from "../../assets/homeimage2.png";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { ScreenColumn } from "./ScreenColumn";
 import { AppBarDetails } from "../widgets/AppBarDetails";
@@ -226,7 +226,7 @@ function DigestView({ state }: { state: DigestState }) {
   );
 }
 
-export function buildDigest(context: ScreenContextLike): BuiltScreen {
+export function buildDigest(context: NavigatingContext): BuiltScreen {
   const state = new DigestState(context);
   return { view: <DigestView state={state} /> };
 }

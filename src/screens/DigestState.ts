@@ -1,11 +1,11 @@
 import { GlobalData } from "../constance/GlobalData";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 
 export class DigestState {
   /** The spotlight member whose screen "Learn more" opens: drawn at random, as the banners draw theirs. */
   readonly spotlightMemberId: number | undefined;
 
-  constructor(private readonly context: ScreenContextLike) {
+  constructor(private readonly context: NavigatingContext) {
     const list = GlobalData().spotlightList;
     this.spotlightMemberId =
       list.length > 0 ? list[Math.floor(Math.random() * list.length)]?.spotlightMemberId : undefined;

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import logoUrl from "../../assets/logo-img.png";
 import registerBottomUrl from "../../assets/registerbottom.png";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { validateEmail } from "../validators";
 import { EditText1 } from "../widgets/EditText";
@@ -86,7 +86,7 @@ const ForgotView = observer(function ForgotView({ state }: { state: ForgotState 
   );
 });
 
-export function buildForgot(context: ScreenContextLike): BuiltScreen {
+export function buildForgot(context: NavigatingContext): BuiltScreen {
   const state = new ForgotState(context);
   return { view: <ForgotView state={state} /> };
 }

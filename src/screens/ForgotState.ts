@@ -1,13 +1,13 @@
 import { ForgotPasswordController } from "../controllers/ForgotPasswordController";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { FormModel } from "../widgets/Form";
 
 export class ForgotState {
   readonly controller = put(ForgotPasswordController);
   readonly form = new FormModel();
 
-  constructor(private readonly context: ScreenContextLike) {}
+  constructor(private readonly context: NavigatingContext) {}
 
   async submit(): Promise<void> {
     if (!this.form.validate()) return;

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import {
   ignorePhoneChange,
@@ -108,7 +108,7 @@ const GroupSubscriptionView = observer(function GroupSubscriptionView({
   );
 });
 
-export function buildGroupSubscription(context: ScreenContextLike): BuiltScreen {
+export function buildGroupSubscription(context: NavigatingContext): BuiltScreen {
   const state = new GroupSubscriptionState(context);
   return { view: <GroupSubscriptionView state={state} /> };
 }

@@ -1,6 +1,6 @@
 import { GroupSubscriptionController } from "../controllers/GroupSubscriptionController";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { PhoneFormPress } from "../widgets/phoneFormPress";
 
 export const rebuildId = "groupSubscription";
@@ -10,7 +10,7 @@ export class GroupSubscriptionState {
   readonly controller = put(GroupSubscriptionController);
   readonly press = new PhoneFormPress(() => this.controller.update([rebuildId]));
 
-  constructor(private readonly context: ScreenContextLike) {}
+  constructor(private readonly context: NavigatingContext) {}
 
   sendEmail(): void {
     if (this.press.press(this.controller.phoneField.text))

@@ -13,7 +13,7 @@ import { adapters } from "../platform/adapters";
 import { appNavigator } from "../toolkit/appNavigator";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContext } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { SideMenu } from "../widgets/DrawerWidget";
 import { FeedFilters } from "../widgets/feedFilters";
 import {
@@ -40,7 +40,7 @@ export class HomeWithSignUpState implements ScreenLifecycle {
   readonly subscriptionId = GlobalData().subscriptionId;
   private stopFollowingLifecycle: (() => void) | undefined;
 
-  constructor(private readonly context: ScreenContext) {
+  constructor(private readonly context: NavigatingContext) {
     put(LoginController);
     this.menu = new SideMenu(context);
     const home = this.homeController;

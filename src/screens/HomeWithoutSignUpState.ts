@@ -6,7 +6,7 @@ import { SpotlightListingController } from "../controllers/SpotlightListingContr
 import type { FilterName } from "../controllers/feed/filterSets";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContext } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { SideMenu } from "../widgets/DrawerWidget";
 import { FeedFilters } from "../widgets/feedFilters";
 import { isYouTubeLink } from "../widgets/youtubeLink";
@@ -25,7 +25,7 @@ export class _HomeWithoutSignUpState implements ScreenLifecycle {
   readonly searchController = new TextFieldModel();
   readonly filters: FeedFilters;
 
-  constructor(private readonly context: ScreenContext) {
+  constructor(private readonly context: NavigatingContext) {
     this.menu = new SideMenu(context);
     this.filters = new FeedFilters(
       {

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { AppLoader } from "../widgets/AppLoader";
 import { LinkedInScreenState } from "./LinkedInScreenState";
@@ -47,7 +47,7 @@ const LinkedInView = observer(function LinkedInView({ state }: { state: LinkedIn
   );
 });
 
-export function buildLinkedInScreen(context: ScreenContextLike): BuiltScreen {
+export function buildLinkedInScreen(context: NavigatingContext): BuiltScreen {
   const state = new LinkedInScreenState(context);
   return { view: <LinkedInView state={state} />, state };
 }

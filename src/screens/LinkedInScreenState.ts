@@ -6,7 +6,7 @@ import { httpRequest, type HttpCall, type HttpOutcome } from "../platform/http";
 import { adapters } from "../platform/adapters";
 import type { WebViewWindow } from "../platform/webView";
 import type { ScreenLifecycle } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 
 /** What the flow needs: the three build settings and LinkedIn's two hosts. */
 export interface LinkedInConfig {
@@ -60,7 +60,7 @@ export class LinkedInScreenState implements ScreenLifecycle {
   private closed = false;
 
   constructor(
-    private readonly context: ScreenContextLike,
+    private readonly context: NavigatingContext,
     private readonly config: LinkedInConfig = linkedInConfig(),
     private readonly http: (call: HttpCall) => Promise<HttpOutcome> = httpRequest,
   ) {

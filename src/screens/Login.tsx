@@ -8,7 +8,7 @@ import linkedinUrl from "../../assets/linkedin.png?no-inline";
 import logoUrl from "../../assets/logo-img.png";
 import viewUrl from "../../assets/view.png?no-inline";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { validateEmailAllowingHyphen } from "../validators";
 import { EditText } from "../widgets/EditText";
@@ -222,7 +222,7 @@ const LoginView = observer(function LoginView({ state }: { state: LoginState }) 
   );
 });
 
-export function buildLogin(context: ScreenContextLike): BuiltScreen {
+export function buildLogin(context: NavigatingContext): BuiltScreen {
   const state = new LoginState(context);
   return { view: <LoginView state={state} />, state };
 }

@@ -3,7 +3,7 @@ import { LoginController } from "../controllers/LoginController";
 import { adapters } from "../platform/adapters";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { FormModel } from "../widgets/Form";
 import { signInWithFacebook, signInWithGoogle, signInWithLinkedIn } from "./account/socialSignIn";
 
@@ -23,7 +23,7 @@ export class LoginState implements ScreenLifecycle {
   fcmToken = "";
   obscured = true;
 
-  constructor(private readonly context: ScreenContextLike) {
+  constructor(private readonly context: NavigatingContext) {
     makeObservable(this, { fcmToken: observable, obscured: observable, toggleObscured: action });
   }
 

@@ -7,7 +7,7 @@ import { observer } from "mobx-react-lite";
 import type { Artical } from "../models/notification";
 import type { BuiltScreen, RouteValues } from "../toolkit/navigator";
 import { argumentAt, asOptionalInteger, asOptionalText } from "../toolkit/routeArguments";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { ScreenColumn } from "./ScreenColumn";
 import { FeedList } from "../widgets/FeedList";
@@ -160,7 +160,7 @@ function NotificationScreenView({ state }: { state: NotificationScreenState }) {
   );
 }
 
-export function buildNotificationScreen(context: ScreenContextLike, values: RouteValues): BuiltScreen {
+export function buildNotificationScreen(context: NavigatingContext, values: RouteValues): BuiltScreen {
   const state = new NotificationScreenState(context, readNotificationArguments(values));
   return { view: <NotificationScreenView state={state} />, state };
 }

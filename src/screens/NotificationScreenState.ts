@@ -3,7 +3,7 @@ import { NotificationController } from "../controllers/NotificationController";
 import type { Artical } from "../models/notification";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 
 /** The six values of the app bar form that every opener hands over; the list uses none of them. */
 export interface NotificationScreenArguments {
@@ -24,7 +24,7 @@ export class NotificationScreenState implements ScreenLifecycle {
   private readonly stopListening: () => void;
 
   constructor(
-    private readonly context: ScreenContextLike,
+    private readonly context: NavigatingContext,
     readonly routeArguments: NotificationScreenArguments,
   ) {
     makeObservable<NotificationScreenState, "setFailure">(this, {

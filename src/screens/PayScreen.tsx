@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { CardField } from "../widgets/CardField";
 import { CardPreview } from "../widgets/CardPreview";
@@ -134,7 +134,7 @@ const ConfirmationNotice = observer(function ConfirmationNotice({ state }: { sta
 });
 
 export function buildPayScreen(
-  context: ScreenContextLike,
+  context: NavigatingContext,
   amount: string,
   subscriptionType: number,
 ): BuiltScreen {

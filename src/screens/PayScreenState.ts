@@ -3,7 +3,7 @@ import { NotificationController } from "../controllers/NotificationController";
 import { PaymentController } from "../controllers/PaymentController";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { FormModel } from "../widgets/Form";
 import { amountToCharge, withoutBlanks } from "../widgets/cardForm";
 
@@ -21,7 +21,7 @@ export class PayScreenState implements ScreenLifecycle {
   isCvvFocused = false;
 
   constructor(
-    private readonly context: ScreenContextLike,
+    private readonly context: NavigatingContext,
     readonly amount: string,
     /** 1 monthly, 2 yearly. */
     readonly subscriptionType: number,

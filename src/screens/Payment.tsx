@@ -5,7 +5,7 @@ import background from "../../assets/background.png";
 import leftArrow from "../../assets/leftarrow.png";
 import success from "../../assets/success.png";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext, ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { resultDateLine, resultTimeLine } from "./membership/paymentResult";
 import { PaymentState } from "./PaymentState";
@@ -74,7 +74,7 @@ const PaymentView = observer(function PaymentView({
   );
 });
 
-export function buildPayment(context: ScreenContextLike): BuiltScreen {
+export function buildPayment(context: NavigatingContext): BuiltScreen {
   const state = new PaymentState(context);
   return { view: <PaymentView state={state} context={context} /> };
 }

@@ -1,11 +1,11 @@
 import { PaymentController } from "../controllers/PaymentController";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 
 export class PaymentState {
   readonly paymentController = put(PaymentController);
 
-  constructor(private readonly context: ScreenContextLike) {}
+  constructor(private readonly context: NavigatingContext) {}
 
   /** Without a level the reduced home takes this page's place; with one, the members' home starts afresh. */
   back(): void {

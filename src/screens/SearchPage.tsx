@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import { observer } from "mobx-react-lite";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 import { AppLoader } from "../widgets/AppLoader";
@@ -55,7 +55,7 @@ const SearchPageView = observer(function SearchPageView({ state }: { state: Sear
   );
 });
 
-export function buildSearchPage(context: ScreenContextLike): BuiltScreen {
+export function buildSearchPage(context: NavigatingContext): BuiltScreen {
   const state = new SearchPageState(context);
   return { view: <SearchPageView state={state} />, state };
 }

@@ -3,7 +3,7 @@ import Radio from "@mui/material/Radio";
 import { observer } from "mobx-react-lite";
 import type { SubscriptionData } from "../models/membership";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { GoldButton } from "../widgets/FormScreen";
 import { HtmlContent } from "../widgets/HtmlContent";
@@ -79,7 +79,7 @@ const SubscriptionView = observer(function SubscriptionView({ state }: { state: 
   );
 });
 
-export function buildSubscription(context: ScreenContextLike): BuiltScreen {
+export function buildSubscription(context: NavigatingContext): BuiltScreen {
   const state = new SubscriptionState(context);
   return { view: <SubscriptionView state={state} />, state };
 }

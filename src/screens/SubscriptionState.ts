@@ -4,7 +4,7 @@ import { SubscriptionController } from "../controllers/SubscriptionController";
 import type { SubscriptionData } from "../models/membership";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 
 export type Period = "month" | "year";
 
@@ -24,7 +24,7 @@ export class SubscriptionState implements ScreenLifecycle {
   content = "";
   subscriptionName = "";
 
-  constructor(private readonly context: ScreenContextLike) {
+  constructor(private readonly context: NavigatingContext) {
     makeObservable(this, {
       selectedPlan: observableRef,
       plan: observable,
