@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { UserChat } from "../models/chat";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { MemberListController, type MemberPage } from "./MemberListController";
+import { MemberListController, type MemberPage } from "./chat/MemberListController";
 
 /** The chat home's member list, and the unread total that every chat badge shows. */
 export class ChatController extends MemberListController {

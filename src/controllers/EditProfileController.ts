@@ -7,13 +7,13 @@ import { asObject } from "../models/json";
 import type { InterestModel } from "../models/filters";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { serviceDate, type ChildEntry } from "./childRows";
-import { forgetAtSignOut } from "./forcedSignOut";
+import { serviceDate, type ChildEntry } from "./account/childRows";
+import { forgetAtSignOut } from "./account/forcedSignOut";
 import { FilterController, interestIdsFor, interestNamesOf, loadInterestRows } from "./FilterController";
 import { LoginController } from "./LoginController";
-import { applyProfile } from "./profileAnswer";
-import { networkImageToBase64, photoFileToBase64 } from "./photoData";
-import { ProfileForm } from "./ProfileForm";
+import { applyProfile } from "./account/profileAnswer";
+import { networkImageToBase64, photoFileToBase64 } from "./account/photoData";
+import { ProfileForm } from "./account/ProfileForm";
 import { RegisterController } from "./RegisterController";
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -6,8 +6,8 @@ import { ArticleListRequest, type ArticleListModel } from "../models/article";
 import { JsonNumber } from "../models/json";
 import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { applyArticleListAnswer } from "./articleListAnswer";
-import { FeedFilterSetsController } from "./FilterSetsController";
+import { applyArticleListAnswer } from "./feed/articleListAnswer";
+import { FeedFilterSetsController } from "./feed/FilterSetsController";
 
 const textOf = (error: unknown) => failureText(error, "A favourites request failed");
 

@@ -2,9 +2,9 @@ import { action, makeObservable, observable, observableShallow } from "mobx";
 import type { InterestModel } from "../models/filters";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { interestFilter, loadInterestRows } from "./filterLists";
-import { chosenValues } from "./filterSets";
-import { FilterSetsController } from "./FilterSetsController";
+import { interestFilter, loadInterestRows } from "./feed/filterLists";
+import { chosenValues } from "./feed/filterSets";
+import { FilterSetsController } from "./feed/FilterSetsController";
 import { HomeController } from "./HomeController";
 
 export { loadInterestRows };

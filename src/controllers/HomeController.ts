@@ -10,9 +10,9 @@ import { codeLoadFailureText } from "../toolkit/lazyCode";
 import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
-import { clearSignedInState, forgetAtSignOut } from "./forcedSignOut";
-import { FeedFilterSetsController } from "./FilterSetsController";
-import { OpenArticle } from "./OpenArticle";
+import { clearSignedInState, forgetAtSignOut } from "./account/forcedSignOut";
+import { FeedFilterSetsController } from "./feed/FilterSetsController";
+import { OpenArticle } from "./reader/OpenArticle";
 
 /** The views that the article-detail answer and the spotlight list rebuild: the members' home and the reader. */
 export const homeScreenId = "home";
@@ -30,8 +30,8 @@ export type FeedName = "members" | "nonSubscribe";
 
 // The requests and answer rules are loaded with the first request, so the first screen's bundle, which
 // registers this controller at start-up, does not carry them; the screens that ask bring them along.
-const loadFeedCode = () => import("./homeFeed");
-const loadArticleCode = () => import("./readerRequests");
+const loadFeedCode = () => import("./feed/homeFeed");
+const loadArticleCode = () => import("./reader/readerRequests");
 
 /**
  * The code of a request; when it cannot be loaded (offline) the overlay goes and the member is told, and

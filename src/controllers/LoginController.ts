@@ -14,8 +14,8 @@ import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
-import { startDocumentSet } from "./documentWrites";
-import { clearSignedInState } from "./forcedSignOut";
+import { startDocumentSet } from "./chat/documentWrites";
+import { clearSignedInState } from "./account/forcedSignOut";
 import { HomeController } from "./HomeController";
 
 /** "emai_login" (spelt so) signs in by e-mail; any other kind (the callers pass "social_login") by `socialType`. */

@@ -6,9 +6,9 @@ import { endpoint } from "../config/settings";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
-import { serviceDate, type ChildEntry } from "./childRows";
+import { serviceDate, type ChildEntry } from "./account/childRows";
 import { FilterController } from "./FilterController";
-import { ProfileForm } from "./ProfileForm";
+import { ProfileForm } from "./account/ProfileForm";
 
 export const registerScreenId = "register";
 

@@ -1,6 +1,6 @@
 import { GlobalData } from "../constance/GlobalData";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { MemberListController } from "./MemberListController";
+import { MemberListController } from "./chat/MemberListController";
 
 /**
  * The member search's list: the chat home's member list with a search text. Every change of the text starts

@@ -1,6 +1,6 @@
 import { GetIntData, PreferenceKindError } from "../config/preferences";
 import { GlobalData } from "../constance/GlobalData";
-import { currentChatPeerId } from "../controllers/currentChatPeerId";
+import { currentChatPeerId } from "../controllers/chat/currentChatPeerId";
 import { HomeController } from "../controllers/HomeController";
 import { NotificationController } from "../controllers/NotificationController";
 import { adapters } from "../platform/adapters";

@@ -3,22 +3,20 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import AutoHeight from "embla-carousel-auto-height";
 import useEmblaCarousel from "embla-carousel-react";
-import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import leftArrow from "../../assets/leftarrow.png";
 import rightArrow from "../../assets/rightarrow.png";
-import { AboutUsController } from "../controllers/AboutUsController";
 import type { Testimonials } from "../models/membership";
-import type { BuiltScreen, ScreenLifecycle } from "../toolkit/navigator";
-import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { BuiltScreen } from "../toolkit/navigator";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { AppLoader } from "../widgets/AppLoader";
 import { HtmlContent } from "../widgets/HtmlContent";
 import { InnerScreen } from "../widgets/InnerScreen";
 import { LoadFailed } from "../widgets/LoadFailed";
 import { NetworkImage } from "../widgets/NetworkImage";
+import { AboutUsState } from "./AboutUsState";
 
 /** The arrows' tints: white marks the end of the list in that direction. */
 export function arrowTints(currentPage: number, count: number): { left: string; right: string } {
@@ -31,23 +29,6 @@ export function arrowTints(currentPage: number, count: number): { left: string; 
 /** One testimonial's heading: name and title, each empty when absent. */
 export function testimonialHeading(testimonial: Testimonials): string {
   return `${testimonial.testimonialsName ?? ""} (${testimonial.testimonialsTitle ?? ""})`;
-}
-
-export class AboutUsState implements ScreenLifecycle {
-  readonly controller = put(AboutUsController);
-  currentPage = 0;
-
-  constructor(private readonly context: ScreenContextLike) {
-    makeObservable(this, { currentPage: observable, showPage: action });
-  }
-
-  initState(): void {
-    void this.controller.getAboutUsAPI(this.context);
-  }
-
-  showPage(index: number): void {
-    this.currentPage = index;
-  }
 }
 
 // A tint over the arrow pictures: the picture's shape filled with the colour.
@@ -204,7 +185,7 @@ const AboutUsView = observer(function AboutUsView({ state }: { state: AboutUsSta
   );
 });
 
-export function buildAboutUs(context: ScreenContextLike): BuiltScreen {
+export function buildAboutUs(context: NavigatingContext): BuiltScreen {
   const state = new AboutUsState(context);
   return { view: <AboutUsView state={state} />, state };
 }

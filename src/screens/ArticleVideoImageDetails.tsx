@@ -10,7 +10,7 @@ import youtubeMark from "../../assets/youtube.png";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { HomeAppBar } from "./homeParts";
+import { HomeAppBar } from "./feed/homeParts";
 import { ScreenColumn } from "./ScreenColumn";
 import { DrawerWidget, SideMenu } from "../widgets/DrawerWidget";
 

@@ -6,16 +6,16 @@ import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import ownPlaceholder from "../../assets/drawerprofile.png";
 import peerPlaceholder from "../../assets/ic_user_placeholder.jpeg";
-import { isUserId } from "../controllers/chatDocuments";
-import { maxMessageLength } from "../controllers/ChatConversation";
+import { isUserId } from "../controllers/chat/chatDocuments";
+import { maxMessageLength } from "../controllers/chat/ChatConversation";
 import { RouteArgumentError, type BuiltScreen, type RouteValues } from "../toolkit/navigator";
 import { argumentAt, asText } from "../toolkit/routeArguments";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 import { ChatAvatar } from "../widgets/ChatAvatar";
 import { ChatDetailsState, type ChatDetailsPorts, type ShownMessage } from "./ChatDetailsState";
-import { barTitleSx, ChatBar, chatScreenSx } from "./chatParts";
+import { barTitleSx, ChatBar, chatScreenSx } from "./chat/chatParts";
 
 // A conversation draws many messages: their parts are styled once, not serialised again on every render.
 
@@ -186,7 +186,7 @@ const ChatDetailsView = observer(function ChatDetailsView({ state }: { state: Ch
 });
 
 /** The route's arguments: [the peer's user id, a text not used, the peer's name]; the parameter "key". */
-export function buildChatDetailsRoute(context: ScreenContextLike, values: RouteValues): BuiltScreen {
+export function buildChatDetailsRoute(context: NavigatingContext, values: RouteValues): BuiltScreen {
   const route = "/ChatDetails";
   const peerId = asText(route, argumentAt(route, values, 0), "argument 0");
   asText(route, argumentAt(route, values, 1), "argument 1");
@@ -196,7 +196,7 @@ export function buildChatDetailsRoute(context: ScreenContextLike, values: RouteV
 }
 
 export function buildChatDetails(
-  context: ScreenContextLike,
+  context: NavigatingContext,
   peerId: string,
   peerName: string,
   parameters: { readonly key?: string },

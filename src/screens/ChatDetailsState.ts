@@ -1,17 +1,22 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GlobalData } from "../constance/GlobalData";
-import { conversationId } from "../controllers/chatDocuments";
-import { ChatConversation, type NotStoredCode } from "../controllers/ChatConversation";
-import { buildPushEndpoint, sendChatPush, type PushEndpoint, type PushPost } from "../controllers/chatPush";
-import { currentChatPeerId, setCurrentChatPeerId } from "../controllers/currentChatPeerId";
+import { conversationId } from "../controllers/chat/chatDocuments";
+import { ChatConversation, type NotStoredCode } from "../controllers/chat/ChatConversation";
+import {
+  buildPushEndpoint,
+  sendChatPush,
+  type PushEndpoint,
+  type PushPost,
+} from "../controllers/chat/chatPush";
+import { currentChatPeerId, setCurrentChatPeerId } from "../controllers/chat/currentChatPeerId";
 import { EditProfileController } from "../controllers/EditProfileController";
-import { getProfileImage, memberName } from "../controllers/profileImage";
+import { getProfileImage, memberName } from "../controllers/chat/profileImage";
 import { MessageChat } from "../models/chat";
 import type { DocumentStore, QueryDocument, Unsubscribe } from "../platform/documentStore";
 import { adapters } from "../platform/adapters";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { unawaited } from "../toolkit/unawaited";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { messageDay, withDayHeaders } from "../widgets/messageDays";
@@ -84,7 +89,7 @@ export class ChatDetailsState implements ScreenLifecycle {
   private readonly store: DocumentStore;
 
   constructor(
-    private readonly context: ScreenContextLike,
+    private readonly context: NavigatingContext,
     readonly peerId: string,
     peerName: string,
     private readonly parameters: { readonly key?: string },

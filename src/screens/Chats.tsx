@@ -3,17 +3,17 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import searchIcon from "../../assets/search.png";
-import { latestConversations } from "../controllers/chatDocuments";
+import { latestConversations } from "../controllers/chat/chatDocuments";
 import { UserChat } from "../models/chat";
 import { adapters } from "../platform/adapters";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 import { AppLoader } from "../widgets/AppLoader";
 import { ChatMemberRow } from "../widgets/ChatMemberRow";
 import { ShowChatImage } from "../widgets/ShowChatImage";
-import { barButtonSx, barTitleSx, ChatBar, chatListSx, chatScreenSx, NoResults } from "./chatParts";
+import { barButtonSx, barTitleSx, ChatBar, chatListSx, chatScreenSx, NoResults } from "./chat/chatParts";
 import { ChatsState, type ChatTab } from "./ChatsState";
 
 const tabs: readonly ChatTab[] = ["All", "Chat"];
@@ -146,7 +146,7 @@ const ChatsView = observer(function ChatsView({ state }: { state: ChatsState }) 
   );
 });
 
-export function buildChats(context: ScreenContextLike, parameters: { readonly key?: string }): BuiltScreen {
+export function buildChats(context: NavigatingContext, parameters: { readonly key?: string }): BuiltScreen {
   const state = new ChatsState(context, parameters);
   return { view: <ChatsView state={state} />, state };
 }

@@ -2,11 +2,11 @@ import { action, makeObservable, observable } from "mobx";
 import { GlobalData } from "../constance/GlobalData";
 import { ChatController } from "../controllers/ChatController";
 import { EditProfileController } from "../controllers/EditProfileController";
-import { memberName } from "../controllers/profileImage";
+import { memberName } from "../controllers/chat/profileImage";
 import type { ChatItems, UserChat } from "../models/chat";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext, ScreenContextLike } from "../toolkit/ScreenContext";
 import { unawaited } from "../toolkit/unawaited";
 
 export type ChatTab = "All" | "Chat";
@@ -32,7 +32,7 @@ export class ChatsState implements ScreenLifecycle {
   tab: ChatTab = "Chat";
 
   constructor(
-    private readonly context: ScreenContextLike,
+    private readonly context: NavigatingContext,
     private readonly parameters: { readonly key?: string },
   ) {
     makeObservable(this, { tab: observable, selectTab: action });

@@ -1,36 +1,10 @@
 import Box from "@mui/material/Box";
-import { GlobalData } from "../constance/GlobalData";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { HtmlContent } from "../widgets/HtmlContent";
 import { InnerScreen, OutlinedGoldButton } from "../widgets/InnerScreen";
-
-export interface CheckOutProps {
-  content?: string;
-  plan?: string;
-  price?: string;
-  subscriptionName?: string;
-}
-
-/** The purchase summary: what the level list chose, and the member's level when the summary opened. */
-export class CheckOutState {
-  /** Read once, when the summary is made. */
-  readonly subscriptionId = GlobalData().subscriptionId;
-
-  constructor(
-    private readonly context: ScreenContextLike,
-    readonly props: CheckOutProps,
-    readonly subscriptionType: number | undefined,
-  ) {}
-
-  /** The card form takes the price as its amount and the plan type; it does not read the level id. */
-  payment(): void {
-    void this.context.open("/PayScreen", {
-      arguments: [this.props.price ?? "", this.subscriptionId, this.subscriptionType],
-    });
-  }
-}
+import { CheckOutState, type CheckOutProps } from "./CheckOutState";
 
 function CheckOutView({ state }: { state: CheckOutState }) {
   const { content, plan, subscriptionName } = state.props;
@@ -76,7 +50,7 @@ function CheckOutView({ state }: { state: CheckOutState }) {
 }
 
 export function buildCheckOut(
-  context: ScreenContextLike,
+  context: NavigatingContext,
   props: CheckOutProps,
   subscriptionType: number | undefined,
 ): BuiltScreen {

@@ -7,7 +7,7 @@ import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { InnerScreen } from "../widgets/InnerScreen";
-import { companyStatusLabel } from "./companyStatus";
+import { companyStatusLabel } from "./community/companyStatus";
 import { CompanyListState } from "./CompanyListState";
 
 // A card for every company of every page: its parts are styled once.

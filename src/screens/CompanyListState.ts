@@ -1,13 +1,13 @@
 import { companiesPerPage, CompanylistController } from "../controllers/CompanylistController";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 
 /** The company list: the first rows when it opens, the next ones each time it is scrolled to its end. */
 export class CompanyListState implements ScreenLifecycle {
   readonly controller = put(CompanylistController);
 
-  constructor(private readonly context: ScreenContextLike) {}
+  constructor(private readonly context: NavigatingContext) {}
 
   /** The offset the next scroll to the end asks for: the first row not yet shown. */
   get page(): number {

@@ -1,9 +1,7 @@
 import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
-import { ContactUsController } from "../controllers/ContactUsController";
 import type { BuiltScreen } from "../toolkit/navigator";
-import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { emailFilter } from "../toolkit/textInput";
 import { palette } from "../toolkit/theme";
 import { validateEmail, validateFirstName, validateMessage, validatePhone } from "../validators";
@@ -13,25 +11,12 @@ import { GoldButton } from "../widgets/FormScreen";
 import { InnerScreen } from "../widgets/InnerScreen";
 import { MultilineField } from "../widgets/MultilineField";
 import { PhoneField } from "../widgets/PhoneField";
-import { PhoneFormPress } from "../widgets/phoneFormPress";
 import { RebuildLine } from "../widgets/RebuildLine";
 import { freeFilter } from "../widgets/profileForms";
+import { ContactUsState, rebuildId } from "./ContactUsState";
 
-const rebuildId = "contactUs";
 const nameFilters = freeFilter(60);
 const emailFilters = emailFilter(60);
-
-/** The contact form's own state; its texts live in `ContactUsController`. */
-export class ContactUsState {
-  readonly controller = put(ContactUsController);
-  readonly press = new PhoneFormPress(() => this.controller.update([rebuildId]));
-
-  constructor(private readonly context: ScreenContextLike) {}
-
-  submit(): void {
-    if (this.press.press(this.controller.phoneField.text)) void this.controller.contactUs(this.context);
-  }
-}
 
 const ContactUsView = observer(function ContactUsView({ state }: { state: ContactUsState }) {
   const form = state.controller;
@@ -99,7 +84,7 @@ const ContactUsView = observer(function ContactUsView({ state }: { state: Contac
   );
 });
 
-export function buildContactUs(context: ScreenContextLike): BuiltScreen {
+export function buildContactUs(context: NavigatingContext): BuiltScreen {
   const state = new ContactUsState(context);
   return { view: <ContactUsView state={state} /> };
 }

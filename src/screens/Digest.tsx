@@ -5,12 +5,12 @@ import type { ReactNode } from "react";
 import heartIcon from "../../assets/heart.png";
 import heartSelectIcon from "../../assets/heartselect.png";
 import homeImage2 from "../../assets/homeimage2.png";
-import { GlobalData } from "../constance/GlobalData";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { ScreenColumn } from "./ScreenColumn";
 import { AppBarDetails } from "../widgets/AppBarDetails";
+import { DigestState } from "./DigestState";
 
 // Sample content, the same for every member and every opening.
 const sampleName = "Eleanor Whitcombe";
@@ -21,23 +21,6 @@ const teaser =
 const venueName = "The Harbour Club";
 const venueText =
   "Lorem ipsum dolor sit amet, consectetur adipiscing elit. Nullam elementum feugiat augue, sed pharetra nunc ";
-
-export class DigestState {
-  /** The spotlight member whose screen "Learn more" opens: drawn at random, as the banners draw theirs. */
-  readonly spotlightMemberId: number | undefined;
-
-  constructor(private readonly context: ScreenContextLike) {
-    const list = GlobalData().spotlightList;
-    this.spotlightMemberId =
-      list.length > 0 ? list[Math.floor(Math.random() * list.length)]?.spotlightMemberId : undefined;
-  }
-
-  /** Opens the drawn member's screen; without a member there is none to open. */
-  learnMore(): void {
-    if (this.spotlightMemberId === undefined) return;
-    void this.context.open("/SpotlightMember", { arguments: [this.spotlightMemberId] });
-  }
-}
 
 type Overlay = "play" | "pill" | "none";
 
@@ -243,7 +226,7 @@ function DigestView({ state }: { state: DigestState }) {
   );
 }
 
-export function buildDigest(context: ScreenContextLike): BuiltScreen {
+export function buildDigest(context: NavigatingContext): BuiltScreen {
   const state = new DigestState(context);
   return { view: <DigestView state={state} /> };
 }

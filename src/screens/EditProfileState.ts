@@ -2,12 +2,12 @@ import { computed, makeObservable, action } from "mobx";
 import { CompanylistController } from "../controllers/CompanylistController";
 import { EditProfileController } from "../controllers/EditProfileController";
 import { FilterController } from "../controllers/FilterController";
-import type { ProfileForm } from "../controllers/ProfileForm";
+import type { ProfileForm } from "../controllers/account/ProfileForm";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { today } from "../widgets/datePicker";
-import { ProfileFormState } from "./ProfileFormState";
+import { ProfileFormState } from "./account/ProfileFormState";
 
 /** The profile editor's own state; every value it edits lives in the shared `EditProfileController`. */
 export class EditProfileState extends ProfileFormState implements ScreenLifecycle {

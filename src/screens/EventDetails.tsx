@@ -10,10 +10,10 @@ import { HtmlContent } from "../widgets/HtmlContent";
 import { LoadFailed } from "../widgets/LoadFailed";
 import { PickedPhoto } from "../widgets/PickedPhoto";
 import { PillButton } from "../widgets/PillButton";
-import { DrawnSpotlightBanner } from "./DrawnSpotlightBanner";
-import { shownEventDate } from "./eventDate";
+import { DrawnSpotlightBanner } from "./community/DrawnSpotlightBanner";
+import { shownEventDate } from "./community/eventDate";
 import { EventDetailsState } from "./EventDetailsState";
-import { showImageTextDialog } from "./EventShareDialog";
+import { showImageTextDialog } from "./community/EventShareDialog";
 
 const white = { color: palette.white };
 const descriptionStyles = {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { GetIntData } from "../config/preferences";
 import { GlobalData } from "../constance/GlobalData";
-import { startDocumentUpdate } from "../controllers/documentWrites";
+import { startDocumentUpdate } from "../controllers/chat/documentWrites";
 import { EventController } from "../controllers/EventController";
 import { adapters } from "../platform/adapters";
 import type { ScreenLifecycle } from "../toolkit/navigator";
@@ -9,8 +9,8 @@ import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { showPhotoSheet } from "../widgets/PhotoSheet";
 import { CustomAlert } from "./CustomAlert";
-import { drawSpotlightIndex } from "./DrawnSpotlightBanner";
-import { shareCapturedPicture } from "./eventPictureShare";
+import { drawSpotlightIndex } from "./community/DrawnSpotlightBanner";
+import { shareCapturedPicture } from "./community/eventPictureShare";
 
 /** The share section is offered to this level. */
 const shareLevel = 5;

@@ -8,8 +8,8 @@ import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { InnerScreen } from "../widgets/InnerScreen";
-import { DrawnSpotlightBanner } from "./DrawnSpotlightBanner";
-import { shownEventDate } from "./eventDate";
+import { DrawnSpotlightBanner } from "./community/DrawnSpotlightBanner";
+import { shownEventDate } from "./community/eventDate";
 import { EventsState } from "./EventsState";
 
 // A card for every event of every page: its parts are styled once.

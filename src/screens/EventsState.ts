@@ -2,15 +2,15 @@ import { EventController } from "../controllers/EventController";
 import type { EventListModel } from "../models/community";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { drawSpotlightIndex } from "./DrawnSpotlightBanner";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
+import { drawSpotlightIndex } from "./community/DrawnSpotlightBanner";
 
 /** The events list: its first page when it opens, the next one each time it is scrolled to its end. */
 export class EventsState implements ScreenLifecycle {
   readonly controller = put(EventController);
   spotlightIndex = 0;
 
-  constructor(private readonly context: ScreenContextLike) {}
+  constructor(private readonly context: NavigatingContext) {}
 
   initState(): void {
     this.spotlightIndex = drawSpotlightIndex();

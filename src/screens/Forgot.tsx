@@ -3,34 +3,17 @@ import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
 import logoUrl from "../../assets/logo-img.png";
 import registerBottomUrl from "../../assets/registerbottom.png";
-import { ForgotPasswordController } from "../controllers/ForgotPasswordController";
 import type { BuiltScreen } from "../toolkit/navigator";
-import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { validateEmail } from "../validators";
 import { EditText1 } from "../widgets/EditText";
-import { Form, FormModel } from "../widgets/Form";
+import { Form } from "../widgets/Form";
 import { allow, lengthLimit } from "../toolkit/textInput";
 import { ScreenBackground, screenStyles } from "./screenParts";
+import { ForgotState } from "./ForgotState";
 
 const emailFilters = [lengthLimit(60), allow(/[A-Za-z0-9._@]/)];
-
-export class ForgotState {
-  readonly controller = put(ForgotPasswordController);
-  readonly form = new FormModel();
-
-  constructor(private readonly context: ScreenContextLike) {}
-
-  async submit(): Promise<void> {
-    if (!this.form.validate()) return;
-    await this.controller.forgotPassword(this.context);
-  }
-
-  back(): void {
-    this.context.back();
-  }
-}
 
 const ForgotView = observer(function ForgotView({ state }: { state: ForgotState }) {
   return (
@@ -103,7 +86,7 @@ const ForgotView = observer(function ForgotView({ state }: { state: ForgotState 
   );
 });
 
-export function buildForgot(context: ScreenContextLike): BuiltScreen {
+export function buildForgot(context: NavigatingContext): BuiltScreen {
   const state = new ForgotState(context);
   return { view: <ForgotView state={state} /> };
 }

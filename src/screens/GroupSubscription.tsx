@@ -1,10 +1,8 @@
 import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { GroupSubscriptionController } from "../controllers/GroupSubscriptionController";
 import type { BuiltScreen } from "../toolkit/navigator";
-import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import {
   ignorePhoneChange,
@@ -20,31 +18,16 @@ import { Form } from "../widgets/Form";
 import { GoldButton } from "../widgets/FormScreen";
 import { InnerScreen } from "../widgets/InnerScreen";
 import { PhoneField } from "../widgets/PhoneField";
-import { PhoneFormPress } from "../widgets/phoneFormPress";
 import { RebuildLine } from "../widgets/RebuildLine";
 import { allow, emailFilter, lengthLimit } from "../toolkit/textInput";
 import { freeFilter } from "../widgets/profileForms";
-
-const rebuildId = "groupSubscription";
+import { GroupSubscriptionState, rebuildId } from "./GroupSubscriptionState";
 
 export const groupFilters = {
   text: freeFilter(60),
   email: emailFilter(60),
   users: [lengthLimit(9), allow(/[0-9]/)],
 };
-
-/** The company sign-up form's own state; its texts live in `GroupSubscriptionController`. */
-export class GroupSubscriptionState {
-  readonly controller = put(GroupSubscriptionController);
-  readonly press = new PhoneFormPress(() => this.controller.update([rebuildId]));
-
-  constructor(private readonly context: ScreenContextLike) {}
-
-  sendEmail(): void {
-    if (this.press.press(this.controller.phoneField.text))
-      void this.controller.groupSubscription(this.context);
-  }
-}
 
 function Label({ children }: { children: ReactNode }) {
   return <Box sx={{ color: palette.white, fontSize: 14, fontWeight: 600, m: "18px 0 2px" }}>{children}</Box>;
@@ -125,7 +108,7 @@ const GroupSubscriptionView = observer(function GroupSubscriptionView({
   );
 });
 
-export function buildGroupSubscription(context: ScreenContextLike): BuiltScreen {
+export function buildGroupSubscription(context: NavigatingContext): BuiltScreen {
   const state = new GroupSubscriptionState(context);
   return { view: <GroupSubscriptionView state={state} /> };
 }

@@ -10,7 +10,7 @@ import { DrawerWidget } from "../widgets/DrawerWidget";
 import { FeedFilterChips } from "../widgets/FeedFilterChips";
 import { FeedList } from "../widgets/FeedList";
 import { SearchField } from "../widgets/SearchField";
-import { HomePage, HomeSpotlightBanner, MemberShortcuts } from "./homeParts";
+import { HomePage, HomeSpotlightBanner, MemberShortcuts } from "./feed/homeParts";
 import { HomeWithSignUpState } from "./HomeWithSignUpState";
 
 const membersRule: PictureBoxRule = { otherKindsShowPicture: false };

@@ -8,15 +8,21 @@ import { HomeController } from "../controllers/HomeController";
 import { LoginController } from "../controllers/LoginController";
 import { NotificationController } from "../controllers/NotificationController";
 import { SpotlightListingController } from "../controllers/SpotlightListingController";
-import type { FilterName } from "../controllers/filterSets";
+import type { FilterName } from "../controllers/feed/filterSets";
 import { adapters } from "../platform/adapters";
 import { appNavigator } from "../toolkit/appNavigator";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContext } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { SideMenu } from "../widgets/DrawerWidget";
 import { FeedFilters } from "../widgets/feedFilters";
-import { loadProfile, loadSpotlightBanner, refreshWait, registerPushToken, setPresence } from "./homeStart";
+import {
+  loadProfile,
+  loadSpotlightBanner,
+  refreshWait,
+  registerPushToken,
+  setPresence,
+} from "./feed/homeStart";
 
 /** The members' home: its filter values, the side menu's flags, and what its controls start. */
 export class HomeWithSignUpState implements ScreenLifecycle {
@@ -34,7 +40,7 @@ export class HomeWithSignUpState implements ScreenLifecycle {
   readonly subscriptionId = GlobalData().subscriptionId;
   private stopFollowingLifecycle: (() => void) | undefined;
 
-  constructor(private readonly context: ScreenContext) {
+  constructor(private readonly context: NavigatingContext) {
     put(LoginController);
     this.menu = new SideMenu(context);
     const home = this.homeController;

@@ -17,7 +17,7 @@ import { LocalVideoPlayer } from "../widgets/LocalVideoPlayer";
 import { SearchField } from "../widgets/SearchField";
 import { youtubeVideoId } from "../widgets/youtubeLink";
 import { YoutubeWidget } from "../widgets/youtubeWidget";
-import { HomePage, SpotlightEntry } from "./homeParts";
+import { HomePage, SpotlightEntry } from "./feed/homeParts";
 import { _HomeWithoutSignUpState } from "./HomeWithoutSignUpState";
 
 const lockedRule: PictureBoxRule = { otherKindsShowPicture: true };

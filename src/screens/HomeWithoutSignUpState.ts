@@ -3,16 +3,16 @@ import { FilterController } from "../controllers/FilterController";
 import { HomeController } from "../controllers/HomeController";
 import { LoginController } from "../controllers/LoginController";
 import { SpotlightListingController } from "../controllers/SpotlightListingController";
-import type { FilterName } from "../controllers/filterSets";
+import type { FilterName } from "../controllers/feed/filterSets";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContext } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { SideMenu } from "../widgets/DrawerWidget";
 import { FeedFilters } from "../widgets/feedFilters";
 import { isYouTubeLink } from "../widgets/youtubeLink";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { CustomAlert } from "./CustomAlert";
-import { loadProfile, loadSpotlightBanner, refreshWait, registerPushToken } from "./homeStart";
+import { loadProfile, loadSpotlightBanner, refreshWait, registerPushToken } from "./feed/homeStart";
 
 /** The home of a member without a level: its own search text and filter values, and what its controls start. */
 export class _HomeWithoutSignUpState implements ScreenLifecycle {
@@ -25,7 +25,7 @@ export class _HomeWithoutSignUpState implements ScreenLifecycle {
   readonly searchController = new TextFieldModel();
   readonly filters: FeedFilters;
 
-  constructor(private readonly context: ScreenContext) {
+  constructor(private readonly context: NavigatingContext) {
     this.menu = new SideMenu(context);
     this.filters = new FeedFilters(
       {

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
@@ -8,18 +7,15 @@ import hideUrl from "../../assets/hide.png?no-inline";
 import linkedinUrl from "../../assets/linkedin.png?no-inline";
 import logoUrl from "../../assets/logo-img.png";
 import viewUrl from "../../assets/view.png?no-inline";
-import { LoginController } from "../controllers/LoginController";
-import { adapters } from "../platform/adapters";
-import type { BuiltScreen, ScreenLifecycle } from "../toolkit/navigator";
-import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { BuiltScreen } from "../toolkit/navigator";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { validateEmailAllowingHyphen } from "../validators";
 import { EditText } from "../widgets/EditText";
-import { Form, FormModel } from "../widgets/Form";
+import { Form } from "../widgets/Form";
 import { allow, characterCount, deny, lengthLimit } from "../toolkit/textInput";
 import { ScreenBackground, screenStyles } from "./screenParts";
-import { signInWithFacebook, signInWithGoogle, signInWithLinkedIn } from "./socialSignIn";
+import { LoginState } from "./LoginState";
 
 /** The login form's password check: any 8 characters or more pass. */
 export function validatePassword(text: string | undefined): string | undefined {
@@ -30,63 +26,6 @@ export function validatePassword(text: string | undefined): string | undefined {
 
 const emailFilters = [lengthLimit(254), allow(/[A-Za-z0-9._@-]/)];
 const passwordFilters = [lengthLimit(20), deny(/\s/)];
-
-/** A token the messaging service cannot give counts as none: the sign-in goes on with "". */
-async function pushToken(): Promise<string> {
-  try {
-    return (await adapters().messaging.getToken()) ?? "";
-  } catch {
-    return ""; // a browser without push permission still signs in by e-mail
-  }
-}
-
-export class LoginState implements ScreenLifecycle {
-  readonly loginController = put(LoginController);
-  readonly form = new FormModel();
-  /** The push token for the social sign-ins, once the messaging service has given it. */
-  fcmToken = "";
-  obscured = true;
-
-  constructor(private readonly context: ScreenContextLike) {
-    makeObservable(this, { fcmToken: observable, obscured: observable, toggleObscured: action });
-  }
-
-  initState(): void {
-    void pushToken().then((token) => runInAction(() => (this.fcmToken = token)));
-  }
-
-  toggleObscured(): void {
-    this.obscured = !this.obscured;
-  }
-
-  /** "Login": validates, shows the overlay, reads the push token afresh and signs in by e-mail. */
-  async signInByEmail(): Promise<void> {
-    if (!this.form.validate()) return;
-    this.context.showLoader();
-    await this.loginController.login(this.context, await pushToken(), "emai_login");
-  }
-
-  signInWithGoogle(): Promise<void> {
-    return signInWithGoogle(this.context, this.loginController, () => this.fcmToken);
-  }
-
-  signInWithFacebook(): Promise<void> {
-    return signInWithFacebook(this.context, this.loginController, () => this.fcmToken);
-  }
-
-  signInWithLinkedIn(): Promise<void> {
-    return signInWithLinkedIn(this.context, this.loginController, () => this.fcmToken);
-  }
-
-  openForgotPassword(): void {
-    void this.context.open("/Forgot");
-  }
-
-  /** A consent page that cannot be opened shows nothing. */
-  openConsentPage(address: string): void {
-    this.loginController.launchURL(address).catch(() => undefined);
-  }
-}
 
 /** Takes the keyboard away before a submit, as the member would expect. */
 function dropFocus(): void {
@@ -283,7 +222,7 @@ const LoginView = observer(function LoginView({ state }: { state: LoginState }) 
   );
 });
 
-export function buildLogin(context: ScreenContextLike): BuiltScreen {
+export function buildLogin(context: NavigatingContext): BuiltScreen {
   const state = new LoginState(context);
   return { view: <LoginView state={state} />, state };
 }

@@ -3,31 +3,19 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import { styled } from "@mui/material/styles";
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { NotificationController } from "../controllers/NotificationController";
 import type { Artical } from "../models/notification";
-import type { BuiltScreen, RouteValues, ScreenLifecycle } from "../toolkit/navigator";
-import { put } from "../toolkit/registry";
+import type { BuiltScreen, RouteValues } from "../toolkit/navigator";
 import { argumentAt, asOptionalInteger, asOptionalText } from "../toolkit/routeArguments";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { ScreenColumn } from "./ScreenColumn";
 import { FeedList } from "../widgets/FeedList";
 import { LoadFailed } from "../widgets/LoadFailed";
 import { NetworkImage } from "../widgets/NetworkImage";
+import { NotificationScreenState, type NotificationScreenArguments } from "./NotificationScreenState";
 
 const route = "/NotificationScreen";
-
-/** The six values of the app bar form that every opener hands over; the list uses none of them. */
-export interface NotificationScreenArguments {
-  screenName?: string;
-  plan1?: string;
-  plan?: string;
-  content?: string;
-  subscriptionLevel?: string;
-  type: number;
-}
 
 /** Reads the required six-item list: five optional texts and an optional integer (1 when absent). */
 export function readNotificationArguments(values: RouteValues): NotificationScreenArguments {
@@ -36,69 +24,6 @@ export function readNotificationArguments(values: RouteValues): NotificationScre
   );
   const type = asOptionalInteger(route, argumentAt(route, values, 5), "argument 5") ?? 1;
   return { screenName, plan1, plan, content, subscriptionLevel, type };
-}
-
-export class NotificationScreenState implements ScreenLifecycle {
-  readonly controller = put(NotificationController);
-  /** The last list published since this screen subscribed; undefined until the first one. */
-  shownList: readonly Artical[] | undefined = undefined;
-  /** Why this screen's listing brought no list, while no list has been shown; undefined otherwise. */
-  failure: string | undefined = undefined;
-  private readonly stopListening: () => void;
-
-  constructor(
-    private readonly context: ScreenContextLike,
-    readonly routeArguments: NotificationScreenArguments,
-  ) {
-    makeObservable<NotificationScreenState, "setFailure">(this, {
-      shownList: observableRef,
-      failure: observable,
-      setFailure: action,
-    });
-    // The stream keeps no last value: this screen shows only what is published from now on.
-    this.stopListening = this.controller.notificationStream.listen((list) =>
-      runInAction(() => {
-        this.shownList = list;
-        this.failure = undefined;
-      }),
-    );
-  }
-
-  initState(): void {
-    void this.load();
-  }
-
-  /** The screen's own listing; a failed one is said in the list's place (never as "no notifications"). */
-  async load(): Promise<void> {
-    this.setFailure(undefined);
-    const failure = await this.controller.getNotificationListing(this.context);
-    if (failure !== undefined && this.shownList === undefined) this.setFailure(failure);
-  }
-
-  private setFailure(failure: string | undefined): void {
-    this.failure = failure;
-  }
-
-  dispose(): void {
-    this.stopListening();
-  }
-
-  clearAll(): void {
-    void this.controller.clearAll(this.context);
-  }
-
-  /** The article takes this screen's place; its back opens a new list. */
-  openArticle(article: Artical): void {
-    const id = article.articleId;
-    if (id === undefined) return;
-    void this.context.replaceScreen("/ArticleVideoAudioDetails", {
-      parameters: { articleId: String(id.value), key: "-1" },
-    });
-  }
-
-  back(): void {
-    this.context.back();
-  }
 }
 
 /** The picture of a row: the article's first picture when it has pictures, else its thumbnail. */
@@ -235,7 +160,7 @@ function NotificationScreenView({ state }: { state: NotificationScreenState }) {
   );
 }
 
-export function buildNotificationScreen(context: ScreenContextLike, values: RouteValues): BuiltScreen {
+export function buildNotificationScreen(context: NavigatingContext, values: RouteValues): BuiltScreen {
   const state = new NotificationScreenState(context, readNotificationArguments(values));
   return { view: <NotificationScreenView state={state} />, state };
 }

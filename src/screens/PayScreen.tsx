@@ -1,121 +1,24 @@
 import Box from "@mui/material/Box";
-import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { NotificationController } from "../controllers/NotificationController";
-import { PaymentController } from "../controllers/PaymentController";
-import type { BuiltScreen, ScreenLifecycle } from "../toolkit/navigator";
-import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { BuiltScreen } from "../toolkit/navigator";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { CardField } from "../widgets/CardField";
 import { CardPreview } from "../widgets/CardPreview";
 import { dropFocus } from "../widgets/focus";
-import { Form, FormModel } from "../widgets/Form";
+import { Form } from "../widgets/Form";
 import { InnerScreen, OutlinedGoldButton } from "../widgets/InnerScreen";
 import { PillButton } from "../widgets/PillButton";
 import {
-  amountToCharge,
   cardNumberMask,
   checkCardNumber,
   checkCvv,
   checkExpiry,
   cvvMask,
   expiryMask,
-  withoutBlanks,
 } from "../widgets/cardForm";
-
-/**
- * The card form. The card's data lives here and in the request only, and is emptied once the payment's
- * answer has been handled and when the form goes.
- */
-export class PayScreenState implements ScreenLifecycle {
-  readonly paymentController = put(PaymentController);
-  readonly notificationController = put(NotificationController);
-  readonly form = new FormModel();
-  cardNumber = "";
-  expiryDate = "";
-  cvvCode = "";
-  isCvvFocused = false;
-
-  constructor(
-    private readonly context: ScreenContextLike,
-    readonly amount: string,
-    /** 1 monthly, 2 yearly. */
-    readonly subscriptionType: number,
-  ) {
-    makeObservable(this, {
-      cardNumber: observable,
-      expiryDate: observable,
-      cvvCode: observable,
-      isCvvFocused: observable,
-      setCardNumber: action,
-      setExpiryDate: action,
-      setCvvCode: action,
-      setCvvFocused: action,
-      clearCard: action,
-    });
-  }
-
-  /** Opening the form clears the member's pending article notifications, as the list's "Clear All" does. */
-  initState(): void {
-    void this.notificationController.clearAll(this.context);
-  }
-
-  dispose(): void {
-    this.clearCard();
-  }
-
-  checkAgain(): void {
-    this.paymentController.checkAgain(this.context);
-  }
-
-  setCardNumber(text: string): void {
-    this.cardNumber = text;
-  }
-
-  setExpiryDate(text: string): void {
-    this.expiryDate = text;
-  }
-
-  setCvvCode(text: string): void {
-    this.cvvCode = text;
-  }
-
-  setCvvFocused(focused: boolean): void {
-    this.isCvvFocused = focused;
-  }
-
-  clearCard(): void {
-    this.cardNumber = "";
-    this.expiryDate = "";
-    this.cvvCode = "";
-  }
-
-  /**
-   * Checks the three fields; when they pass, charges the card once, whatever the member taps meanwhile, and
-   * not while an earlier payment's outcome is unknown.
-   */
-  async payment(): Promise<void> {
-    if (this.paymentController.payUnavailable) return;
-    if (!this.form.validate()) return;
-    const card = {
-      cardNumber: withoutBlanks(this.cardNumber),
-      expiryDate: withoutBlanks(this.expiryDate),
-      cvvCode: withoutBlanks(this.cvvCode),
-    };
-    try {
-      await this.paymentController.getPayment(
-        this.context,
-        card,
-        amountToCharge(this.amount),
-        this.subscriptionType,
-      );
-    } finally {
-      this.clearCard();
-    }
-  }
-}
+import { PayScreenState } from "./PayScreenState";
 
 const PayScreenView = observer(function PayScreenView({ state }: { state: PayScreenState }) {
   const expiry = useRef<HTMLInputElement | null>(null);
@@ -231,7 +134,7 @@ const ConfirmationNotice = observer(function ConfirmationNotice({ state }: { sta
 });
 
 export function buildPayScreen(
-  context: ScreenContextLike,
+  context: NavigatingContext,
   amount: string,
   subscriptionType: number,
 ): BuiltScreen {

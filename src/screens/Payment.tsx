@@ -4,24 +4,11 @@ import { observer } from "mobx-react-lite";
 import background from "../../assets/background.png";
 import leftArrow from "../../assets/leftarrow.png";
 import success from "../../assets/success.png";
-import { PaymentController } from "../controllers/PaymentController";
 import type { BuiltScreen } from "../toolkit/navigator";
-import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext, ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { resultDateLine, resultTimeLine } from "./paymentResult";
-
-export class PaymentState {
-  readonly paymentController = put(PaymentController);
-
-  constructor(private readonly context: ScreenContextLike) {}
-
-  /** Without a level the reduced home takes this page's place; with one, the members' home starts afresh. */
-  back(): void {
-    if (this.paymentController.subscriptionId === 0) void this.context.replace("/HomeWithoutSignUp");
-    else void this.context.clearTo("/HomeWithSignUp");
-  }
-}
+import { resultDateLine, resultTimeLine } from "./membership/paymentResult";
+import { PaymentState } from "./PaymentState";
 
 const line = { m: "10px 0 0", color: palette.white, fontSize: 16, textAlign: "center" } as const;
 
@@ -87,7 +74,7 @@ const PaymentView = observer(function PaymentView({
   );
 });
 
-export function buildPayment(context: ScreenContextLike): BuiltScreen {
+export function buildPayment(context: NavigatingContext): BuiltScreen {
   const state = new PaymentState(context);
   return { view: <PaymentView state={state} context={context} /> };
 }

@@ -2,15 +2,15 @@ import { action, makeObservable, observable } from "mobx";
 import { CompanylistController } from "../controllers/CompanylistController";
 import { FilterController } from "../controllers/FilterController";
 import { LoginController } from "../controllers/LoginController";
-import type { ProfileForm } from "../controllers/ProfileForm";
+import type { ProfileForm } from "../controllers/account/ProfileForm";
 import { RegisterController } from "../controllers/RegisterController";
 import { adapters } from "../platform/adapters";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
-import { ProfileFormState } from "./ProfileFormState";
-import { signInWithFacebook, signInWithGoogle, signInWithLinkedIn } from "./socialSignIn";
+import { ProfileFormState } from "./account/ProfileFormState";
+import { signInWithFacebook, signInWithGoogle, signInWithLinkedIn } from "./account/socialSignIn";
 
 /** The registration form's own state; its values live in `RegisterController`. */
 export class RegisterState extends ProfileFormState implements ScreenLifecycle {

@@ -2,12 +2,12 @@ import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import { observer } from "mobx-react-lite";
 import type { BuiltScreen } from "../toolkit/navigator";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 import { AppLoader } from "../widgets/AppLoader";
 import { SearchMemberRow } from "../widgets/ChatMemberRow";
-import { ChatBar, chatListSx, chatScreenSx, NoResults } from "./chatParts";
+import { ChatBar, chatListSx, chatScreenSx, NoResults } from "./chat/chatParts";
 import { SearchPageState } from "./SearchPageState";
 
 const Results = observer(function Results({ state }: { state: SearchPageState }) {
@@ -55,7 +55,7 @@ const SearchPageView = observer(function SearchPageView({ state }: { state: Sear
   );
 });
 
-export function buildSearchPage(context: ScreenContextLike): BuiltScreen {
+export function buildSearchPage(context: NavigatingContext): BuiltScreen {
   const state = new SearchPageState(context);
   return { view: <SearchPageView state={state} />, state };
 }

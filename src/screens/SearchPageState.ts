@@ -3,7 +3,7 @@ import { SearchChatController } from "../controllers/SearchChatController";
 import type { ChatItems } from "../models/chat";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { openMemberConversation } from "./ChatsState";
 
@@ -14,7 +14,7 @@ export class SearchPageState implements ScreenLifecycle {
   /** The field's text as of its last change. */
   searchText = "";
 
-  constructor(private readonly context: ScreenContextLike) {
+  constructor(private readonly context: NavigatingContext) {
     makeObservable(this, { onTextChanged: action });
   }
 

@@ -2,13 +2,13 @@ import { SpotlightListingController } from "../controllers/SpotlightListingContr
 import type { SpotlightData } from "../models/community";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 
 /** The spotlight list: page 1 when it opens, the next page each time it is scrolled to its end. */
 export class SpotlightListingState implements ScreenLifecycle {
   readonly controller = put(SpotlightListingController);
 
-  constructor(private readonly context: ScreenContextLike) {}
+  constructor(private readonly context: NavigatingContext) {}
 
   /** The last page shown; 1 (the first) while none has been. */
   get page(): number {

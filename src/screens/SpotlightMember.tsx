@@ -15,7 +15,7 @@ import { LoadFailed } from "../widgets/LoadFailed";
 import { MultilineField } from "../widgets/MultilineField";
 import { NetworkImage } from "../widgets/NetworkImage";
 import { PillButton } from "../widgets/PillButton";
-import { whiteOnDark } from "./spotlightTexts";
+import { whiteOnDark } from "./community/spotlightTexts";
 import { SpotlightMemberState } from "./SpotlightMemberState";
 
 const logoSize = 90;

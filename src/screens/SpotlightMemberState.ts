@@ -2,11 +2,11 @@ import { GetData } from "../config/preferences";
 import { SpotlightDetailsController } from "../controllers/SpotlightDetailsController";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { validateMessage } from "../validators";
 import { FormModel } from "../widgets/Form";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
-import { convertTextToHtml, enquiryTemplate } from "./spotlightTexts";
+import { convertTextToHtml, enquiryTemplate } from "./community/spotlightTexts";
 
 /** One spotlight member and the enquiry to them, pre-filled once the member has arrived. */
 export class SpotlightMemberState implements ScreenLifecycle {
@@ -16,7 +16,7 @@ export class SpotlightMemberState implements ScreenLifecycle {
   firstName = "";
 
   constructor(
-    private readonly context: ScreenContextLike,
+    private readonly context: NavigatingContext,
     /** Absent when the screen was opened without a member: it then shows nothing and asks for nothing. */
     readonly spotlightMemberId: number | undefined,
   ) {}

@@ -13,7 +13,7 @@ import { ChatController } from "../controllers/ChatController";
 import { HomeController } from "../controllers/HomeController";
 import { NotificationController } from "../controllers/NotificationController";
 import { UserChat } from "../models/chat";
-import { latestConversations } from "../controllers/chatDocuments";
+import { latestConversations } from "../controllers/chat/chatDocuments";
 import type { DocumentQuery } from "../platform/documentStore";
 import { adapters } from "../platform/adapters";
 import { put } from "../toolkit/registry";

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import placeholderImage from "../../assets/ic_user_placeholder.jpeg";
-import { conversationEntry, isUserId } from "../controllers/chatDocuments";
-import { memberName } from "../controllers/profileImage";
+import { conversationEntry, isUserId } from "../controllers/chat/chatDocuments";
+import { memberName } from "../controllers/chat/profileImage";
 import { UserChat, type ChatItems } from "../models/chat";
 import { adapters } from "../platform/adapters";
 import { palette } from "../toolkit/theme";

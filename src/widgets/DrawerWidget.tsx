@@ -20,7 +20,7 @@ import { HomeController } from "../controllers/HomeController";
 import { LoginController } from "../controllers/LoginController";
 import type { Popup } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
-import type { ScreenContext } from "../toolkit/ScreenContext";
+import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { showConfirmDialog } from "./ConfirmDialog";
 import { NetworkImage } from "./NetworkImage";
@@ -31,7 +31,7 @@ export class DrawerState {
   readonly loginController = put(LoginController);
   readonly editProfileController = put(EditProfileController);
 
-  constructor(private readonly context: ScreenContext) {}
+  constructor(private readonly context: NavigatingContext) {}
 
   /** Refreshes the shared profile for every screen; runs to its end even when the menu closes first. */
   checkFirst(): void {
@@ -70,7 +70,7 @@ export class SideMenu {
   state: DrawerState | undefined = undefined;
   private popup: Popup | undefined;
 
-  constructor(private readonly context: ScreenContext) {
+  constructor(private readonly context: NavigatingContext) {
     makeObservable<SideMenu, "closed">(this, { state: observableRef, open: action, closed: action });
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import activeIcon from "../../assets/active.png";
-import { isUserId, presence } from "../controllers/chatDocuments";
+import { isUserId, presence } from "../controllers/chat/chatDocuments";
 import { adapters } from "../platform/adapters";
 
 /** Follows the member's presence document: online while it holds "isOnline" 1. */

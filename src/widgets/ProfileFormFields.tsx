@@ -1,7 +1,7 @@
 // The parts of the profile form that the registration form and the profile editor draw alike; each screen
 // passes what its own form differs in (filters, labels, checks).
 import { observer } from "mobx-react-lite";
-import type { PhoneOwner, ProfileForm } from "../controllers/ProfileForm";
+import type { PhoneOwner, ProfileForm } from "../controllers/account/ProfileForm";
 import type { TextFieldModel } from "../toolkit/TextFieldModel";
 import { lengthLimit, type InputFilter } from "../toolkit/textInput";
 import {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { getProfileImage, memberName } from "../controllers/profileImage";
+import { getProfileImage, memberName } from "../controllers/chat/profileImage";
 import type { UserChat } from "../models/chat";
 import { palette } from "../toolkit/theme";
 import { useScreenContext } from "../toolkit/views";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import type { FilterName, FilterSet } from "../controllers/filterSets";
+import type { FilterName, FilterSet } from "../controllers/feed/filterSets";
 import type { Navigator } from "../toolkit/navigator";
 import { showMultiSelect } from "./MultiSelectDialog";
 

@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { GetIntData } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
-import { forcedSignOut } from "../../src/controllers/forcedSignOut";
+import { forcedSignOut } from "../../src/controllers/account/forcedSignOut";
 import { HomeController } from "../../src/controllers/HomeController";
 import { put } from "../../src/toolkit/registry";
 import { control, object, withDevServer } from "../devserver/helpers";

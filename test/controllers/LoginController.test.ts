@@ -1,7 +1,7 @@
 import { runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { GlobalData } from "../../src/constance/GlobalData";
-import { forcedSignOut } from "../../src/controllers/forcedSignOut";
+import { forcedSignOut } from "../../src/controllers/account/forcedSignOut";
 import { LoginController, type SocialSignIn } from "../../src/controllers/LoginController";
 import { parseJson } from "../../src/models/json";
 import { UserInfoModel } from "../../src/models/linkedin";

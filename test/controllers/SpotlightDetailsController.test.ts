@@ -3,7 +3,7 @@ import { spotlights } from "../../devserver/fixtures/community";
 import { SetData } from "../../src/config/preferences";
 import { spotlightScreenId } from "../../src/controllers/SpotlightDetailsController";
 import { SpotlightMemberState } from "../../src/screens/SpotlightMemberState";
-import { convertTextToHtml } from "../../src/screens/spotlightTexts";
+import { convertTextToHtml } from "../../src/screens/community/spotlightTexts";
 import { RecordingContext } from "../support/RecordingContext";
 import { control, object, rows } from "../devserver/helpers";
 import { recordPosts, withService } from "./service";

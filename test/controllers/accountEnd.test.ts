@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { SetData, SetIntData } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
-import { forcedSignOut } from "../../src/controllers/forcedSignOut";
+import { forcedSignOut } from "../../src/controllers/account/forcedSignOut";
 import { ForgotPasswordController } from "../../src/controllers/ForgotPasswordController";
 import { HomeController } from "../../src/controllers/HomeController";
 import { DocumentRef } from "../../src/platform/documentStore";

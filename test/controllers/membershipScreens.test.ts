@@ -5,7 +5,7 @@ import { GroupSubscriptionController } from "../../src/controllers/GroupSubscrip
 import { PaymentController } from "../../src/controllers/PaymentController";
 import { SubscriptionController } from "../../src/controllers/SubscriptionController";
 import { arrowTints, testimonialHeading } from "../../src/screens/AboutUs";
-import { SubscriptionState } from "../../src/screens/Subscription";
+import { SubscriptionState } from "../../src/screens/SubscriptionState";
 import { Testimonials } from "../../src/models/membership";
 import { registry } from "../../src/toolkit/registry";
 import { RecordingContext } from "../support/RecordingContext";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SetData } from "../../src/config/preferences";
 import { EditProfileController } from "../../src/controllers/EditProfileController";
-import { forcedSignOut } from "../../src/controllers/forcedSignOut";
+import { forcedSignOut } from "../../src/controllers/account/forcedSignOut";
 import { HomeController } from "../../src/controllers/HomeController";
 import { LoginController } from "../../src/controllers/LoginController";
 import { put, registry } from "../../src/toolkit/registry";

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, expect, vi } from "vitest";
 import { preferenceStore } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
-import { startDocumentSet } from "../../src/controllers/documentWrites";
+import { startDocumentSet } from "../../src/controllers/chat/documentWrites";
 import { DocumentRef, type DocumentData } from "../../src/platform/documentStore";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";

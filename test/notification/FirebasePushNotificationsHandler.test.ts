@@ -3,7 +3,7 @@ import { reaction } from "mobx";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startDevServer, type DevServer } from "../../devserver/server";
 import { preferenceStore } from "../../src/config/preferences";
-import { setCurrentChatPeerId } from "../../src/controllers/currentChatPeerId";
+import { setCurrentChatPeerId } from "../../src/controllers/chat/currentChatPeerId";
 import { FirebasePushNotificationsHandler } from "../../src/notification/FirebasePushNotificationsHandler";
 import { FirebaseService } from "../../src/notification/FirebaseService";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";

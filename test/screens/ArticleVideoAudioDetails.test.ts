@@ -5,9 +5,8 @@ import { SetIntData } from "../../src/config/preferences";
 import {
   ArticleVideoAudioDetailsState,
   requestedArticleId,
-} from "../../src/screens/ArticleVideoAudioDetails";
+} from "../../src/screens/ArticleVideoAudioDetailsState";
 import { find, put } from "../../src/toolkit/registry";
-import type { ScreenContext } from "../../src/toolkit/ScreenContext";
 import { control } from "../devserver/helpers";
 import { recordPosts, withService } from "../controllers/service";
 import { RecordingContext } from "../support/RecordingContext";
@@ -19,12 +18,7 @@ async function reader(
   params: { articleId?: string; key?: string; index?: number },
   context = new RecordingContext(),
 ): Promise<{ state: ArticleVideoAudioDetailsState; context: RecordingContext }> {
-  const state = new ArticleVideoAudioDetailsState(
-    context as unknown as ScreenContext,
-    params.articleId,
-    params.key,
-    params.index ?? -1,
-  );
+  const state = new ArticleVideoAudioDetailsState(context, params.articleId, params.key, params.index ?? -1);
   state.initState();
   await expect.poll(() => context.loaderShown || state.folderLookedUp).toBe(true);
   await expect.poll(() => context.loaderShown).toBe(false);
@@ -52,7 +46,7 @@ describe("the reader's back action", () => {
     ],
   ])("%s", (_, key, expected) => {
     const context = new RecordingContext();
-    const state = new ArticleVideoAudioDetailsState(context as unknown as ScreenContext, "101", key, -1);
+    const state = new ArticleVideoAudioDetailsState(context, "101", key, -1);
     state.onSystemBack();
     state.returnToSreen();
     expect(context.events).toEqual([expected, expected]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalData } from "../../src/constance/GlobalData";
-import { conversationEntry, conversationMessages } from "../../src/controllers/chatDocuments";
-import { currentChatPeerId, setCurrentChatPeerId } from "../../src/controllers/currentChatPeerId";
+import { conversationEntry, conversationMessages } from "../../src/controllers/chat/chatDocuments";
+import { currentChatPeerId, setCurrentChatPeerId } from "../../src/controllers/chat/currentChatPeerId";
 import { DocumentDatabase } from "../../src/platform/documents/DocumentDatabase";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 import { ChatDetailsState } from "../../src/screens/ChatDetailsState";

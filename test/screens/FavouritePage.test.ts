@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FavouritePageState } from "../../src/screens/FavouritePage";
-import { Navigator } from "../../src/toolkit/navigator";
+import { FavouritePageState } from "../../src/screens/FavouritePageState";
 import { withService } from "../controllers/service";
 import { passingItsWait } from "../support/fakeClock";
 import { favouritesOf } from "../support/favourites";
@@ -8,17 +7,12 @@ import { RecordingContext } from "../support/RecordingContext";
 
 const service = withService();
 
-/** A recording context that also carries a navigator, as a screen's does. */
-class ScreenRecording extends RecordingContext {
-  readonly navigator = new Navigator({});
-}
-
-let context: ScreenRecording;
+let context: RecordingContext;
 let ids: number[];
 
 beforeEach(async () => {
   ids = await favouritesOf(service, "level5@oberin.test", "Demo#Level5", 25);
-  context = new ScreenRecording();
+  context = new RecordingContext();
 });
 
 /** The favourites screen with its first two pages shown. */

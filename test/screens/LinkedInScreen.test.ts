@@ -6,7 +6,7 @@ import {
   linkedInTimeLimits,
   LinkedInScreenState,
   type LinkedInConfig,
-} from "../../src/screens/LinkedInScreen";
+} from "../../src/screens/LinkedInScreenState";
 import { localLinkedInClient } from "../../devserver/providers/linkedin";
 import { control, withDevServer } from "../devserver/helpers";
 import { RecordingContext } from "../support/RecordingContext";

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { parseJson } from "../../src/models/json";
 import { UserInfoModel } from "../../src/models/linkedin";
-import { LoginState, validatePassword } from "../../src/screens/Login";
+import { validatePassword } from "../../src/screens/Login";
+import { LoginState } from "../../src/screens/LoginState";
 import type { NavigationOptions } from "../../src/toolkit/navigator";
 import { withDevServer } from "../devserver/helpers";
 import { signInWorld } from "../controllers/signInWorld";

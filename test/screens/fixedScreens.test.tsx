@@ -3,7 +3,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { SpotlightData } from "../../src/models/community";
-import { DigestState } from "../../src/screens/Digest";
+import { DigestState } from "../../src/screens/DigestState";
 import { RatingChartRow } from "../../src/screens/RatingAndReviewScreen";
 import { RecordingContext } from "../support/RecordingContext";
 

@@ -6,10 +6,8 @@ import type { AppStateListener } from "../../src/platform/appLifecycle";
 import { DocumentRef } from "../../src/platform/documentStore";
 import { HomeWithSignUpState } from "../../src/screens/HomeWithSignUpState";
 import { _HomeWithoutSignUpState } from "../../src/screens/HomeWithoutSignUpState";
-import { Navigator } from "../../src/toolkit/navigator";
 import { DrawerState } from "../../src/widgets/DrawerWidget";
-import { clearSignedInState } from "../../src/controllers/forcedSignOut";
-import type { ScreenContext } from "../../src/toolkit/ScreenContext";
+import { clearSignedInState } from "../../src/controllers/account/forcedSignOut";
 import { control, feedBody, withDevServer } from "../devserver/helpers";
 import { withAlerts } from "../support/alerts";
 import { passingItsWait } from "../support/fakeClock";
@@ -23,14 +21,8 @@ const server = withDevServer();
 const world = signInWorld(() => server.base);
 withAlerts();
 
-/** A recording context that also carries a navigator, as a screen's does. */
-class ScreenRecording extends RecordingContext {
-  readonly navigator = new Navigator({});
-  readonly page = undefined;
-}
-
 let lifecycle: AppStateListener[] = [];
-let context: ScreenRecording;
+let context: RecordingContext;
 
 beforeEach(() => {
   lifecycle = [];
@@ -43,7 +35,7 @@ beforeEach(() => {
     },
     messaging: tokenOnlyMessaging(() => Promise.resolve("device-token-7")),
   });
-  context = new ScreenRecording();
+  context = new RecordingContext();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -57,13 +49,12 @@ async function signedIn(email: string, password: string, level: number): Promise
   return id;
 }
 
-const asScreen = (recording: ScreenRecording) => recording as unknown as ScreenContext;
 const pagesAsked = (endpoint: string) =>
   world.sent.filter((s) => s.endpoint === endpoint).map((s) => JSON.parse(s.body) as Record<string, unknown>);
 
 async function startedMembersHome(level = 3): Promise<HomeWithSignUpState> {
   await signedIn(`level${level}@oberin.test`, `Demo#Level${level}`, level);
-  const state = new HomeWithSignUpState(asScreen(context));
+  const state = new HomeWithSignUpState(context);
   state.initState();
   await vi.waitFor(() => expect(state.homeController.articleList.length).toBeGreaterThan(0));
   return state;
@@ -207,7 +198,7 @@ describe("the members' feed after a sign-out", () => {
     const home = first.homeController;
     expect([home.searchController.text, home.categoryDisplayText, home.articleList]).toEqual(["", "", []]);
     await signedIn("level3@oberin.test", "Demo#Level3", 3);
-    const next = new HomeWithSignUpState(asScreen(context));
+    const next = new HomeWithSignUpState(context);
     next.initState();
     await vi.waitFor(() => expect(pagesAsked("subscribe-user-article-list")).toHaveLength(1));
     expect(pagesAsked("subscribe-user-article-list")).toEqual([feedBody()]);
@@ -220,7 +211,7 @@ describe("the members' feed after a sign-out", () => {
       times: 1,
       body: JSON.stringify({ status: false, message: "Try again." }),
     });
-    new DrawerState(asScreen(context)).logOut();
+    new DrawerState(context).logOut();
     await vi.waitFor(() => expect(context.snackBars).toContain("Try again."));
     expect([state.homeController.searchController.text, state.homeController.articleList]).toEqual([
       "office",
@@ -232,7 +223,7 @@ describe("the members' feed after a sign-out", () => {
 describe("the home without a level", () => {
   async function started(): Promise<_HomeWithoutSignUpState> {
     await signedIn("level0@oberin.test", "Demo#Level0", 0);
-    const state = new _HomeWithoutSignUpState(asScreen(context));
+    const state = new _HomeWithoutSignUpState(context);
     state.initState();
     await vi.waitFor(() => expect(state.homeController.videoList.length).toBeGreaterThan(0));
     return state;
@@ -256,7 +247,7 @@ describe("the home without a level", () => {
       times: 1,
       body: JSON.stringify({ status: false }),
     });
-    const state = new _HomeWithoutSignUpState(asScreen(context));
+    const state = new _HomeWithoutSignUpState(context);
     state.initState();
     await vi.waitFor(() => expect(state.homeController.freeArticles.failure).toBe("Something Went Wrong"));
     state.reachedEnd();
@@ -299,6 +290,6 @@ describe("the home without a level", () => {
     ["https://example.com/media/video/site-tour.mp4", false],
   ])("plays %s in the YouTube view: %s", async (address, youtube) => {
     await signedIn("level0@oberin.test", "Demo#Level0", 0);
-    expect(new _HomeWithoutSignUpState(asScreen(context)).isYouTubeLink(address)).toBe(youtube);
+    expect(new _HomeWithoutSignUpState(context).isYouTubeLink(address)).toBe(youtube);
   });
 });

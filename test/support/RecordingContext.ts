@@ -1,5 +1,5 @@
-import type { NavigationOptions } from "../../src/toolkit/navigator";
-import type { ScreenContextLike } from "../../src/toolkit/ScreenContext";
+import { Navigator, type NavigationOptions } from "../../src/toolkit/navigator";
+import type { NavigatingContext } from "../../src/toolkit/ScreenContext";
 import type { SnackBarOptions } from "../../src/toolkit/snackBars";
 
 export type Recorded =
@@ -9,8 +9,12 @@ export type Recorded =
   | { kind: "open" | "replace" | "clearTo" | "replaceScreen"; name: string; options?: NavigationOptions }
   | { kind: "back"; result?: unknown };
 
-/** A screen context that records what the code under test asks of it, in order. */
-export class RecordingContext implements ScreenContextLike {
+/**
+ * A screen context that records what the code under test asks of it, in order. Its navigator is a real one
+ * with no routes, for the dialogs and sheets a screen opens.
+ */
+export class RecordingContext implements NavigatingContext {
+  readonly navigator = new Navigator({});
   readonly events: Recorded[] = [];
   // The alerts not yet answered, the oldest first, each with what its "Ok" runs.
   private readonly openAlerts: { message: string; onOk: () => void }[] = [];

@@ -8,7 +8,7 @@ import {
   type PageEntry,
   type RouteTable,
 } from "../../src/toolkit/navigator";
-import type { ArticleVideoAudioDetailsState } from "../../src/screens/ArticleVideoAudioDetails";
+import type { ArticleVideoAudioDetailsState } from "../../src/screens/ArticleVideoAudioDetailsState";
 import { registry } from "../../src/toolkit/registry";
 import { routeTable } from "../../src/routes";
 import { SpotlightMemberState } from "../../src/screens/SpotlightMemberState";

@@ -1,0 +1,55 @@
+import { RemoveData, SetIntData } from "../../config/preferences";
+import { GlobalData } from "../../constance/GlobalData";
+import { SocialLogin } from "../../social_login";
+import type { ScreenContextLike } from "../../toolkit/ScreenContext";
+import { startDocumentUpdate } from "../chat/documentWrites";
+
+/** Marks the member's presence document offline; a missing one is not created. Not awaited. */
+export function setPresenceOffline(userId: number): void {
+  startDocumentUpdate("Setting the presence offline", `users/${userId}`, { isOnline: 0 });
+}
+
+/** Empties the push token of the member's chat profile, so senders stop addressing this device; never creates it. */
+export function clearChatPushToken(userId: number): void {
+  startDocumentUpdate("Clearing the chat push token", `users_live/${userId}`, { deviceToken: "" });
+}
+
+const forgetters = new Set<() => void>();
+
+/** Adds what the device is also to forget at every sign-out (a holder of the member's values); gives its removal. */
+export function forgetAtSignOut(forget: () => void): () => void {
+  forgetters.add(forget);
+  return () => {
+    forgetters.delete(forget);
+  };
+}
+
+/**
+ * The device's part of every sign-out, in this order: the social ids go and both social clients sign out,
+ * "Email" and the bearer token go, the presence turns offline and the chat's push token is emptied, "isLogin"
+ * becomes 0, `GlobalData` forgets the names, and the holders of the member's values are back at their creation
+ * state. None is awaited. The stored ids, names and membership keys stay; the next sign-in overwrites them.
+ */
+export function clearSignedInState(): void {
+  const social = SocialLogin.shared();
+  void RemoveData("facebook_id");
+  social.logOutFacebook();
+  void RemoveData("google_id");
+  void RemoveData("apple_id");
+  social.signOutGoogle();
+  void RemoveData("linkedin_id");
+  void RemoveData("Email");
+  // The token is a secret; kept after the member has gone it would still open the account.
+  void RemoveData("ApiToken");
+  setPresenceOffline(GlobalData().userId);
+  clearChatPushToken(GlobalData().userId);
+  void SetIntData("isLogin", 0);
+  GlobalData().forgetNames();
+  for (const forget of [...forgetters]) forget();
+}
+
+/** The sign-out after "Your account has been inactivated.": no request, then only "/Login" stays. */
+export function forcedSignOut(context: ScreenContextLike): void {
+  clearSignedInState();
+  void context.clearTo("/Login");
+}
