@@ -59,7 +59,7 @@ export function IconWithBadge({
 }) {
   return (
     <IconButton aria-label={label} onClick={onClick} sx={{ p: "8px", position: "relative" }}>
-      <img src={icon} alt="" width={iconSize} height={iconSize} style={{ display: "block" }} />
+      <Box component="img" src={icon} alt="" width={iconSize} height={iconSize} sx={{ display: "block" }} />
       {badge}
     </IconButton>
   );
