@@ -4,6 +4,9 @@
 /** Sizes of the design scale from this width to the screen's. */
 export const designWidth = 414;
 
+/** The height of an app bar over a screen. */
+export const appBarHeight = 56;
+
 export const palette = {
   gold: "#F1AD63",
   /** The app bar, and the near-black text on a small gold button. */

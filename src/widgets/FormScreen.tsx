@@ -5,9 +5,7 @@ import back from "../../assets/back.png";
 import background from "../../assets/background.png";
 import bottom from "../../assets/registerbottom.png";
 import logo from "../../assets/logo-img.png";
-import { palette } from "../toolkit/theme";
-
-const appBarHeight = 56;
+import { appBarHeight, palette } from "../toolkit/theme";
 
 /** The form screens' frame: an app bar (back, title, logo) over the background pictures, the body scrolling. */
 export function FormScreen({
