@@ -40,6 +40,7 @@ const Fallback = styled(
 /** A member's round picture, with the share of it received while it loads. */
 export function ChatAvatar({ src, placeholder, size, background, children }: ChatAvatarProps) {
   const fallback = <Fallback src={placeholder} alt="" size={size} />;
+  // The network picture takes its box as a plain style.
   return (
     <Frame size={size}>
       <Clip size={size} ground={background}>

@@ -95,6 +95,7 @@ export class SideMenu {
   }
 }
 
+// Also the network picture's plain style, which is how it takes its box.
 const photoSx = { width: "100%", height: "100%" } as const;
 
 function Photo({ url }: { url: string }) {
