@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useState } from "react";
@@ -16,20 +17,20 @@ function MyApp({ navigator }: { navigator: Navigator }) {
   const [tree] = useState(() => (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      <div id={screensLayerId} style={{ height: "100%" }}>
-        <div
-          style={{
+      <Box id={screensLayerId} sx={{ height: "100%" }}>
+        <Box
+          sx={{
             position: "relative",
             height: "100%",
             maxWidth: maxFrameWidth,
-            margin: "0 auto",
+            m: "0 auto",
             background: palette.black,
             overflow: "hidden",
           }}
         >
           <NavigatorView navigator={navigator} />
-        </div>
-      </div>
+        </Box>
+      </Box>
       <SnackBarHost />
       <LoaderOverlayView />
     </ThemeProvider>

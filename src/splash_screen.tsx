@@ -97,6 +97,7 @@ function SplashView() {
       splash.remove();
     };
   }, []);
+  // A plain style: the splash is drawn by the first bundle, which carries no MUI and so no `sx`.
   return <div ref={host} style={{ position: "absolute", inset: 0, background: palette.black }} />;
 }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableShallow } from "mobx";
+import { palette } from "./theme";
 
 export interface SnackBarOptions {
   /** How long it shows; the toolkit's default is 4 s. */
@@ -51,7 +52,7 @@ class SnackBarQueue {
       id: this.nextId++,
       message,
       durationMs: options.durationMs ?? defaultSnackBarMs,
-      color: options.color ?? "#FFFFFF",
+      color: options.color ?? palette.white,
       owner,
       shownAt: ++this.moment,
     });

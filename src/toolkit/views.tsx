@@ -1,11 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { CodeLoadFailure, codeLoadFailureText } from "./lazyCode";
 import { loaderOverlay } from "./loader";
 import type { Navigator, PageEntry } from "./navigator";
+import { pillButtonSx } from "./pillButton";
 import type { ScreenContext } from "./ScreenContext";
 import { snackBars } from "./snackBars";
 import { loaderZIndex, palette } from "./theme";
@@ -19,14 +22,14 @@ export function useScreenContext(): ScreenContext {
   return context;
 }
 
-const fill: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
+const fill = { position: "absolute", inset: 0, overflow: "hidden" } as const;
 
-const errorPageStyle: CSSProperties = {
+const errorPageSx = {
   ...fill,
   background: palette.background,
   color: palette.white,
-  padding: 24,
-};
+  p: 3,
+} as const;
 
 /** Back from a screen that could not be built: to the screen below, or, with none, the app's start anew. */
 function leaveBrokenPage(page: PageEntry): void {
@@ -40,17 +43,19 @@ function CodeLoadErrorPage({ page, error }: { page: PageEntry; error: CodeLoadFa
   // Logged once per failure, not at every drawing.
   const [text] = useState(() => codeLoadFailureText(error.what, error));
   return (
-    <div role="alert" style={{ ...errorPageStyle, display: "grid", placeContent: "center", gap: 16 }}>
-      <p style={{ margin: 0, fontSize: 16, textAlign: "center" }}>{text}</p>
-      <div style={{ display: "flex", gap: 12, justifyContent: "center" }}>
-        <button type="button" onClick={() => leaveBrokenPage(page)}>
+    <Box role="alert" sx={{ ...errorPageSx, display: "grid", placeContent: "center", gap: 2 }}>
+      <Box component="p" sx={{ m: 0, fontSize: 16, textAlign: "center" }}>
+        {text}
+      </Box>
+      <Box sx={{ display: "flex", gap: 1.5, justifyContent: "center" }}>
+        <Button onClick={() => leaveBrokenPage(page)} sx={pillButtonSx(40, 15, true)}>
           Back
-        </button>
-        <button type="button" onClick={() => page.context.navigator.retry(page)}>
+        </Button>
+        <Button onClick={() => page.context.navigator.retry(page)} sx={pillButtonSx(40, 15)}>
           Try again
-        </button>
-      </div>
-    </div>
+        </Button>
+      </Box>
+    </Box>
   );
 }
 
@@ -58,29 +63,35 @@ const RouteErrorPage = ({ page }: { page: PageEntry }) =>
   page.error instanceof CodeLoadFailure ? (
     <CodeLoadErrorPage page={page} error={page.error} />
   ) : (
-    <div role="alert" style={errorPageStyle}>
-      <h1 style={{ fontSize: 18 }}>This screen cannot be opened</h1>
-      <p style={{ fontSize: 14, wordBreak: "break-word" }}>{page.fullName}</p>
-      <p style={{ fontSize: 12, color: "#bbb", wordBreak: "break-word" }}>{page.error?.message}</p>
-      <button type="button" onClick={() => leaveBrokenPage(page)} style={{ marginTop: 16 }}>
+    <Box role="alert" sx={errorPageSx}>
+      <Box component="h1" sx={{ fontSize: 18 }}>
+        This screen cannot be opened
+      </Box>
+      <Box component="p" sx={{ fontSize: 14, wordBreak: "break-word" }}>
+        {page.fullName}
+      </Box>
+      <Box component="p" sx={{ fontSize: 12, color: palette.detailGrey, wordBreak: "break-word" }}>
+        {page.error?.message}
+      </Box>
+      <Button onClick={() => leaveBrokenPage(page)} sx={{ ...pillButtonSx(40, 15, true), mx: 0, mt: 2 }}>
         Back
-      </button>
-    </div>
+      </Button>
+    </Box>
   );
 
 const PageView = observer(function PageView({ page, isTop }: { page: PageEntry; isTop: boolean }) {
   return (
-    <div
+    <Box
       data-route={page.fullName}
       aria-hidden={!isTop}
       className={page.animated ? "om-page om-page-enter" : "om-page"}
-      style={{ ...fill, display: isTop ? "block" : "none" }}
+      sx={{ ...fill, display: isTop ? "block" : "none" }}
     >
       <ScreenContextReact.Provider value={page.context}>
         {page.status === "ready" && page.screen?.view}
         {page.status === "error" && <RouteErrorPage page={page} />}
       </ScreenContextReact.Provider>
-    </div>
+    </Box>
   );
 });
 
@@ -113,13 +124,13 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
 export const LoaderOverlayView = observer(function LoaderOverlayView() {
   if (!loaderOverlay.visible) return null;
   return (
-    <div
+    <Box
       data-testid="loader-overlay"
       role="progressbar"
       aria-label="Loading"
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => e.stopPropagation()}
-      style={{
+      sx={{
         position: "fixed",
         inset: 0,
         zIndex: loaderZIndex,
@@ -131,7 +142,7 @@ export const LoaderOverlayView = observer(function LoaderOverlayView() {
       }}
     >
       <CircularProgress sx={{ color: palette.loaderBlue }} />
-    </div>
+    </Box>
   );
 });
 
@@ -164,7 +175,7 @@ export const SnackBarHost = observer(function SnackBarHost() {
       <SnackbarContent
         role="status"
         message={bar.message}
-        sx={{ width: "100%", background: "#323232", color: bar.color, fontSize: 14, borderRadius: 1 }}
+        sx={{ width: "100%", background: palette.snackBar, color: bar.color, fontSize: 14, borderRadius: 1 }}
       />
     </Snackbar>
   );

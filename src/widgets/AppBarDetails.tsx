@@ -17,7 +17,7 @@ import { latestConversations } from "../controllers/chat/chatDocuments";
 import type { DocumentQuery } from "../platform/documentStore";
 import { adapters } from "../platform/adapters";
 import { put } from "../toolkit/registry";
-import { palette } from "../toolkit/theme";
+import { appBarHeight, palette } from "../toolkit/theme";
 import { useScreenContext } from "../toolkit/views";
 import { CountBadge } from "./CountBadge";
 
@@ -31,9 +31,6 @@ export interface AppBarDetailsProps {
   subscriptionLevel?: string;
   type?: unknown;
 }
-
-/** The height of the toolkit's standard toolbar. */
-export const appBarHeight = 56;
 
 /** The levels that chat. */
 export const chatLevels: ReadonlySet<number> = new Set([3, 4, 5]);
@@ -59,7 +56,7 @@ export function IconWithBadge({
 }) {
   return (
     <IconButton aria-label={label} onClick={onClick} sx={{ p: "8px", position: "relative" }}>
-      <img src={icon} alt="" width={iconSize} height={iconSize} style={{ display: "block" }} />
+      <Box component="img" src={icon} alt="" width={iconSize} height={iconSize} sx={{ display: "block" }} />
       {badge}
     </IconButton>
   );

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { keyframes } from "@mui/material/styles";
+import { palette } from "../toolkit/theme";
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
 const ticks = Array.from({ length: 8 }, (_, i) => i);
@@ -23,7 +24,7 @@ export function AppLoader() {
             width={2}
             height={5}
             rx={1}
-            fill="#8E8E93"
+            fill={palette.spinnerGrey}
             opacity={0.25 + (0.75 * i) / 7}
             transform={`rotate(${i * 45} 10 10)`}
           />

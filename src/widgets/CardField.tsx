@@ -36,7 +36,7 @@ export interface CardFieldProps {
 }
 
 // Grey at 70 % opacity, 2 wide, the same whether the field has the focus or not.
-const outline = { borderColor: "rgba(158,158,158,0.7)", borderWidth: 2 };
+const outline = { borderColor: palette.cardFieldOutline, borderWidth: 2 };
 
 /** A card field with its mask; its message shows only after the form has validated it. */
 export function CardField(props: CardFieldProps) {
@@ -118,7 +118,7 @@ export function CardField(props: CardFieldProps) {
         }}
       />
       {error !== undefined && (
-        <FormHelperText id={helperId} sx={{ color: "#d32f2f", fontSize: 12, marginLeft: 0 }}>
+        <FormHelperText id={helperId} sx={{ color: palette.fieldError, fontSize: 12, marginLeft: 0 }}>
           {error}
         </FormHelperText>
       )}

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import Box from "@mui/material/Box";
+import { useEffect, useRef, useState } from "react";
 import { cardBrand, previewCode, previewExpiry, previewNumber } from "./cardForm";
-import { palette } from "../toolkit/theme";
+import { cardArt, palette } from "../toolkit/theme";
 
 export interface CardPreviewProps {
   cardNumber: string;
@@ -10,30 +11,30 @@ export interface CardPreviewProps {
   showBack: boolean;
 }
 
-const face: CSSProperties = {
+const face = {
   position: "absolute",
   inset: 0,
-  borderRadius: 14,
+  borderRadius: "14px",
   backfaceVisibility: "hidden",
   WebkitBackfaceVisibility: "hidden",
-  background: "linear-gradient(135deg, #2b2b2b 0%, #0d0d0d 60%, #3a2a17 100%)",
-  boxShadow: "0 10px 26px rgba(0,0,0,0.55)",
+  background: `linear-gradient(135deg, ${cardArt.faceLight} 0%, ${cardArt.faceDark} 60%, ${cardArt.faceBronze} 100%)`,
+  boxShadow: `0 10px 26px ${cardArt.shadow}`,
   color: palette.white,
   overflow: "hidden",
-};
+} as const;
 
-const mono: CSSProperties = { fontFamily: "'Roboto Mono', 'Courier New', monospace", letterSpacing: 1.5 };
+const mono = { fontFamily: "'Roboto Mono', 'Courier New', monospace", letterSpacing: "1.5px" } as const;
 
 function Chip() {
   return (
-    <div
+    <Box
       aria-hidden
-      style={{
+      sx={{
         width: 46,
         height: 34,
-        borderRadius: 6,
-        background: "linear-gradient(135deg, #e7c27d, #b8893f)",
-        boxShadow: "inset 0 0 0 1px rgba(0,0,0,0.25)",
+        borderRadius: "6px",
+        background: `linear-gradient(135deg, ${cardArt.chipLight}, ${cardArt.chipDark})`,
+        boxShadow: `inset 0 0 0 1px ${cardArt.chipEdge}`,
       }}
     />
   );
@@ -52,7 +53,7 @@ export function CardPreview({ cardNumber, expiryDate, cvvCode, showBack }: CardP
   const start = useRef<number | undefined>(undefined);
 
   return (
-    <div
+    <Box
       role="img"
       aria-label={back ? "Card, back" : "Card, front"}
       data-side={back ? "back" : "front"}
@@ -61,10 +62,10 @@ export function CardPreview({ cardNumber, expiryDate, cvvCode, showBack }: CardP
         if (start.current !== undefined && Math.abs(event.clientX - start.current) > 40) setSwiped(!back);
         start.current = undefined;
       }}
-      style={{ perspective: 1000, width: "100%", maxWidth: 360, margin: "0 auto", touchAction: "pan-y" }}
+      sx={{ perspective: "1000px", width: "100%", maxWidth: 360, m: "0 auto", touchAction: "pan-y" }}
     >
-      <div
-        style={{
+      <Box
+        sx={{
           position: "relative",
           width: "100%",
           aspectRatio: "1.586",
@@ -73,44 +74,45 @@ export function CardPreview({ cardNumber, expiryDate, cvvCode, showBack }: CardP
           transform: back ? "rotateY(180deg)" : "none",
         }}
       >
-        <div style={{ ...face, padding: "18px 20px" }}>
-          <div style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
+        <Box sx={{ ...face, p: "18px 20px" }}>
+          <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start" }}>
             <Chip />
-            <span
+            <Box
+              component="span"
               data-testid="card-brand"
-              style={{ fontSize: 18, fontWeight: 800, fontStyle: "italic", color: palette.gold }}
+              sx={{ fontSize: 18, fontWeight: 800, fontStyle: "italic", color: palette.gold }}
             >
               {brand?.name ?? ""}
-            </span>
-          </div>
-          <div
-            data-testid="card-number"
-            style={{ ...mono, fontSize: 21, marginTop: 26, whiteSpace: "nowrap" }}
-          >
+            </Box>
+          </Box>
+          <Box data-testid="card-number" sx={{ ...mono, fontSize: 21, mt: "26px", whiteSpace: "nowrap" }}>
             {previewNumber(cardNumber)}
-          </div>
-          <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 14 }}>
-            <span style={{ fontSize: 8, lineHeight: 1.1, whiteSpace: "pre-line", opacity: 0.85 }}>
+          </Box>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: "14px" }}>
+            <Box
+              component="span"
+              sx={{ fontSize: 8, lineHeight: 1.1, whiteSpace: "pre-line", opacity: 0.85 }}
+            >
               {"VALID\nTHRU"}
-            </span>
-            <span data-testid="card-expiry" style={{ ...mono, fontSize: 16 }}>
+            </Box>
+            <Box component="span" data-testid="card-expiry" sx={{ ...mono, fontSize: 16 }}>
               {previewExpiry(expiryDate)}
-            </span>
-          </div>
-        </div>
-        <div style={{ ...face, transform: "rotateY(180deg)" }}>
-          <div style={{ height: 42, background: "#050505", marginTop: 22 }} />
-          <div style={{ display: "flex", alignItems: "center", margin: "18px 20px 0" }}>
-            <div
-              style={{
+            </Box>
+          </Box>
+        </Box>
+        <Box sx={{ ...face, transform: "rotateY(180deg)" }}>
+          <Box sx={{ height: 42, background: cardArt.magneticStripe, mt: "22px" }} />
+          <Box sx={{ display: "flex", alignItems: "center", m: "18px 20px 0" }}>
+            <Box
+              sx={{
                 flex: 1,
                 height: 36,
-                background: "repeating-linear-gradient(90deg, #ddd, #ddd 6px, #c8c8c8 6px, #c8c8c8 12px)",
+                background: `repeating-linear-gradient(90deg, ${cardArt.signatureLight}, ${cardArt.signatureLight} 6px, ${cardArt.signatureDark} 6px, ${cardArt.signatureDark} 12px)`,
               }}
             />
-            <div
+            <Box
               data-testid="card-code"
-              style={{
+              sx={{
                 ...mono,
                 width: 64,
                 height: 36,
@@ -122,10 +124,10 @@ export function CardPreview({ cardNumber, expiryDate, cvvCode, showBack }: CardP
               }}
             >
               {previewCode(cvvCode, brand)}
-            </div>
-          </div>
-        </div>
-      </div>
-    </div>
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+    </Box>
   );
 }

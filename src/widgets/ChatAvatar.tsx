@@ -1,3 +1,4 @@
+import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { NetworkImage } from "./NetworkImage";
 
@@ -11,16 +12,41 @@ export interface ChatAvatarProps {
   children?: ReactNode;
 }
 
+// Drawn in every row of the member lists: styled once, at the size the caller gives.
+const sized = { shouldForwardProp: (prop: string) => prop !== "size" && prop !== "ground" };
+const round = (size: number) => ({ width: size, height: size, borderRadius: "50%" });
+const Frame = styled(
+  "div",
+  sized,
+)<{ size: number }>(({ size }) => ({
+  ...round(size),
+  position: "relative",
+  flex: "none",
+}));
+const Clip = styled(
+  "div",
+  sized,
+)<{ size: number; ground?: string }>(({ size, ground }) => ({
+  ...round(size),
+  overflow: "hidden",
+  background: ground,
+  display: "flex",
+}));
+const Fallback = styled(
+  "img",
+  sized,
+)<{ size: number }>(({ size }) => ({ ...round(size), objectFit: "cover" }));
+
 /** A member's round picture, with the share of it received while it loads. */
 export function ChatAvatar({ src, placeholder, size, background, children }: ChatAvatarProps) {
-  const round = { width: size, height: size, borderRadius: "50%" } as const;
-  const fallback = <img src={placeholder} alt="" style={{ ...round, objectFit: "cover" }} />;
+  const fallback = <Fallback src={placeholder} alt="" size={size} />;
+  // The network picture takes its box as a plain style.
   return (
-    <div style={{ position: "relative", flex: "none", ...round }}>
-      <div style={{ ...round, overflow: "hidden", background, display: "flex" }}>
-        {src === "" ? fallback : <NetworkImage src={src} alt="" style={round} error={fallback} />}
-      </div>
+    <Frame size={size}>
+      <Clip size={size} ground={background}>
+        {src === "" ? fallback : <NetworkImage src={src} alt="" style={round(size)} error={fallback} />}
+      </Clip>
       {children}
-    </div>
+    </Frame>
   );
 }

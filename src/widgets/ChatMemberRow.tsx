@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { styled } from "@mui/material/styles";
+import { useEffect, useState, type ReactNode } from "react";
 import placeholderImage from "../../assets/ic_user_placeholder.jpeg";
 import { conversationEntry, isUserId } from "../controllers/chat/chatDocuments";
 import { memberName } from "../controllers/chat/profileImage";
@@ -12,7 +13,8 @@ import { PresenceDot } from "./PresenceDot";
 /** The avatar's width: a sixth of the screen and a little less. */
 export const chatAvatarSize = (screenWidth: number) => screenWidth / 6.35;
 
-const rowStyle: CSSProperties = {
+// The parts of a member row, drawn for every member of a list, are styled once.
+const RowButton = styled("button")({
   display: "flex",
   alignItems: "center",
   gap: 12,
@@ -23,41 +25,47 @@ const rowStyle: CSSProperties = {
   color: palette.white,
   textAlign: "left",
   cursor: "pointer",
-};
+});
+const RowText = styled("span")({ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 });
 
-export const oneLine: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
+export const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+export const twoLines = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+} as const;
 
 /**
  * A member's own words (a name, a message): their direction follows their first strong character, so that
- * right-to-left text keeps its punctuation at its own end and starts at its own side.
+ * right-to-left text keeps its punctuation at its own end and starts at its own side. Pass `dir="auto"`.
  */
-export function MemberText({ style, children }: { style: CSSProperties; children: ReactNode }) {
-  return (
-    <span dir="auto" style={{ textAlign: "start", ...style }}>
-      {children}
-    </span>
-  );
-}
+export const MemberText = styled("span")({ textAlign: "start" });
+const OneLineName = styled(MemberText)({ fontSize: 14, fontWeight: 700, ...oneLine });
+const TwoLineName = styled(MemberText)({ fontSize: 14, fontWeight: 700, ...twoLines });
+const LastMessage = styled(MemberText)({ color: palette.hintGrey, fontSize: 12, ...oneLine });
+const EmptyLine = styled("span")({ display: "block", height: 14, color: palette.hintGrey, fontSize: 12 });
+
+const Pill = styled("span", { shouldForwardProp: (prop) => prop !== "ground" })<{ ground: string }>(
+  ({ ground }) => ({
+    flex: "none",
+    minWidth: 28,
+    padding: "2px 8px",
+    borderRadius: 999,
+    background: ground,
+    color: palette.white,
+    fontSize: 16,
+    textAlign: "center",
+  }),
+);
 
 /** The round count of unread messages at a row's end. */
 export function UnreadPill({ count, background }: { count: number; background: string }) {
   if (count === 0) return null;
   return (
-    <span
-      aria-label={`${count} unread`}
-      style={{
-        flex: "none",
-        minWidth: 28,
-        padding: "2px 8px",
-        borderRadius: 999,
-        background,
-        color: palette.white,
-        fontSize: 16,
-        textAlign: "center",
-      }}
-    >
+    <Pill aria-label={`${count} unread`} ground={background}>
       {count}
-    </span>
+    </Pill>
   );
 }
 
@@ -69,10 +77,11 @@ export function MemberRowFrame({
   under,
   end,
   onTap,
-  nameStyle = oneLine,
+  nameLines = 1,
 }: {
   name: string;
-  nameStyle?: CSSProperties;
+  /** The lines the name may take before it is cut. */
+  nameLines?: 1 | 2;
   memberId: string;
   picture: string;
   under: ReactNode;
@@ -80,17 +89,18 @@ export function MemberRowFrame({
   onTap: () => void;
 }) {
   const size = chatAvatarSize(useScreenContext().screenWidth);
+  const Name = nameLines === 2 ? TwoLineName : OneLineName;
   return (
-    <button type="button" style={rowStyle} onClick={onTap}>
+    <RowButton type="button" onClick={onTap}>
       <ChatAvatar src={picture} placeholder={placeholderImage} size={size} background={palette.white}>
         <PresenceDot memberId={memberId} />
       </ChatAvatar>
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <MemberText style={{ fontSize: 14, fontWeight: 700, ...nameStyle }}>{name}</MemberText>
+      <RowText>
+        <Name dir="auto">{name}</Name>
         {under}
-      </span>
+      </RowText>
       {end}
-    </button>
+    </RowButton>
   );
 }
 
@@ -124,7 +134,7 @@ export function SearchMemberRow({ member, onTap }: { member: ChatItems; onTap: (
       memberId={member.appUserId?.text ?? ""}
       picture={member.profileImgUrl ?? ""}
       onTap={onTap}
-      under={<span style={{ display: "block", height: 14, color: palette.hintGrey, fontSize: 12 }} />}
+      under={<EmptyLine />}
     />
   );
 }
@@ -147,13 +157,7 @@ export function ChatMemberRow({
       memberId={memberId}
       picture={member.profileImgUrl ?? ""}
       onTap={onTap}
-      under={
-        entry && (
-          <MemberText style={{ color: palette.hintGrey, fontSize: 12, ...oneLine }}>
-            {entry.message}
-          </MemberText>
-        )
-      }
+      under={entry && <LastMessage dir="auto">{entry.message}</LastMessage>}
       end={entry && <UnreadPill count={entry.unreadCount} background={palette.hintGrey} />}
     />
   );

@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import Dialog from "@mui/material/Dialog";
 import { showDialog } from "../toolkit/dialogs";
 import type { Navigator } from "../toolkit/navigator";
@@ -26,30 +27,31 @@ export async function showConfirmDialog(
           },
         }}
       >
-        <p style={{ margin: "0 0 20px", textAlign: "center", fontSize: 16, color: "#000" }}>
+        <Box component="p" sx={{ m: "0 0 20px", textAlign: "center", fontSize: 16, color: palette.black }}>
           {options.message}
-        </p>
-        <div style={{ display: "flex", gap: 16, justifyContent: "center" }}>
+        </Box>
+        <Box sx={{ display: "flex", gap: 2, justifyContent: "center" }}>
           {(["NO", "YES"] as const).map((choice) => (
-            <button
+            <Box
+              component="button"
               key={choice}
               type="button"
               onClick={() => handle.close(choice === "YES")}
-              style={{
+              sx={{
                 minWidth: 96,
                 height: 40,
                 border: "none",
-                borderRadius: 8,
+                borderRadius: "8px",
                 background: palette.gold,
-                color: "#000",
+                color: palette.black,
                 fontWeight: 700,
                 fontSize: 15,
               }}
             >
               {choice}
-            </button>
+            </Box>
           ))}
-        </div>
+        </Box>
       </Dialog>
     ),
     { barrierDismissible: false },

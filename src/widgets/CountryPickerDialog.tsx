@@ -3,6 +3,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
+import { styled } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import SearchIcon from "@mui/icons-material/Search";
 import { observer } from "mobx-react-lite";
@@ -12,6 +13,12 @@ import type { Navigator } from "../toolkit/navigator";
 import { showDialog } from "../toolkit/dialogs";
 import { palette } from "../toolkit/theme";
 import { searchCountries } from "../config/countries";
+
+// Some 250 rows: their look is built once, not at every drawing of each.
+const CountryRow = styled(ListItemButton)({
+  "&.Mui-selected": { background: `${palette.gold}22` },
+  "& .MuiListItemText-secondary": { color: palette.gold },
+});
 
 const CountryPicker = observer(function CountryPicker({
   handle,
@@ -63,24 +70,19 @@ const CountryPicker = observer(function CountryPicker({
           pt: 2,
           pb: 1,
           "& .MuiInputBase-input": { color: palette.white },
-          "& .MuiInput-underline:before": { borderBottomColor: "rgba(255,255,255,0.3)" },
+          "& .MuiInput-underline:before": { borderBottomColor: palette.searchLine },
           "& .MuiInput-underline:after": { borderBottomColor: palette.gold },
         }}
       />
       <List dense sx={{ overflowY: "auto", flex: 1 }}>
         {shown.map((country) => (
-          <ListItemButton
+          <CountryRow
             key={country.code}
             selected={country.code === current}
             onClick={() => handle.close(country.code)}
-            sx={{ "&.Mui-selected": { background: `${palette.gold}22` } }}
           >
-            <ListItemText
-              primary={country.name}
-              secondary={`+${country.dialCode}`}
-              slotProps={{ secondary: { sx: { color: palette.gold } } }}
-            />
-          </ListItemButton>
+            <ListItemText primary={country.name} secondary={`+${country.dialCode}`} />
+          </CountryRow>
         ))}
       </List>
     </Dialog>

@@ -2,7 +2,9 @@ import CloseIcon from "@mui/icons-material/Close";
 import ContactPageIcon from "@mui/icons-material/ContactPage";
 import InfoIcon from "@mui/icons-material/Info";
 import NoAccountsIcon from "@mui/icons-material/NoAccounts";
+import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
+import { styled } from "@mui/material/styles";
 import { action, makeObservable, observableRef } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
@@ -93,55 +95,79 @@ export class SideMenu {
   }
 }
 
+// Also the network picture's plain style, which is how it takes its box.
+const photoSx = { width: "100%", height: "100%" } as const;
+
 function Photo({ url }: { url: string }) {
-  const circle = { width: 64, height: 64, borderRadius: "50%", overflow: "hidden", flex: "none" } as const;
   return (
-    <div style={{ ...circle, background: "#2A2A2A" }}>
+    <Box
+      sx={{
+        width: 64,
+        height: 64,
+        borderRadius: "50%",
+        overflow: "hidden",
+        flex: "none",
+        background: palette.raisedCard,
+      }}
+    >
       {url === "" ? (
-        <img
-          src={defaultPhoto}
-          alt="Profile photo"
-          style={{ width: "100%", height: "100%", objectFit: "cover" }}
-        />
+        <Box component="img" src={defaultPhoto} alt="Profile photo" sx={{ ...photoSx, objectFit: "cover" }} />
       ) : (
-        <NetworkImage src={url} alt="Profile photo" style={{ width: "100%", height: "100%" }} />
+        <NetworkImage src={url} alt="Profile photo" style={photoSx} />
       )}
-    </div>
+    </Box>
   );
 }
 
 const Header = observer(function Header({ state }: { state: DrawerState }) {
   const profile = state.editProfileController;
   return (
-    <div style={{ display: "flex", gap: 14, alignItems: "center", padding: "8px 16px 20px" }}>
+    <Box sx={{ display: "flex", gap: "14px", alignItems: "center", p: "8px 16px 20px" }}>
       <Photo url={profile.profileImageUrl} />
-      <div style={{ minWidth: 0 }}>
-        <div style={{ color: palette.gold, fontWeight: 700, fontSize: 17, overflowWrap: "anywhere" }}>
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ color: palette.gold, fontWeight: 700, fontSize: 17, overflowWrap: "anywhere" }}>
           {`${profile.firstName} ${profile.lastName}`}
-        </div>
+        </Box>
         {profile.titleField.text !== "" && (
-          <div style={{ color: palette.white, fontSize: 13, marginTop: 2 }}>{profile.title}</div>
+          <Box sx={{ color: palette.white, fontSize: 13, mt: "2px" }}>{profile.title}</Box>
         )}
-        <button
+        <Box
+          component="button"
           type="button"
           onClick={() => state.go("/Profile")}
-          style={{
-            marginTop: 8,
+          sx={{
+            mt: 1,
             border: "none",
-            borderRadius: 14,
-            padding: "5px 14px",
+            borderRadius: "14px",
+            p: "5px 14px",
             background: palette.gold,
-            color: "#111",
+            color: palette.appBar,
             fontWeight: 600,
             fontSize: 12,
           }}
         >
           View Profile
-        </button>
-      </div>
-    </div>
+        </Box>
+      </Box>
+    </Box>
   );
 });
+
+// The menu's entries, styled once for all of them.
+const EntryButton = styled("button")({
+  display: "flex",
+  alignItems: "center",
+  gap: 16,
+  width: "100%",
+  padding: "12px 20px",
+  border: "none",
+  background: "transparent",
+  color: palette.white,
+  fontSize: 15,
+  textAlign: "left",
+  justifyContent: "flex-start",
+});
+const AccentEntryButton = styled(EntryButton)({ color: palette.gold, justifyContent: "center" });
 
 function Entry({
   icon,
@@ -154,31 +180,18 @@ function Entry({
   onTap: () => void;
   accent?: boolean;
 }) {
+  const Button = accent ? AccentEntryButton : EntryButton;
   return (
     <li>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 16,
-          width: "100%",
-          padding: "12px 20px",
-          border: "none",
-          background: "transparent",
-          color: accent ? palette.gold : palette.white,
-          fontSize: 15,
-          textAlign: "left",
-          justifyContent: accent ? "center" : "flex-start",
-        }}
-      >
+      <Button type="button" onClick={onTap}>
         {icon}
         {text}
-      </button>
+      </Button>
     </li>
   );
 }
+
+const listSx = { listStyle: "none", m: 0 } as const;
 
 const asset = (src: string) => <img src={src} alt="" width={24} height={24} />;
 const goldIcon = { color: palette.gold, fontSize: 24 } as const;
@@ -211,7 +224,7 @@ export const DrawerWidget = observer(function DrawerWidget({
           sx: {
             width: "82%",
             maxWidth: 360,
-            background: "rgba(20,20,20,0.92)",
+            background: palette.menuVeil,
             borderTopRightRadius: 20,
             borderBottomRightRadius: 20,
             overflow: "hidden",
@@ -220,20 +233,26 @@ export const DrawerWidget = observer(function DrawerWidget({
       }}
     >
       {state && (
-        <nav style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-          <button
+        <Box component="nav" sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+          <Box
+            component="button"
             type="button"
             aria-label="Close menu"
             onClick={() => state.closeMenu()}
-            style={{ margin: 12, width: 34, height: 34, border: "none", borderRadius: 6, background: "#000" }}
+            sx={{
+              m: 1.5,
+              width: 34,
+              height: 34,
+              border: "none",
+              borderRadius: "6px",
+              background: palette.black,
+            }}
           >
             <CloseIcon sx={{ color: palette.gold, fontSize: 22, verticalAlign: "middle" }} />
-          </button>
-          <div
-            style={{ background: "#000", flex: 1, display: "flex", flexDirection: "column", paddingTop: 12 }}
-          >
+          </Box>
+          <Box sx={{ background: palette.black, flex: 1, display: "flex", flexDirection: "column", pt: 1.5 }}>
             <Header state={state} />
-            <ul style={{ listStyle: "none", margin: 0, padding: 0, flex: 1 }}>
+            <Box component="ul" sx={{ ...listSx, p: 0, flex: 1 }}>
               {!reduced && (
                 <>
                   <Entry
@@ -281,12 +300,15 @@ export const DrawerWidget = observer(function DrawerWidget({
                 text="Delete Account"
                 onTap={() => state.askToDeleteAccount()}
               />
-            </ul>
-            <ul style={{ listStyle: "none", margin: 0, padding: "8px 0 24px", borderTop: "1px solid #222" }}>
+            </Box>
+            <Box
+              component="ul"
+              sx={{ ...listSx, p: "8px 0 24px", borderTop: `1px solid ${palette.menuRule}` }}
+            >
               <Entry icon={asset(logoutIcon)} text="Logout" accent onTap={() => state.logOut()} />
-            </ul>
-          </div>
-        </nav>
+            </Box>
+          </Box>
+        </Box>
       )}
     </Drawer>
   );

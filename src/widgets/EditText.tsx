@@ -60,7 +60,7 @@ export function useField({ controller, validator, inputformtters, checkOnChange 
 }
 
 // A message may break into lines of its own ("\n").
-const errorStyle = { color: "#d32f2f", fontSize: 12, marginLeft: 0, whiteSpace: "pre-line" };
+const errorSx = { color: palette.fieldError, fontSize: 12, marginLeft: 0, whiteSpace: "pre-line" };
 
 export interface EditTextProps extends FieldBehaviour {
   hint: string;
@@ -90,9 +90,9 @@ export const EditText = observer(function EditText(props: EditTextProps) {
       sx={{
         "& .MuiInputBase-input": { color: palette.white, fontSize: 14, caretColor: palette.cursor },
         "& .MuiInputBase-input::placeholder": { color: palette.hintGrey, opacity: 1 },
-        "& .MuiInput-underline:before": { borderBottomColor: "rgba(255,255,255,0.42)" },
+        "& .MuiInput-underline:before": { borderBottomColor: palette.fieldLine },
         "& .MuiInput-underline:hover:not(.Mui-disabled):before": {
-          borderBottomColor: "rgba(255,255,255,0.87)",
+          borderBottomColor: palette.fieldLineHover,
         },
       }}
     >
@@ -116,7 +116,7 @@ export const EditText = observer(function EditText(props: EditTextProps) {
         }
       />
       {error !== undefined && (
-        <FormHelperText id={helperId} sx={errorStyle}>
+        <FormHelperText id={helperId} sx={errorSx}>
           {error}
         </FormHelperText>
       )}
@@ -165,7 +165,7 @@ export const EditText1 = observer(function EditText1(props: EditText1Props) {
         }}
       />
       {error !== undefined && (
-        <FormHelperText id={helperId} sx={errorStyle}>
+        <FormHelperText id={helperId} sx={errorSx}>
           {error}
         </FormHelperText>
       )}

@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { observer } from "mobx-react-lite";
 import dropdown from "../../assets/dropdown.png";
@@ -28,12 +29,14 @@ const FilterChip = observer(function FilterChip({
 }) {
   if (set.rows.length === 0)
     return (
-      <div
-        style={{ width, marginTop: 10, height: 30, lineHeight: "30px", textAlign: "center", fontSize: 13 }}
+      <Box
+        sx={{ width, mt: "10px", height: 30, lineHeight: "30px", textAlign: "center", fontSize: 13 }}
         className="filter-note"
       >
-        <span style={{ color: palette.white, whiteSpace: "nowrap" }}>{emptyNotes[filter]}</span>
-      </div>
+        <Box component="span" sx={{ color: palette.white, whiteSpace: "nowrap" }}>
+          {emptyNotes[filter]}
+        </Box>
+      </Box>
     );
   const label = set.displayText === "" ? filterPlaceholders[filter] : set.displayText;
   return (
@@ -54,8 +57,9 @@ const FilterChip = observer(function FilterChip({
         gap: "4px",
       }}
     >
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           color: palette.white,
           fontSize: 14,
           whiteSpace: "nowrap",
@@ -65,8 +69,8 @@ const FilterChip = observer(function FilterChip({
         }}
       >
         {label}
-      </span>
-      <img src={dropdown} alt="" width={18} height={18} style={{ flex: "none" }} />
+      </Box>
+      <Box component="img" src={dropdown} alt="" width={18} height={18} sx={{ flex: "none" }} />
     </ButtonBase>
   );
 });
@@ -91,12 +95,12 @@ export const FeedFilterChips = observer(function FeedFilterChips({ filters }: { 
   };
   return (
     <div role="group" aria-label="Filters">
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
         {chip("category", rowWidth)}
         {chip("interest", rowWidth)}
         {chip("media", rowWidth)}
-      </div>
-      <div style={{ display: "flex", justifyContent: "center" }}>{chip("publisher", "92%")}</div>
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "center" }}>{chip("publisher", "92%")}</Box>
     </div>
   );
 });

@@ -1,12 +1,11 @@
+import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import back from "../../assets/back.png";
 import background from "../../assets/background.png";
 import bottom from "../../assets/registerbottom.png";
 import logo from "../../assets/logo-img.png";
-import { palette } from "../toolkit/theme";
-
-const appBarHeight = 56;
+import { appBarHeight, palette } from "../toolkit/theme";
 
 /** The form screens' frame: an app bar (back, title, logo) over the background pictures, the body scrolling. */
 export function FormScreen({
@@ -19,18 +18,21 @@ export function FormScreen({
   children: ReactNode;
 }) {
   return (
-    <main
+    <Box
+      component="main"
       aria-label={title}
-      style={{ position: "absolute", inset: 0, overflow: "hidden", background: palette.background }}
+      sx={{ position: "absolute", inset: 0, overflow: "hidden", background: palette.background }}
     >
-      <img src={background} alt="" style={{ ...cover, objectFit: "cover" }} />
-      <img
+      <Box component="img" src={background} alt="" sx={{ ...cover, objectFit: "cover" }} />
+      <Box
+        component="img"
         src={bottom}
         alt=""
-        style={{ position: "absolute", left: 0, right: 0, bottom: 0, width: "100%", opacity: 0.14 }}
+        sx={{ position: "absolute", left: 0, right: 0, bottom: 0, width: "100%", opacity: 0.14 }}
       />
-      <header
-        style={{
+      <Box
+        component="header"
+        sx={{
           position: "absolute",
           top: 0,
           left: 0,
@@ -39,67 +41,66 @@ export function FormScreen({
           background: palette.appBar,
           display: "flex",
           alignItems: "center",
-          padding: "0 8px",
-          boxShadow: "0 2px 8px rgba(0,0,0,0.5)",
+          p: "0 8px",
+          boxShadow: `0 2px 8px ${palette.cardShadow}`,
           zIndex: 1,
         }}
       >
         <ButtonBase aria-label="Back" onClick={onBack} sx={{ borderRadius: "50%", p: 1 }}>
           <img src={back} alt="" width={22} height={22} />
         </ButtonBase>
-        <h1
-          style={{
+        <Box
+          component="h1"
+          sx={{
             flex: 1,
-            margin: 0,
+            m: 0,
             textAlign: "center",
             color: palette.white,
             fontSize: 17,
             fontWeight: 700,
-            letterSpacing: 1.5,
+            letterSpacing: "1.5px",
           }}
         >
           {title}
-        </h1>
-        <img src={logo} alt="Oberin Maravel" width={38} height={38} style={{ margin: "0 4px" }} />
-      </header>
-      <div
-        style={{
+        </Box>
+        <Box component="img" src={logo} alt="Oberin Maravel" width={38} height={38} sx={{ m: "0 4px" }} />
+      </Box>
+      <Box
+        sx={{
           position: "absolute",
           top: appBarHeight,
           left: 0,
           right: 0,
           bottom: 0,
           overflowY: "auto",
-          padding: "16px 14px 32px",
+          p: "16px 14px 32px",
         }}
       >
-        <div
-          style={{
-            background: "rgba(17, 17, 17, 0.78)",
+        <Box
+          sx={{
+            background: palette.cardVeil,
             border: `1px solid ${palette.gold}33`,
-            borderRadius: 16,
-            padding: "4px 16px 24px",
-            boxShadow: "0 8px 24px rgba(0,0,0,0.45)",
+            borderRadius: "16px",
+            p: "4px 16px 24px",
+            boxShadow: `0 8px 24px ${palette.buttonShadow}`,
             backdropFilter: "blur(2px)",
           }}
         >
           {children}
-        </div>
-      </div>
-    </main>
+        </Box>
+      </Box>
+    </Box>
   );
 }
 
-const cover: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
+const cover = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
 
 /** The label above a form control. */
 export function FieldLabel({ children }: { children: ReactNode }) {
   return (
-    <div
-      style={{ color: palette.gold, fontSize: 13, fontWeight: 600, margin: "18px 0 2px", letterSpacing: 0.3 }}
-    >
+    <Box sx={{ color: palette.gold, fontSize: 13, fontWeight: 600, m: "18px 0 2px", letterSpacing: "0.3px" }}>
       {children}
-    </div>
+    </Box>
   );
 }
 

@@ -1,11 +1,14 @@
-import type { CSSProperties, ReactNode, UIEvent } from "react";
+import Box from "@mui/material/Box";
+import type { Theme } from "@mui/material/styles";
+import type { SystemStyleObject } from "@mui/system";
+import type { ReactNode, UIEvent } from "react";
 import background from "../../assets/background.png";
 import registerBottom from "../../assets/registerbottom.png";
 import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 import { AppBarDetails, type AppBarDetailsProps } from "./AppBarDetails";
 
-const cover: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
+const cover = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
 
 /**
  * The frame of the inner screens: the shared app bar over a scrolling body, and, for the forms, the
@@ -28,7 +31,8 @@ export function InnerScreen({
   pictures?: "none" | "form" | "formWithBottom";
   /** The screen's accessible name; the bar's title when not given. */
   label?: string;
-  bodyStyle?: CSSProperties;
+  /** Styles of the scrolling body over its own (its padding). */
+  bodyStyle?: SystemStyleObject<Theme>;
   footer?: ReactNode;
   dockedFooter?: ReactNode;
   /** Called each time the body is scrolled to its very end. */
@@ -39,9 +43,10 @@ export function InnerScreen({
     ? (event: UIEvent<HTMLDivElement>) => atScrollEnd(event.currentTarget) && onScrollEnd()
     : undefined;
   return (
-    <main
+    <Box
+      component="main"
       aria-label={label ?? bar?.title}
-      style={{
+      sx={{
         position: "absolute",
         inset: 0,
         display: "flex",
@@ -52,32 +57,33 @@ export function InnerScreen({
       }}
     >
       {pictures !== "none" && (
-        <img src={background} alt="" aria-hidden style={{ ...cover, objectFit: "cover" }} />
+        <Box component="img" src={background} alt="" aria-hidden sx={{ ...cover, objectFit: "cover" }} />
       )}
       {pictures === "formWithBottom" && (
-        <img
+        <Box
+          component="img"
           src={registerBottom}
           alt=""
           aria-hidden
-          style={{ position: "absolute", left: 0, right: 0, bottom: 0, width: "100%" }}
+          sx={{ position: "absolute", left: 0, right: 0, bottom: 0, width: "100%" }}
         />
       )}
       {bar && (
-        <div style={{ position: "relative", zIndex: 1, flex: "none" }}>
+        <Box sx={{ position: "relative", zIndex: 1, flex: "none" }}>
           <AppBarDetails {...bar} />
-        </div>
+        </Box>
       )}
-      <div
+      <Box
         data-testid="screen-body"
         onScroll={onScroll}
-        style={{ position: "relative", flex: 1, overflowY: "auto", minHeight: 0, ...bodyStyle }}
+        sx={{ position: "relative", flex: 1, overflowY: "auto", minHeight: 0, ...bodyStyle }}
       >
         {children}
-      </div>
-      {footer && <div style={{ position: "relative", flex: "none" }}>{footer}</div>}
+      </Box>
+      {footer && <Box sx={{ position: "relative", flex: "none" }}>{footer}</Box>}
       {dockedFooter && (
-        <div
-          style={{
+        <Box
+          sx={{
             position: "absolute",
             zIndex: 1,
             left: 0,
@@ -88,9 +94,9 @@ export function InnerScreen({
           }}
         >
           {dockedFooter}
-        </div>
+        </Box>
       )}
-    </main>
+    </Box>
   );
 }
 
@@ -105,18 +111,19 @@ export function OutlinedGoldButton({
   disabled?: boolean;
 }) {
   return (
-    <button
+    <Box
+      component="button"
       type="button"
       onClick={onClick}
       disabled={disabled}
-      style={{
+      sx={{
         opacity: disabled ? 0.5 : 1,
         display: "block",
-        margin: "0 auto",
+        m: "0 auto",
         minWidth: 200,
         height: 48,
-        padding: "0 28px",
-        borderRadius: 10,
+        p: "0 28px",
+        borderRadius: "10px",
         border: `2px solid ${palette.gold}`,
         background: palette.black,
         color: palette.gold,
@@ -126,6 +133,6 @@ export function OutlinedGoldButton({
       }}
     >
       {children}
-    </button>
+    </Box>
   );
 }

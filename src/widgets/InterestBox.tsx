@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { observer } from "mobx-react-lite";
 import dropdown from "../../assets/dropdown.png";
@@ -17,11 +18,7 @@ export const InterestBox = observer(function InterestBox({
   onTap,
 }: InterestBoxProps) {
   if (!hasInterests)
-    return (
-      <div style={{ color: palette.white, textAlign: "center", fontSize: 14, padding: 12 }}>
-        No data found
-      </div>
-    );
+    return <Box sx={{ color: palette.white, textAlign: "center", fontSize: 14, p: 1.5 }}>No data found</Box>;
   return (
     <ButtonBase
       aria-label="Business interest"
@@ -36,8 +33,9 @@ export const InterestBox = observer(function InterestBox({
         gap: 1,
       }}
     >
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           color: displayText === "" ? palette.hintGrey : palette.white,
           fontSize: 14,
           whiteSpace: "nowrap",
@@ -47,7 +45,7 @@ export const InterestBox = observer(function InterestBox({
         }}
       >
         {displayText === "" ? "Interest" : displayText}
-      </span>
+      </Box>
       <img src={dropdown} alt="" width={18} height={18} />
     </ButtonBase>
   );

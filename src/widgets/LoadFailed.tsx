@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import { palette } from "../toolkit/theme";
 import { PillButton } from "./PillButton";
 
@@ -7,23 +8,25 @@ import { PillButton } from "./PillButton";
  */
 export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
-    <div
+    <Box
       role="alert"
-      style={{
+      sx={{
         display: "grid",
-        gap: 16,
+        gap: 2,
         placeItems: "center",
-        padding: "48px 24px",
+        p: "48px 24px",
         color: palette.white,
         fontSize: 15,
         fontWeight: 500,
         textAlign: "center",
       }}
     >
-      <p style={{ margin: 0 }}>{text}</p>
+      <Box component="p" sx={{ m: 0 }}>
+        {text}
+      </Box>
       <PillButton onClick={onRetry} height={40} fontSize={15}>
         Try again
       </PillButton>
-    </div>
+    </Box>
   );
 }

@@ -8,7 +8,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Slider from "@mui/material/Slider";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useRef, useState } from "react";
 import { palette } from "../toolkit/theme";
 import { holdScreenAwake } from "./screenAwake";
 import type { MediaElementState } from "./MediaElementState";
@@ -21,7 +21,7 @@ export interface LocalVideoPlayerProps {
 
 const white = palette.white;
 const iconSx = { color: white, fontSize: 20 };
-const clockStyle: CSSProperties = { color: white, fontSize: 12, fontVariantNumeric: "tabular-nums" };
+const clockSx = { color: white, fontSize: 12, fontVariantNumeric: "tabular-nums" } as const;
 
 /** m:ss, or h:mm:ss from an hour on. */
 export function clockText(ms: number): string {
@@ -44,7 +44,7 @@ const SeekBar = observer(function SeekBar({ media }: { media: MediaElementState 
           right: 0,
           height: 4,
           borderRadius: 2,
-          background: "rgba(255,255,255,0.24)",
+          background: palette.seekRail,
         }}
       />
       <Box
@@ -55,7 +55,7 @@ const SeekBar = observer(function SeekBar({ media }: { media: MediaElementState 
           width: share(media.bufferedMs),
           height: 4,
           borderRadius: 2,
-          background: "rgba(255,255,255,0.376)", // 0x60FFFFFF
+          background: palette.seekBuffered,
         }}
       />
       <Slider
@@ -91,15 +91,19 @@ const Controls = observer(function Controls({ manager }: { manager: VideoManager
         display: "flex",
         alignItems: "center",
         px: 0.5,
-        background: "linear-gradient(transparent, rgba(0,0,0,0.6))",
+        background: `linear-gradient(transparent, ${palette.photoShadow})`,
       }}
     >
       <IconButton aria-label={media.playing ? "Pause" : "Play"} size="small" onClick={() => media.toggle()}>
         {media.playing ? <Pause sx={iconSx} /> : <PlayArrow sx={iconSx} />}
       </IconButton>
-      <span style={clockStyle}>{clockText(media.positionMs)}</span>
+      <Box component="span" sx={clockSx}>
+        {clockText(media.positionMs)}
+      </Box>
       <SeekBar media={media} />
-      <span style={clockStyle}>{clockText(media.durationMs)}</span>
+      <Box component="span" sx={clockSx}>
+        {clockText(media.durationMs)}
+      </Box>
       <IconButton
         aria-label={manager.fullScreen ? "Exit full screen" : "Full screen"}
         size="small"
@@ -174,11 +178,12 @@ export const LocalVideoPlayer = observer(function LocalVideoPlayer({ url }: Loca
         overflow: "hidden",
       }}
     >
-      <video
+      <Box
+        component="video"
         ref={videoRef}
         playsInline
         onClick={() => videoManager.media.toggle()}
-        style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
+        sx={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
       />
       <PlayerBody manager={videoManager} />
     </Box>

@@ -3,7 +3,8 @@ import Checkbox from "@mui/material/Checkbox";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import FormControlLabel from "@mui/material/FormControlLabel";
-import type { SxProps, Theme } from "@mui/material/styles";
+import Box from "@mui/material/Box";
+import { styled, type SxProps, type Theme } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import type { DialogHandle } from "../toolkit/dialogs";
@@ -49,6 +50,27 @@ const feedFilterPaper: SxProps<Theme> = {
   boxShadow: "none",
 };
 
+// One row per name, and a list may be long: the rows' looks are built once.
+const NameRow = styled(FormControlLabel)({
+  display: "flex",
+  marginLeft: 0,
+  marginRight: 0,
+  paddingTop: 2,
+  paddingBottom: 2,
+});
+const CheckedGoldRow = styled(NameRow)({ color: palette.gold });
+
+const FormCheckbox = styled(Checkbox)({
+  color: palette.uncheckedBox,
+  "&.Mui-checked": { color: palette.gold },
+});
+const FeedFilterCheckbox = styled(Checkbox)({
+  color: palette.gold,
+  "&.Mui-checked": { color: palette.gold },
+  // The tick shows black on the gold box.
+  "&.Mui-checked svg": { background: palette.black, borderRadius: "3px" },
+});
+
 const MultiSelect = observer(function MultiSelect({
   handle,
   items,
@@ -65,35 +87,15 @@ const MultiSelect = observer(function MultiSelect({
   const toggle = (name: string) =>
     setChecked((names) => (names.includes(name) ? names.filter((n) => n !== name) : [...names, name]));
   const feedFilter = options.look === "feedFilter";
+  const Tick = feedFilter ? FeedFilterCheckbox : FormCheckbox;
   const list = (
-    <div style={{ overflowY: "auto", padding: "12px 8px 0", flex: feedFilter ? 1 : undefined }}>
+    <Box sx={{ overflowY: "auto", p: "12px 8px 0", flex: feedFilter ? 1 : undefined }}>
       {items.map((name, i) => {
         const on = checked.includes(name);
-        return (
-          <FormControlLabel
-            key={i}
-            sx={{ display: "flex", mx: 0, py: 0.25, color: feedFilter && on ? palette.gold : undefined }}
-            control={
-              <Checkbox
-                checked={on}
-                onChange={() => toggle(name)}
-                sx={
-                  feedFilter
-                    ? {
-                        color: palette.gold,
-                        "&.Mui-checked": { color: palette.gold },
-                        // The tick shows black on the gold box.
-                        "&.Mui-checked svg": { background: palette.black, borderRadius: "3px" },
-                      }
-                    : { color: "rgba(255,255,255,0.6)", "&.Mui-checked": { color: palette.gold } }
-                }
-              />
-            }
-            label={name}
-          />
-        );
+        const Row = feedFilter && on ? CheckedGoldRow : NameRow;
+        return <Row key={i} control={<Tick checked={on} onChange={() => toggle(name)} />} label={name} />;
       })}
-    </div>
+    </Box>
   );
   const actions = (
     <DialogActions>
@@ -119,19 +121,19 @@ const MultiSelect = observer(function MultiSelect({
       }}
     >
       {feedFilter ? (
-        <div
-          style={{
+        <Box
+          sx={{
             background: palette.black,
             width: "73%",
             maxHeight: "90%",
             display: "flex",
             flexDirection: "column",
-            borderRadius: 4,
+            borderRadius: "4px",
           }}
         >
           {list}
           {actions}
-        </div>
+        </Box>
       ) : (
         <>
           {list}

@@ -39,12 +39,12 @@ export const MultilineField = observer(function MultilineField(props: {
       inputRef={input}
       slotProps={{
         htmlInput: { "aria-label": props.label },
-        formHelperText: { sx: { color: "#d32f2f", fontSize: 12, marginLeft: 0 } },
+        formHelperText: { sx: { color: palette.fieldError, fontSize: 12, marginLeft: 0 } },
       }}
       sx={{
         mt: 0.5,
-        "& .MuiOutlinedInput-root": { background: "rgba(0,0,0,0.35)", borderRadius: "10px" },
-        "& .MuiOutlinedInput-notchedOutline": { borderColor: "rgba(255,255,255,0.35)" },
+        "& .MuiOutlinedInput-root": { background: palette.fieldFill, borderRadius: "10px" },
+        "& .MuiOutlinedInput-notchedOutline": { borderColor: palette.fieldOutline },
         "& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline": {
           borderColor: palette.gold,
         },

@@ -93,12 +93,12 @@ export const PhoneField = observer(function PhoneField(props: PhoneFieldProps) {
             </InputAdornment>
           ),
         },
-        formHelperText: { sx: { color: "#d32f2f", fontSize: 12, marginLeft: 0 } },
+        formHelperText: { sx: { color: palette.fieldError, fontSize: 12, marginLeft: 0 } },
       }}
       sx={{
         "& .MuiInputBase-input": { color: palette.white, fontSize: 14, caretColor: palette.cursor },
         "& .MuiInputBase-input::placeholder": { color: palette.hintGrey, opacity: 1 },
-        "& .MuiInput-underline:before": { borderBottomColor: "rgba(255,255,255,0.42)" },
+        "& .MuiInput-underline:before": { borderBottomColor: palette.fieldLine },
         ...(props.underline === false && {
           "& .MuiInput-underline:before, & .MuiInput-underline:after": { display: "none" },
         }),

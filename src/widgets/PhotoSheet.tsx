@@ -9,6 +9,7 @@ import { observer } from "mobx-react-lite";
 import type { PhotoSource } from "../platform/photoPicker";
 import { showDialog, type DialogHandle } from "../toolkit/dialogs";
 import type { Navigator } from "../toolkit/navigator";
+import { palette } from "../toolkit/theme";
 
 const rows: { source: PhotoSource; text: string; icon: typeof CameraAltIcon }[] = [
   { source: "camera", text: "Camera", icon: CameraAltIcon },
@@ -32,10 +33,13 @@ const Sheet = observer(function Sheet({ handle }: { handle: DialogHandle<PhotoSo
       <List disablePadding sx={{ py: 0.5 }}>
         {rows.map(({ source, text, icon: Icon }) => (
           <ListItemButton key={source} onClick={() => handle.close(source)} sx={{ py: 0.75 }}>
-            <ListItemIcon sx={{ color: "#000", minWidth: 44 }}>
+            <ListItemIcon sx={{ color: palette.black, minWidth: 44 }}>
               <Icon />
             </ListItemIcon>
-            <ListItemText primary={text} slotProps={{ primary: { sx: { color: "#000", fontSize: 22 } } }} />
+            <ListItemText
+              primary={text}
+              slotProps={{ primary: { sx: { color: palette.black, fontSize: 22 } } }}
+            />
           </ListItemButton>
         ))}
       </List>

@@ -1,4 +1,5 @@
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
+import Box from "@mui/material/Box";
 import { palette } from "../toolkit/theme";
 
 /**
@@ -15,9 +16,9 @@ export function PickedPhoto({
   iconSize: number;
 }) {
   if (path === "") return <ImageOutlined sx={{ color: palette.white, fontSize: iconSize }} />;
-  const style =
+  const sx =
     fit === "cover"
       ? { width: "100%", height: "100%", objectFit: "cover" as const }
       : { height: "100%", width: "auto", flex: "none" };
-  return <img src={path} alt="Picked photo" style={style} />;
+  return <Box component="img" src={path} alt="Picked photo" sx={sx} />;
 }

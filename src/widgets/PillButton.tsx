@@ -1,6 +1,6 @@
 import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
-import { palette } from "../toolkit/theme";
+import { pillButtonSx } from "../toolkit/pillButton";
 
 /** The accent-coloured, rounded button of the inner screens, with black bold text. */
 export function PillButton({
@@ -19,25 +19,7 @@ export function PillButton({
   fontSize?: number;
 }) {
   return (
-    <Button
-      onClick={onClick}
-      startIcon={startIcon}
-      disabled={disabled}
-      sx={{
-        display: "flex",
-        mx: "auto",
-        px: 4,
-        height,
-        borderRadius: "25px",
-        background: palette.gold,
-        color: palette.black,
-        fontSize,
-        fontWeight: 700,
-        textTransform: "none",
-        "&:hover": { background: palette.gold },
-        "&.Mui-disabled": { background: palette.gold, color: palette.black, opacity: 0.6 },
-      }}
-    >
+    <Button onClick={onClick} startIcon={startIcon} disabled={disabled} sx={pillButtonSx(height, fontSize)}>
       {children}
     </Button>
   );

@@ -59,7 +59,7 @@ export class PlayerScreenState {
   }
 }
 
-const labelStyle = { color: palette.white, fontSize: 13 };
+const labelSx = { color: palette.white, fontSize: 13 } as const;
 
 const PlayerScreenView = observer(function PlayerScreenView({ state }: { state: PlayerScreenState }) {
   const width = frameWidth();
@@ -92,12 +92,12 @@ const PlayerScreenView = observer(function PlayerScreenView({ state }: { state: 
         sx={{ color: palette.gold, py: 0.75 }}
       />
       <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-        <span style={labelStyle} aria-label="Current position">
+        <Box component="span" sx={labelSx} aria-label="Current position">
           {PlayerScreenState.getLabel("current", state.position)}
-        </span>
-        <span style={labelStyle} aria-label="Total duration">
+        </Box>
+        <Box component="span" sx={labelSx} aria-label="Total duration">
           {PlayerScreenState.getLabel("total", media.durationMs)}
-        </span>
+        </Box>
       </Box>
       <Box
         role="button"

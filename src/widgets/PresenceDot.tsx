@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import { useEffect, useState } from "react";
 import activeIcon from "../../assets/active.png";
 import { isUserId, presence } from "../controllers/chat/chatDocuments";
@@ -27,12 +28,13 @@ export function PresenceDot({ memberId }: { memberId: string }) {
   const online = useOnline(memberId);
   if (!online) return null;
   return (
-    <img
+    <Box
+      component="img"
       src={activeIcon}
       alt="Online"
       width={dotSize}
       height={dotSize}
-      style={{ position: "absolute", left: 45, top: 43 }}
+      sx={{ position: "absolute", left: 45, top: 43 }}
     />
   );
 }

@@ -1,5 +1,6 @@
 // The parts of the profile form that the registration form and the profile editor draw alike; each screen
 // passes what its own form differs in (filters, labels, checks).
+import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
 import type { PhoneOwner, ProfileForm } from "../controllers/account/ProfileForm";
 import type { TextFieldModel } from "../toolkit/TextFieldModel";
@@ -219,11 +220,11 @@ export const ChildRows = observer(function ChildRows({ form, pickDate, onAdd, on
             onTap={() => pickDate(form.childBirthdayFields[i]!)}
           />
           {deletable && (
-            <div style={{ textAlign: "right" }}>
+            <Box sx={{ textAlign: "right" }}>
               <GoldLink label={`Delete child ${i + 1}`} onClick={() => onDelete(i)}>
                 Delete
               </GoldLink>
-            </div>
+            </Box>
           )}
         </div>
       ))}

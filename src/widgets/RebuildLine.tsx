@@ -1,5 +1,7 @@
 import { untracked } from "mobx";
+import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
+import { palette } from "../toolkit/theme";
 
 /**
  * A red line that is evaluated only when its form is rebuilt (`rebuilds` changes) or re-rendered, not as the
@@ -17,8 +19,8 @@ export const RebuildLine = observer(function RebuildLine({
   rebuilds();
   if (!untracked(shows)) return null;
   return (
-    <div role="alert" style={{ color: "#e53935", fontSize: 12, marginTop: 4 }}>
+    <Box role="alert" sx={{ color: palette.formError, fontSize: 12, mt: 0.5 }}>
       {message}
-    </div>
+    </Box>
   );
 });

@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
 import searchIcon from "../../assets/search.png";
 import { palette } from "../toolkit/theme";
@@ -15,7 +16,8 @@ export const SearchField = observer(function SearchField({
   onSubmit: () => void;
 }) {
   return (
-    <form
+    <Box
+      component="form"
       role="search"
       onSubmit={(event) => {
         event.preventDefault();
@@ -23,26 +25,27 @@ export const SearchField = observer(function SearchField({
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
         onSubmit();
       }}
-      style={{
+      sx={{
         height: 40,
         display: "flex",
         alignItems: "center",
-        gap: 8,
-        padding: "0 10px",
+        gap: 1,
+        p: "0 10px",
         background: palette.black,
         border: `1px solid ${palette.backgroundAlt}`,
-        borderRadius: 8,
+        borderRadius: "8px",
       }}
     >
-      <img src={searchIcon} alt="" width={18} height={18} style={{ flex: "none" }} />
-      <input
+      <Box component="img" src={searchIcon} alt="" width={18} height={18} sx={{ flex: "none" }} />
+      <Box
+        component="input"
         type="search"
         enterKeyHint="search"
         aria-label="Search Article..."
         placeholder="Search Article..."
         value={field.text}
         onChange={(event) => field.setText(event.target.value)}
-        style={{
+        sx={{
           flex: 1,
           minWidth: 0,
           height: "100%",
@@ -53,6 +56,6 @@ export const SearchField = observer(function SearchField({
           fontSize: 14,
         }}
       />
-    </form>
+    </Box>
   );
 });

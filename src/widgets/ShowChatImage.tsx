@@ -1,16 +1,12 @@
+import { styled } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import { getProfileImage, memberName } from "../controllers/chat/profileImage";
 import type { UserChat } from "../models/chat";
 import { palette } from "../toolkit/theme";
 import { useScreenContext } from "../toolkit/views";
-import { MemberRowFrame, MemberText, UnreadPill } from "./ChatMemberRow";
+import { MemberRowFrame, MemberText, twoLines, UnreadPill } from "./ChatMemberRow";
 
-const twoLines = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-} as const;
+const RecentMessage = styled(MemberText)({ color: palette.chatLightGrey, fontSize: 14, ...twoLines });
 
 /**
  * A recent conversation of the "Chat" tab. The other member's picture and name are looked up once when the
@@ -43,12 +39,8 @@ export function ShowChatImage({
       memberId={userChat.id}
       picture={peer.peerImageUrl}
       onTap={() => onTap(name)}
-      nameStyle={twoLines}
-      under={
-        <MemberText style={{ color: palette.chatLightGrey, fontSize: 14, ...twoLines }}>
-          {userChat.message}
-        </MemberText>
-      }
+      nameLines={2}
+      under={<RecentMessage dir="auto">{userChat.message}</RecentMessage>}
       end={<UnreadPill count={userChat.unreadCount} background={palette.chatLightGrey} />}
     />
   );

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { landscape, portraitUp } from "../platform/display";
 import { adapters } from "../platform/adapters";
 import type { YouTubePlayerController, YouTubePlayerSettings } from "../platform/youtubePlayer";
+import { palette } from "../toolkit/theme";
 import { holdBackForFullScreen } from "./fullScreenBack";
 
 export interface YoutubeWidgetProps {
@@ -95,7 +96,13 @@ export function YoutubeWidget({ videoId }: YoutubeWidgetProps) {
     <Box
       data-testid="youtube-widget"
       data-video-id={state.videoId}
-      sx={{ width: "100%", aspectRatio: "4 / 3", display: "flex", alignItems: "center", background: "#000" }}
+      sx={{
+        width: "100%",
+        aspectRatio: "4 / 3",
+        display: "flex",
+        alignItems: "center",
+        background: palette.black,
+      }}
     >
       <Box ref={hostRef} sx={{ width: "100%", aspectRatio: "16 / 9" }} />
     </Box>

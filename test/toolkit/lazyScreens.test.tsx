@@ -65,6 +65,23 @@ describe("a screen whose code does not load", () => {
     expect(navigator.pages.map((page) => page.fullName)).toEqual(["/"]);
   });
 
+  it("draws Back and Try again as the app's gold buttons, not the browser's own", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { navigator } = flakyRoutes(1);
+    render(<NavigatorView navigator={navigator} />);
+    void navigator.open("/Events");
+    await turn();
+    const gold = "rgb(241, 173, 99)";
+    const tryAgain = getComputedStyle(screen.getByRole("button", { name: "Try again" }));
+    expect([tryAgain.backgroundColor, tryAgain.color, tryAgain.borderRadius]).toEqual([
+      gold,
+      "rgb(0, 0, 0)",
+      "25px",
+    ]);
+    const back = getComputedStyle(screen.getByRole("button", { name: "Back" }));
+    expect([back.borderColor, back.color, back.borderRadius]).toEqual([gold, gold, "25px"]);
+  });
+
   it("is the only kind built again: a screen whose arguments do not fit stays as it is", async () => {
     const build = vi.fn(() => {
       throw new RouteArgumentError("/Events", "argument 0 must be a text");

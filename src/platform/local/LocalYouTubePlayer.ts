@@ -1,5 +1,6 @@
 import type { YouTubePlayerController, YouTubePlayerPort } from "../youtubePlayer";
 import { exitFullScreenOf, followFullScreen } from "../youtube/documentFullScreen";
+import { palette } from "../../toolkit/theme";
 
 /** The devserver's stand-in video for a YouTube id (the same id always gets the same video). */
 export function standInAddress(videoId: string): string {
@@ -21,7 +22,12 @@ export const localYouTubePlayer: YouTubePlayerPort = {
     video.setAttribute("aria-label", "YouTube video");
     if (!settings.showFullscreenButton) video.setAttribute("controlslist", "nofullscreen");
     if (settings.startAt > 0) video.currentTime = settings.startAt;
-    Object.assign(video.style, { width: "100%", height: "100%", background: "#000", display: "block" });
+    Object.assign(video.style, {
+      width: "100%",
+      height: "100%",
+      background: palette.black,
+      display: "block",
+    });
     host.appendChild(video);
     const isPlayer = (element: Element) => element === video || element.contains(video);
     const stopFollowing = followFullScreen(isPlayer, hooks);

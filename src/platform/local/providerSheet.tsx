@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import Dialog from "@mui/material/Dialog";
 import { useEffect, useRef } from "react";
 import { appNavigator } from "../../toolkit/appNavigator";
@@ -52,11 +53,12 @@ function ProviderSheet({ provider, handle }: { provider: StandInProvider; handle
         },
       }}
     >
-      <iframe
+      <Box
+        component="iframe"
         ref={frame}
         title={titles[provider]}
         src={`/__local/providers/${provider}`}
-        style={{ border: 0, width: "100%", height: "100%", display: "block" }}
+        sx={{ border: 0, width: "100%", height: "100%", display: "block" }}
       />
     </Dialog>
   );
