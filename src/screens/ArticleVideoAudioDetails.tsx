@@ -19,7 +19,7 @@ import { HtmlContent, type TagStyles } from "../widgets/HtmlContent";
 import { LocalVideoPlayer } from "../widgets/LocalVideoPlayer";
 import { NetworkImage } from "../widgets/NetworkImage";
 import { PlayerScreen } from "../widgets/PlayerScreen";
-import { isYouTubeLink, youtubeVideoId } from "../widgets/youtubeLink";
+import { isYouTubeLink, youtubeVideoId } from "../widgets/reader/youtubeLink";
 import { YoutubeWidget } from "../widgets/youtubeWidget";
 import { checkEnd, publishDateText, rewriteImageTags } from "./reader/articleBody";
 import { BottomViewWidget } from "./BottomViewWidget";

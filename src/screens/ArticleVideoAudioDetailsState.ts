@@ -9,7 +9,7 @@ import { portraitUp } from "../platform/display";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
-import { SideMenu } from "../widgets/DrawerWidget";
+import { SideMenu } from "../widgets/DrawerWidgetState";
 import { openExternalLink } from "../widgets/HtmlContent";
 import { firstLink } from "./reader/articleBody";
 import { startDownload } from "./reader/articleDownload";

@@ -12,7 +12,8 @@ import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { HomeAppBar } from "./feed/homeParts";
 import { ScreenColumn } from "./ScreenColumn";
-import { DrawerWidget, SideMenu } from "../widgets/DrawerWidget";
+import { DrawerWidget } from "../widgets/DrawerWidget";
+import { SideMenu } from "../widgets/DrawerWidgetState";
 
 // Sample content, the same for every member and every opening.
 export const shortParagraph =

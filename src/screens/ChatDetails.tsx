@@ -13,7 +13,7 @@ import { argumentAt, asText } from "../toolkit/routeArguments";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
-import { ChatAvatar } from "../widgets/ChatAvatar";
+import { ChatAvatar } from "../widgets/chat/ChatAvatar";
 import { ChatDetailsState, type ChatDetailsPorts, type ShownMessage } from "./ChatDetailsState";
 import { barTitleSx, ChatBar, chatScreenSx } from "./chat/chatParts";
 

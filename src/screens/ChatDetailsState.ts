@@ -19,7 +19,7 @@ import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { unawaited } from "../toolkit/unawaited";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
-import { messageDay, withDayHeaders } from "../widgets/messageDays";
+import { messageDay, withDayHeaders } from "../widgets/chat/messageDays";
 
 /** One message as the list shows it, with the day header above it ("" for none). */
 export interface ShownMessage {

@@ -11,7 +11,7 @@ import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 import { AppLoader } from "../widgets/AppLoader";
-import { ChatMemberRow } from "../widgets/ChatMemberRow";
+import { ChatMemberRow } from "../widgets/chat/ChatMemberRow";
 import { ShowChatImage } from "../widgets/ShowChatImage";
 import { barButtonSx, barTitleSx, ChatBar, chatListSx, chatScreenSx, NoResults } from "./chat/chatParts";
 import { ChatsState, type ChatTab } from "./ChatsState";

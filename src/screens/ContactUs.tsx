@@ -12,7 +12,7 @@ import { InnerScreen } from "../widgets/InnerScreen";
 import { MultilineField } from "../widgets/MultilineField";
 import { PhoneField } from "../widgets/PhoneField";
 import { RebuildLine } from "../widgets/RebuildLine";
-import { freeFilter } from "../widgets/profileForms";
+import { freeFilter } from "../widgets/account/profileForms";
 import { ContactUsState, rebuildId } from "./ContactUsState";
 
 const nameFilters = freeFilter(60);

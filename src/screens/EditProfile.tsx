@@ -9,11 +9,11 @@ import {
   CompanyTitlePhoneFields,
   NameFields,
   ProfilePhoneField,
-} from "../widgets/ProfileFormFields";
+} from "../widgets/account/ProfileFormFields";
 import { EditText } from "../widgets/EditText";
 import { Form } from "../widgets/Form";
 import { FieldLabel, FormScreen, GoldButton } from "../widgets/FormScreen";
-import { InterestBox } from "../widgets/InterestBox";
+import { InterestBox } from "../widgets/account/InterestBox";
 import { MultilineField } from "../widgets/MultilineField";
 import { EditProfileState } from "./EditProfileState";
 import {
@@ -22,7 +22,7 @@ import {
   editorNameFilter,
   freeFilter,
   validateOptionalAssistantEmail,
-} from "../widgets/profileForms";
+} from "../widgets/account/profileForms";
 
 const EditProfileView = observer(function EditProfileView({ state }: { state: EditProfileState }) {
   const holder = state.editProfileController;

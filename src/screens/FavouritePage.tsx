@@ -10,7 +10,7 @@ import { palette } from "../toolkit/theme";
 import { ScreenColumn } from "./ScreenColumn";
 import { AppBarDetails } from "../widgets/AppBarDetails";
 import { ArticleRow, type PictureBoxRule } from "../widgets/ArticleRow";
-import { FeedFilterChips } from "../widgets/FeedFilterChips";
+import { FeedFilterChips } from "../widgets/feed/FeedFilterChips";
 import { FeedList } from "../widgets/FeedList";
 import { SearchField } from "../widgets/SearchField";
 import { FavouritePageState } from "./FavouritePageState";

@@ -6,7 +6,7 @@ import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { showConfirmDialog } from "../widgets/ConfirmDialog";
-import { FeedFilters } from "../widgets/feedFilters";
+import { FeedFilters } from "../widgets/feed/feedFilters";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -20,7 +20,7 @@ import { InnerScreen } from "../widgets/InnerScreen";
 import { PhoneField } from "../widgets/PhoneField";
 import { RebuildLine } from "../widgets/RebuildLine";
 import { allow, emailFilter, lengthLimit } from "../toolkit/textInput";
-import { freeFilter } from "../widgets/profileForms";
+import { freeFilter } from "../widgets/account/profileForms";
 import { GroupSubscriptionState, rebuildId } from "./GroupSubscriptionState";
 
 export const groupFilters = {

@@ -7,7 +7,7 @@ import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { ArticleRow, type PictureBoxRule } from "../widgets/ArticleRow";
 import { DrawerWidget } from "../widgets/DrawerWidget";
-import { FeedFilterChips } from "../widgets/FeedFilterChips";
+import { FeedFilterChips } from "../widgets/feed/FeedFilterChips";
 import { FeedList } from "../widgets/FeedList";
 import { SearchField } from "../widgets/SearchField";
 import { HomePage, HomeSpotlightBanner, MemberShortcuts } from "./feed/homeParts";

@@ -14,8 +14,8 @@ import { appNavigator } from "../toolkit/appNavigator";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
-import { SideMenu } from "../widgets/DrawerWidget";
-import { FeedFilters } from "../widgets/feedFilters";
+import { SideMenu } from "../widgets/DrawerWidgetState";
+import { FeedFilters } from "../widgets/feed/feedFilters";
 import {
   loadProfile,
   loadSpotlightBanner,

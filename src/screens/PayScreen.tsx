@@ -4,8 +4,8 @@ import { useRef } from "react";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { CardField } from "../widgets/CardField";
-import { CardPreview } from "../widgets/CardPreview";
+import { CardField } from "../widgets/membership/CardField";
+import { CardPreview } from "../widgets/membership/CardPreview";
 import { dropFocus } from "../widgets/focus";
 import { Form } from "../widgets/Form";
 import { InnerScreen, OutlinedGoldButton } from "../widgets/InnerScreen";
@@ -17,7 +17,7 @@ import {
   checkExpiry,
   cvvMask,
   expiryMask,
-} from "../widgets/cardForm";
+} from "../widgets/membership/cardForm";
 import { PayScreenState } from "./PayScreenState";
 
 const PayScreenView = observer(function PayScreenView({ state }: { state: PayScreenState }) {

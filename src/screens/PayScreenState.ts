@@ -5,7 +5,7 @@ import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { FormModel } from "../widgets/Form";
-import { amountToCharge, withoutBlanks } from "../widgets/cardForm";
+import { amountToCharge, withoutBlanks } from "../widgets/membership/cardForm";
 
 /**
  * The card form. The card's data lives here and in the request only, and is emptied once the payment's

@@ -19,11 +19,11 @@ import {
   CompanyTitlePhoneFields,
   NameFields,
   ProfilePhoneField,
-} from "../widgets/ProfileFormFields";
+} from "../widgets/account/ProfileFormFields";
 import { EditText } from "../widgets/EditText";
 import { Form } from "../widgets/Form";
 import { FieldLabel, FormScreen, GoldButton } from "../widgets/FormScreen";
-import { InterestBox } from "../widgets/InterestBox";
+import { InterestBox } from "../widgets/account/InterestBox";
 import { MultilineField } from "../widgets/MultilineField";
 import {
   freeFilter,
@@ -33,7 +33,7 @@ import {
   validateConfirmPassword,
   validateMailingAddress,
   validatePassword,
-} from "../widgets/profileForms";
+} from "../widgets/account/profileForms";
 import { RegisterState } from "./RegisterState";
 
 const validateAssistantPhone = (value: PhoneNumberValue | undefined) =>

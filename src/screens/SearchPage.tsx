@@ -6,7 +6,7 @@ import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 import { AppLoader } from "../widgets/AppLoader";
-import { SearchMemberRow } from "../widgets/ChatMemberRow";
+import { SearchMemberRow } from "../widgets/chat/ChatMemberRow";
 import { ChatBar, chatListSx, chatScreenSx, NoResults } from "./chat/chatParts";
 import { SearchPageState } from "./SearchPageState";
 

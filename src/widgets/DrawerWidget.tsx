@@ -5,7 +5,6 @@ import NoAccountsIcon from "@mui/icons-material/NoAccounts";
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
 import { styled } from "@mui/material/styles";
-import { action, makeObservable, observableRef } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import articlesIcon from "../../assets/articles.png";
@@ -17,83 +16,9 @@ import groupIcon from "../../assets/groupsubscription.png";
 import logoutIcon from "../../assets/logout.png";
 import spotlightIcon from "../../assets/spotlightmember.png";
 import { GlobalData } from "../constance/GlobalData";
-import { EditProfileController } from "../controllers/EditProfileController";
-import { HomeController } from "../controllers/HomeController";
-import { LoginController } from "../controllers/LoginController";
-import type { Popup } from "../toolkit/navigator";
-import { put } from "../toolkit/registry";
-import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
-import { showConfirmDialog } from "./ConfirmDialog";
 import { NetworkImage } from "./NetworkImage";
-
-/** What an open side menu holds: the shared controllers it reads and starts, registered when it opens. */
-export class DrawerState {
-  readonly homeController = put(HomeController);
-  readonly loginController = put(LoginController);
-  readonly editProfileController = put(EditProfileController);
-
-  constructor(private readonly context: NavigatingContext) {}
-
-  /** Refreshes the shared profile for every screen; runs to its end even when the menu closes first. */
-  checkFirst(): void {
-    void this.editProfileController.refreshProfile(this.context);
-  }
-
-  /** The navigator's back step: it closes the open menu first. */
-  closeMenu(): void {
-    this.context.back();
-  }
-
-  /** Closes the menu, then opens the route by name (nothing opens when it is the screen shown). */
-  go(route: string): void {
-    this.closeMenu();
-    void this.context.open(route);
-  }
-
-  logOut(): void {
-    void this.loginController.logOut(this.context);
-    // The feeds empty at once, whatever the service answers.
-    this.homeController.emptyFeeds();
-  }
-
-  askToDeleteAccount(): void {
-    void showConfirmDialog(this.context.navigator, {
-      label: "Delete Account",
-      message: "Are you sure you want to delete your account?",
-    }).then((yes) => {
-      if (yes) void this.homeController.deleteAccount(this.context);
-    });
-  }
-}
-
-/** A host screen's side menu: its state exists only while it is open, and the back step closes it. */
-export class SideMenu {
-  state: DrawerState | undefined = undefined;
-  private popup: Popup | undefined;
-
-  constructor(private readonly context: NavigatingContext) {
-    makeObservable<SideMenu, "closed">(this, { state: observableRef, open: action, closed: action });
-  }
-
-  get isOpen(): boolean {
-    return this.state !== undefined;
-  }
-
-  open(): void {
-    if (this.state) return;
-    const state = new DrawerState(this.context);
-    this.popup = this.context.navigator.addPopup({ dismiss: () => this.closed() });
-    this.state = state;
-    state.checkFirst();
-  }
-
-  private closed(): void {
-    if (this.popup) this.context.navigator.removePopup(this.popup.id);
-    this.popup = undefined;
-    this.state = undefined;
-  }
-}
+import { type DrawerState, type SideMenu } from "./DrawerWidgetState";
 
 // Also the network picture's plain style, which is how it takes its box.
 const photoSx = { width: "100%", height: "100%" } as const;

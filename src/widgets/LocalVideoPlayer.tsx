@@ -10,9 +10,9 @@ import Slider from "@mui/material/Slider";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { palette } from "../toolkit/theme";
-import { holdScreenAwake } from "./screenAwake";
-import type { MediaElementState } from "./MediaElementState";
-import { VideoManager } from "./VideoManager";
+import { holdScreenAwake } from "./reader/screenAwake";
+import type { MediaElementState } from "./reader/MediaElementState";
+import { VideoManager } from "./reader/VideoManager";
 
 export interface LocalVideoPlayerProps {
   /** The video file's network address; the view keeps the one it was first built with. */

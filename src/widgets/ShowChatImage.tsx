@@ -4,7 +4,7 @@ import { getProfileImage, memberName } from "../controllers/chat/profileImage";
 import type { UserChat } from "../models/chat";
 import { palette } from "../toolkit/theme";
 import { useScreenContext } from "../toolkit/views";
-import { MemberRowFrame, MemberText, twoLines, UnreadPill } from "./ChatMemberRow";
+import { MemberRowFrame, MemberText, twoLines, UnreadPill } from "./chat/ChatMemberRow";
 
 const RecentMessage = styled(MemberText)({ color: palette.chatLightGrey, fontSize: 14, ...twoLines });
 

@@ -5,7 +5,7 @@ import { currentChatPeerId, setCurrentChatPeerId } from "../../src/controllers/c
 import { DocumentDatabase } from "../../src/platform/documents/DocumentDatabase";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 import { ChatDetailsState } from "../../src/screens/ChatDetailsState";
-import { messageDay, withDayHeaders } from "../../src/widgets/messageDays";
+import { messageDay, withDayHeaders } from "../../src/widgets/chat/messageDays";
 import { RecordingContext } from "../support/RecordingContext";
 import { withService } from "../controllers/service";
 import { control, object } from "../devserver/helpers";

@@ -6,7 +6,7 @@ import type { AppStateListener } from "../../src/platform/appLifecycle";
 import { DocumentRef } from "../../src/platform/documentStore";
 import { HomeWithSignUpState } from "../../src/screens/HomeWithSignUpState";
 import { _HomeWithoutSignUpState } from "../../src/screens/HomeWithoutSignUpState";
-import { DrawerState } from "../../src/widgets/DrawerWidget";
+import { DrawerState } from "../../src/widgets/DrawerWidgetState";
 import { clearSignedInState } from "../../src/controllers/account/forcedSignOut";
 import { control, feedBody, withDevServer } from "../devserver/helpers";
 import { withAlerts } from "../support/alerts";

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ChatAvatar } from "../../src/widgets/ChatAvatar";
-import { UnreadPill } from "../../src/widgets/ChatMemberRow";
+import { ChatAvatar } from "../../../src/widgets/chat/ChatAvatar";
+import { UnreadPill } from "../../../src/widgets/chat/ChatMemberRow";
 
 // The parts of the member rows take their size and colour through props of a styled variant: those must
 // style the element and never reach the page as attributes.

@@ -13,8 +13,8 @@ import {
   type RefObject,
 } from "react";
 import { useIMask } from "react-imask";
-import { palette } from "../toolkit/theme";
-import { useForm } from "./Form";
+import { palette } from "../../toolkit/theme";
+import { useForm } from "../Form";
 
 export interface CardFieldProps {
   label: string;

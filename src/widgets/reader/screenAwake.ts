@@ -1,4 +1,4 @@
-import { adapters } from "../platform/adapters";
+import { adapters } from "../../platform/adapters";
 
 // Several players may be shown at once (the free videos of the home without a level); the screen may
 // sleep again only when the last of them has gone.

@@ -1,11 +1,11 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { observer } from "mobx-react-lite";
-import dropdown from "../../assets/dropdown.png";
-import { AspectSize } from "../config/AspectSize";
-import type { FilterName, FilterSet } from "../controllers/feed/filterSets";
-import { palette } from "../toolkit/theme";
-import { useScreenContext } from "../toolkit/views";
+import dropdown from "../../../assets/dropdown.png";
+import { AspectSize } from "../../config/AspectSize";
+import type { FilterName, FilterSet } from "../../controllers/feed/filterSets";
+import { palette } from "../../toolkit/theme";
+import { useScreenContext } from "../../toolkit/views";
 import { filterPlaceholders, type FeedFilters } from "./feedFilters";
 
 const emptyNotes: Record<FilterName, string> = {

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { observer } from "mobx-react-lite";
-import dropdown from "../../assets/dropdown.png";
-import { palette } from "../toolkit/theme";
+import dropdown from "../../../assets/dropdown.png";
+import { palette } from "../../toolkit/theme";
 
 export interface InterestBoxProps {
   /** False while the interest list is empty: "No data found" stands in the box's place. */

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import { useEffect, useState } from "react";
-import activeIcon from "../../assets/active.png";
-import { isUserId, presence } from "../controllers/chat/chatDocuments";
-import { adapters } from "../platform/adapters";
+import activeIcon from "../../../assets/active.png";
+import { isUserId, presence } from "../../controllers/chat/chatDocuments";
+import { adapters } from "../../platform/adapters";
 
 /** Follows the member's presence document: online while it holds "isOnline" 1. */
 export function useOnline(memberId: string): boolean {

@@ -2,9 +2,9 @@
 // passes what its own form differs in (filters, labels, checks).
 import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
-import type { PhoneOwner, ProfileForm } from "../controllers/account/ProfileForm";
-import type { TextFieldModel } from "../toolkit/TextFieldModel";
-import { lengthLimit, type InputFilter } from "../toolkit/textInput";
+import type { PhoneOwner, ProfileForm } from "../../controllers/account/ProfileForm";
+import type { TextFieldModel } from "../../toolkit/TextFieldModel";
+import { lengthLimit, type InputFilter } from "../../toolkit/textInput";
 import {
   ignorePhoneChange,
   validateCompanyName,
@@ -13,13 +13,13 @@ import {
   validatePhone,
   validateTitle,
   type PhoneNumberValue,
-} from "../validators";
+} from "../../validators";
 import { CompanyField } from "./CompanyField";
-import { EditText } from "./EditText";
-import { FieldLabel, GoldLink } from "./FormScreen";
-import { PhoneField } from "./PhoneField";
+import { EditText } from "../EditText";
+import { FieldLabel, GoldLink } from "../FormScreen";
+import { PhoneField } from "../PhoneField";
 import { companyFilter, companySuggestions, freeFilter } from "./profileForms";
-import { RebuildLine } from "./RebuildLine";
+import { RebuildLine } from "../RebuildLine";
 
 /** True from the first press of the form's submit button on: an empty phone field then shows its red line. */
 type Submitted = () => boolean;

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { preferenceStore } from "../../src/config/preferences";
-import { HomeController } from "../../src/controllers/HomeController";
-import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
-import { defineRoute, Navigator } from "../../src/toolkit/navigator";
-import { put, registry } from "../../src/toolkit/registry";
-import { NavigatorView } from "../../src/toolkit/views";
-import { FeedFilterChips } from "../../src/widgets/FeedFilterChips";
-import { FeedFilters } from "../../src/widgets/feedFilters";
-import { RecordingContext } from "../support/RecordingContext";
-import { online, setTestAdapters } from "../support/adapters";
+import { preferenceStore } from "../../../src/config/preferences";
+import { HomeController } from "../../../src/controllers/HomeController";
+import { MemoryPreferences } from "../../../src/platform/memory/MemoryPreferences";
+import { defineRoute, Navigator } from "../../../src/toolkit/navigator";
+import { put, registry } from "../../../src/toolkit/registry";
+import { NavigatorView } from "../../../src/toolkit/views";
+import { FeedFilterChips } from "../../../src/widgets/feed/FeedFilterChips";
+import { FeedFilters } from "../../../src/widgets/feed/feedFilters";
+import { RecordingContext } from "../../support/RecordingContext";
+import { online, setTestAdapters } from "../../support/adapters";
 
 /** The service's filter lists, answered from here. */
 const lists: Record<string, unknown[]> = {

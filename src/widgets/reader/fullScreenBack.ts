@@ -1,4 +1,4 @@
-import { appNavigator } from "../toolkit/appNavigator";
+import { appNavigator } from "../../toolkit/appNavigator";
 
 /**
  * While a player is full screen, the back step leaves full screen instead of leaving the screen: the player

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
-import { landscape, portrait } from "../platform/display";
-import { adapters } from "../platform/adapters";
+import { landscape, portrait } from "../../platform/display";
+import { adapters } from "../../platform/adapters";
 import { holdBackForFullScreen } from "./fullScreenBack";
 import { MediaElementState } from "./MediaElementState";
 

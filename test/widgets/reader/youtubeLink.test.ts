@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isYouTubeLink, youtubeVideoId } from "../../src/widgets/youtubeLink";
+import { isYouTubeLink, youtubeVideoId } from "../../../src/widgets/reader/youtubeLink";
 
 const id = "M7lc1UVf-VE";
 

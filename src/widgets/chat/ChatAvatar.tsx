@@ -1,6 +1,6 @@
 import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { NetworkImage } from "./NetworkImage";
+import { NetworkImage } from "../NetworkImage";
 
 export interface ChatAvatarProps {
   /** The picture's address; "" shows the placeholder. */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
-import type { FilterName, FilterSet } from "../controllers/feed/filterSets";
-import type { Navigator } from "../toolkit/navigator";
-import { showMultiSelect } from "./MultiSelectDialog";
+import type { FilterName, FilterSet } from "../../controllers/feed/filterSets";
+import type { Navigator } from "../../toolkit/navigator";
+import { showMultiSelect } from "../MultiSelectDialog";
 
 /** The filter sets a screen's chips show; a screen without an interest filter leaves it out. */
 export interface FeedFilterSets {

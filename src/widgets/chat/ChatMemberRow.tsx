@@ -1,12 +1,12 @@
 import { styled } from "@mui/material/styles";
 import { useEffect, useState, type ReactNode } from "react";
-import placeholderImage from "../../assets/ic_user_placeholder.jpeg";
-import { conversationEntry, isUserId } from "../controllers/chat/chatDocuments";
-import { memberName } from "../controllers/chat/profileImage";
-import { UserChat, type ChatItems } from "../models/chat";
-import { adapters } from "../platform/adapters";
-import { palette } from "../toolkit/theme";
-import { useScreenContext } from "../toolkit/views";
+import placeholderImage from "../../../assets/ic_user_placeholder.jpeg";
+import { conversationEntry, isUserId } from "../../controllers/chat/chatDocuments";
+import { memberName } from "../../controllers/chat/profileImage";
+import { UserChat, type ChatItems } from "../../models/chat";
+import { adapters } from "../../platform/adapters";
+import { palette } from "../../toolkit/theme";
+import { useScreenContext } from "../../toolkit/views";
 import { ChatAvatar } from "./ChatAvatar";
 import { PresenceDot } from "./PresenceDot";
 

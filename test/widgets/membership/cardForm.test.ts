@@ -11,7 +11,7 @@ import {
   expiryMask,
   previewCode,
   previewNumber,
-} from "../../src/widgets/cardForm";
+} from "../../../src/widgets/membership/cardForm";
 
 /** What a field shows after the member types or pastes `typed` into it, empty at first. */
 function typeInto(options: typeof cardNumberMask, typed: string): string {

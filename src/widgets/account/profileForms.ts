@@ -1,5 +1,5 @@
 // The input filters and checks of the registration form and the profile editor.
-import { startsWithEmail } from "../validators";
+import { startsWithEmail } from "../../validators";
 import {
   allow,
   characterCount,
@@ -7,7 +7,7 @@ import {
   lengthLimit,
   type InputFilter,
   type Validator,
-} from "../toolkit/textInput";
+} from "../../toolkit/textInput";
 
 const denied = /[\s[\]^`/]/;
 const deniedButBlank = /[[\]^`/]/;

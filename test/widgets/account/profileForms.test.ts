@@ -13,9 +13,9 @@ import {
   validateMailingAddress,
   validateOptionalAssistantEmail,
   validatePassword,
-} from "../../src/widgets/profileForms";
-import { validatePassword as validateLoginPassword } from "../../src/screens/Login";
-import { applyFilters, emailFilter, type InputFilter } from "../../src/toolkit/textInput";
+} from "../../../src/widgets/account/profileForms";
+import { validatePassword as validateLoginPassword } from "../../../src/screens/Login";
+import { applyFilters, emailFilter, type InputFilter } from "../../../src/toolkit/textInput";
 
 /** What a field keeps of a text typed or pasted into it while empty. */
 const typed = (filters: InputFilter[], text: string) =>

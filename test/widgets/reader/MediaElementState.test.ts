@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MediaElementState } from "../../src/widgets/MediaElementState";
+import { MediaElementState } from "../../../src/widgets/reader/MediaElementState";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -2,11 +2,11 @@ import Autocomplete from "@mui/material/Autocomplete";
 import TextField from "@mui/material/TextField";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { palette } from "../toolkit/theme";
-import { useForm } from "./Form";
-import { filteredChange } from "./filteredChange";
-import type { TextFieldModel } from "../toolkit/TextFieldModel";
-import { applyFilters, type InputFilter, type Validator } from "../toolkit/textInput";
+import { palette } from "../../toolkit/theme";
+import { useForm } from "../Form";
+import { filteredChange } from "../filteredChange";
+import type { TextFieldModel } from "../../toolkit/TextFieldModel";
+import { applyFilters, type InputFilter, type Validator } from "../../toolkit/textInput";
 
 const atEnd = (text: string) => ({ text, selectionStart: text.length, selectionEnd: text.length });
 

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
 import { cardBrand, previewCode, previewExpiry, previewNumber } from "./cardForm";
-import { cardArt, palette } from "../toolkit/theme";
+import { cardArt, palette } from "../../toolkit/theme";
 
 export interface CardPreviewProps {
   cardNumber: string;

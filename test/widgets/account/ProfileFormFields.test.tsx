@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { preferenceStore } from "../../src/config/preferences";
-import { EditProfileController } from "../../src/controllers/EditProfileController";
-import { RegisterController } from "../../src/controllers/RegisterController";
-import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
-import { registry } from "../../src/toolkit/registry";
-import { ChildRows } from "../../src/widgets/ProfileFormFields";
+import { preferenceStore } from "../../../src/config/preferences";
+import { EditProfileController } from "../../../src/controllers/EditProfileController";
+import { RegisterController } from "../../../src/controllers/RegisterController";
+import { MemoryPreferences } from "../../../src/platform/memory/MemoryPreferences";
+import { registry } from "../../../src/toolkit/registry";
+import { ChildRows } from "../../../src/widgets/account/ProfileFormFields";
 
 beforeEach(() => {
   preferenceStore.usePort(new MemoryPreferences());
