@@ -46,3 +46,43 @@ describe("queries of one collection", () => {
     expect(ids(db, "items")).toEqual(["e"]);
   });
 });
+
+describe("a write that leaves a document as it was", () => {
+  it("keeps its version, so a transaction that read it commits; a change still turns it back", () => {
+    const db = new DocumentDatabase();
+    const entry = "chatList_live/7/7/12";
+    db.commit([{ op: "set", path: entry, data: { id: "12", unreadCount: 0 } }]);
+    const read = db.read(entry).version;
+
+    db.commit([{ op: "update", path: entry, fields: { unreadCount: 0 } }]);
+    db.commit([{ op: "set", path: entry, data: { id: "12", unreadCount: 0 } }]);
+    expect(db.read(entry).version).toBe(read);
+    db.commit([{ op: "update", path: entry, fields: { unreadCount: 1 } }], [{ path: entry, version: read }]);
+    expect(db.read(entry).snapshot.data).toEqual({ id: "12", unreadCount: 1 });
+
+    const changed = db.read(entry).version;
+    db.commit([{ op: "update", path: entry, fields: { unreadCount: 0 } }]);
+    expect(() =>
+      db.commit(
+        [{ op: "update", path: entry, fields: { unreadCount: 2 } }],
+        [{ path: entry, version: changed }],
+      ),
+    ).toThrow(expect.objectContaining({ code: "aborted" }) as Error);
+  });
+
+  it("tells no watcher, while the other writes of its commit do", () => {
+    const db = new DocumentDatabase();
+    db.commit([{ op: "set", path: "items/a", data: { t: "1" } }]);
+    const seen: string[][] = [];
+    db.watch({ kind: "query", collection: "items", orderBy: "t", direction: "asc" }, (snapshot) => {
+      if (snapshot.kind === "query")
+        seen.push(snapshot.documents.map((d) => `${d.id}=${d.data.t as string}`));
+    });
+    db.commit([{ op: "set", path: "items/a", data: { t: "1" } }]);
+    db.commit([
+      { op: "set", path: "items/a", data: { t: "1" } },
+      { op: "set", path: "items/b", data: { t: "2" } },
+    ]);
+    expect(seen).toEqual([["a=1"], ["a=1", "b=2"]]);
+  });
+});

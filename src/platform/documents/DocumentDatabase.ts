@@ -138,14 +138,20 @@ export class DocumentDatabase {
       }
     }
     const version = ++this.lastVersion;
+    const changed = new Set<string>();
     for (const write of writes) {
+      const before = this.documents.get(write.path);
       const data =
         write.op === "set"
           ? structuredClone(write.data)
-          : { ...this.documents.get(write.path)?.data, ...structuredClone(write.fields) };
+          : { ...before?.data, ...structuredClone(write.fields) };
+      // As in Firestore, a write that leaves a document as it was keeps its version: a transaction that read
+      // it has not been overtaken (an unread count set to 0 again while it is 0).
+      if (before && JSON.stringify(before.data) === JSON.stringify(data)) continue;
       this.store(write.path, { data, version });
+      changed.add(write.path);
     }
-    this.notify(new Set(writes.map((w) => w.path)));
+    this.notify(changed);
   }
 
   evaluate(target: StoreTarget): TargetSnapshot {
