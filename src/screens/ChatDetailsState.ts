@@ -66,6 +66,9 @@ function shownMessage(document: QueryDocument): Omit<ShownMessage, "header"> | u
   return day === undefined ? undefined : { id: document.id, message, day };
 }
 
+const sameRow = (a: ShownMessage, b: ShownMessage) =>
+  a.header === b.header && JSON.stringify(a.message.toJson()) === JSON.stringify(b.message.toJson());
+
 /** The conversation with one member: its live messages, the send, and the way back to the chat home. */
 export class ChatDetailsState implements ScreenLifecycle {
   readonly editProfileController = put(EditProfileController);
@@ -87,6 +90,8 @@ export class ChatDetailsState implements ScreenLifecycle {
   private conversation: ChatConversation | undefined;
   private stopMessages: Unsubscribe | undefined;
   private readonly store: DocumentStore;
+  /** The rows of the last list shown, by message id. */
+  private lastShown = new Map<string, ShownMessage>();
 
   constructor(
     private readonly context: NavigatingContext,
@@ -170,14 +175,24 @@ export class ChatDetailsState implements ScreenLifecycle {
     });
   }
 
-  /** The messages shown, newest first, each with its day header. */
+  /**
+   * The messages shown, newest first, each with its day header. A message that is shown as it was keeps its
+   * row, so that a snapshot draws again only what it changed (often one new message).
+   */
   get messages(): ShownMessage[] {
-    return withDayHeaders(
+    const shown = withDayHeaders(
       this.messageDocuments.flatMap((document) => {
-        const shown = shownMessage(document);
-        return shown ? [shown] : [];
+        const one = shownMessage(document);
+        return one ? [one] : [];
       }),
     );
+    const earlier = this.lastShown;
+    const kept = shown.map((now) => {
+      const before = earlier.get(now.id);
+      return before && sameRow(before, now) ? before : now;
+    });
+    this.lastShown = new Map(kept.map((row) => [row.id, row]));
+    return kept;
   }
 
   /**

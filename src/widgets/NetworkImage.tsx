@@ -1,5 +1,11 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import {
+  keepLoadedPicture,
+  peekLoadedPicture,
+  releaseLoadedPicture,
+  takeLoadedPicture,
+} from "./loadedPictures";
 
 type Load =
   | { phase: "loading"; fraction: number | undefined }
@@ -50,7 +56,7 @@ const defaultPlaceholder = (fraction: number | undefined) => (
   />
 );
 
-/** A picture from the network with a loading view and an error view; the browser's cache keeps it. */
+/** A picture from the network with a loading view and an error view; views of one address share it. */
 export function NetworkImage({
   src,
   alt,
@@ -58,15 +64,25 @@ export function NetworkImage({
   placeholder = defaultPlaceholder,
   error = null,
 }: NetworkImageProps) {
-  const [load, setLoad] = useState<Load>({ phase: "loading", fraction: undefined });
+  // A picture another view has loaded shows at once, without a fetch or a decode of its own.
+  const [load, setLoad] = useState<Load>(() => {
+    const shown = peekLoadedPicture(src);
+    return shown === undefined ? { phase: "loading", fraction: undefined } : { phase: "ready", src: shown };
+  });
   useEffect(() => {
+    const taken = takeLoadedPicture(src);
+    if (taken !== undefined) {
+      setLoad((now) => (now.phase === "ready" && now.src === taken ? now : { phase: "ready", src: taken }));
+      return () => releaseLoadedPicture(src);
+    }
     const abort = new AbortController();
-    let objectUrl: string | undefined;
+    let kept = false;
     setLoad({ phase: "loading", fraction: undefined });
     fetchWithProgress(src, abort.signal, (fraction) => setLoad({ phase: "loading", fraction })).then(
       (blob) => {
-        objectUrl = URL.createObjectURL(blob);
-        setLoad({ phase: "ready", src: objectUrl });
+        if (abort.signal.aborted) return;
+        kept = true;
+        setLoad({ phase: "ready", src: keepLoadedPicture(src, blob) });
       },
       () => {
         // A picture of another origin without CORS cannot be fetched, yet an <img> may still show it.
@@ -75,7 +91,7 @@ export function NetworkImage({
     );
     return () => {
       abort.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (kept) releaseLoadedPicture(src);
     };
   }, [src]);
 

@@ -155,6 +155,34 @@ describe("the conversation screen", () => {
     expect(state.messageLimit).toBe(40);
   });
 
+  it("keeps the row of each message shown as it was, and gives a new one to what changed", async () => {
+    await seed(20);
+    const state = open();
+    await expect.poll(() => state.messages.length).toBe(20);
+    const before = new Map(state.messages.map((row) => [row.id, row]));
+
+    // A 21st message pushes the oldest out; the next oldest now carries the day header.
+    const newest = 1_765_000_000_020;
+    await store.set(conversationMessages("16-15").doc(String(newest)), message("16", "15", newest));
+    await expect.poll(() => state.messages[0]?.id).toBe(String(newest));
+    const rows = state.messages;
+    const oldest = rows[19];
+    expect(oldest?.header).not.toBe("");
+    expect(oldest).not.toBe(before.get(oldest?.id ?? ""));
+    const kept = rows.slice(1, 19);
+    expect(kept.every((row) => row === before.get(row.id))).toBe(true);
+
+    await store.set(
+      conversationMessages("16-15").doc("1765000000010"),
+      message("16", "15", 1765000000010, "edited"),
+    );
+    await expect
+      .poll(() => state.messages.find((row) => row.id === "1765000000010")?.message.content)
+      .toBe("edited");
+    const unchanged = state.messages.filter((row) => row.id !== "1765000000010");
+    expect(unchanged.every((row) => row === rows.find((earlier) => earlier.id === row.id))).toBe(true);
+  });
+
   it("with 19 messages shown asks for nothing more", async () => {
     await seed(19);
     const state = open();

@@ -70,6 +70,19 @@ const defaultStoreTimeLimitMs = 20_000;
 const sendRounds = 4;
 const backoffMs = (round: number) => (5 + Math.random() * 20) * 2 ** round;
 
+/** Where the attempts of one send start from, and which of them may have landed. */
+interface SendAttempts {
+  /** The time stamp an earlier send of this text may have landed at; undefined for a text sent anew. */
+  readonly resumeAt: number | undefined;
+  /** The time stamp of the last attempt that went on to write. */
+  lastTried: number | undefined;
+  /** The send gave up waiting: no further attempt goes on to write. */
+  abandoned: boolean;
+}
+
+/** Thrown inside a transaction whose send has given up before it wrote; nothing is written. */
+class AbandonedSend extends Error {}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const codeOf = (error: unknown): DocumentStoreErrorCode =>
@@ -83,16 +96,18 @@ const report = (what: string) => (error: unknown) => console.warn(`${what} faile
  * one transaction, so that two sends in one millisecond keep both messages and overlapping sends keep every
  * count; the push goes out once the message is stored. Sends of one conversation run one after another.
  *
- * A send that was not stored may still land later (a commit whose answer was lost, an attempt past its time
- * limit), so the same text sent again keeps the time stamp of its first attempt: the transaction then finds
- * the message of that attempt, if it landed, and writes nothing a second time.
+ * An attempt that met another write wrote nothing, so the next one reads the clock anew: a message held up
+ * by contention still lands among the newest, where the peer's open conversation shows it. A send that was
+ * not stored may still land later (a commit whose answer was lost, an attempt past its time limit), so the
+ * same text sent again starts from the time stamp of the attempt that may have landed: the transaction then
+ * finds that message, if it is there, and writes nothing a second time.
  */
 export class ChatConversation {
   readonly grpId: string;
   private readonly clock: () => number;
   private sending: Promise<unknown> = Promise.resolve();
-  /** The last text that was not stored, with the time stamp its attempts start from. */
-  private unsent: { content: string; at: number } | undefined;
+  /** The last text that was not stored, with its attempts: the last one tried may have landed. */
+  private unsent: { content: string; attempts: SendAttempts } | undefined;
 
   constructor(
     readonly parties: ChatParties,
@@ -129,10 +144,17 @@ export class ChatConversation {
       console.warn("Storing a chat message failed:", "too large");
       return { kind: "notStored", code: "invalid-argument" };
     }
-    const at = this.unsent?.content === content ? this.unsent.at : this.clock();
-    const outcome = await this.withinTimeLimit(this.storeReported(message, at));
+    const earlier = this.unsent?.content === content ? this.unsent.attempts : undefined;
+    const send: SendAttempts = {
+      resumeAt: earlier?.lastTried ?? earlier?.resumeAt,
+      lastTried: undefined,
+      abandoned: false,
+    };
+    const outcome = await this.withinTimeLimit(this.storeReported(message, send));
+    // No attempt goes on to write after the time limit, so only the last one tried may still land.
+    send.abandoned = true;
     // Once a text is stored, an earlier one typed again is a new message of its own time.
-    this.unsent = outcome.kind === "stored" ? undefined : { content, at };
+    this.unsent = outcome.kind === "stored" ? undefined : { content, attempts: send };
     return outcome;
   }
 
@@ -190,17 +212,17 @@ export class ChatConversation {
     return conversationEntry(this.parties.currentUserId, this.parties.peerId);
   }
 
-  private async storeReported(message: OutgoingMessage, at: number): Promise<SendOutcome> {
+  private async storeReported(message: OutgoingMessage, send: SendAttempts): Promise<SendOutcome> {
     for (let round = 0; ; round++) {
       try {
-        const timestamp = await this.store(message, at);
+        const timestamp = await this.store(message, send);
         return { kind: "stored", timestamp, push: Promise.resolve({ kind: "noSendAddress" }) };
       } catch (error) {
-        if (codeOf(error) === "aborted" && round < sendRounds - 1) {
+        if (codeOf(error) === "aborted" && round < sendRounds - 1 && !send.abandoned) {
           await sleep(backoffMs(round));
           continue;
         }
-        report("Storing a chat message")(error);
+        if (!send.abandoned) report("Storing a chat message")(error);
         return { kind: "notStored", code: codeOf(error) };
       }
     }
@@ -208,10 +230,11 @@ export class ChatConversation {
 
   /**
    * The message, the receiver's entry with its count raised, and the sender's entry, all or none. The message
-   * takes the first free millisecond from `at`; one of this member's with the same text on the way is an
-   * earlier attempt of this send that landed, and then nothing is written.
+   * takes the first free millisecond from its start (the clock, or the time an earlier attempt may have
+   * landed at); one of this member's with the same text on the way is that earlier attempt, and then nothing
+   * is written.
    */
-  private store(message: OutgoingMessage, at: number): Promise<string> {
+  private store(message: OutgoingMessage, send: SendAttempts): Promise<string> {
     const { currentUserId, currentUserName, peerId } = this.parties;
     const messages = conversationMessages(this.grpId);
     const receiverEntry = conversationEntry(peerId, currentUserId);
@@ -219,16 +242,22 @@ export class ChatConversation {
     const isThisSend = (data: DocumentData | undefined) =>
       data?.idFrom === currentUserId && data.idTo === peerId && data.content === message.content;
     return this.ports.store.runTransaction(async (transaction) => {
-      const previous = await transaction.get(receiverEntry);
+      if (send.abandoned) throw new AbandonedSend();
+      const at = send.resumeAt ?? this.clock();
+      // Both reads at once: the shorter the transaction, the less often another write overlaps it.
+      const [previous, atStart] = await Promise.all([
+        transaction.get(receiverEntry),
+        transaction.get(messages.doc(String(at))),
+      ]);
       const unread = previous.exists ? UserChat.fromDocument(previous.id, previous.data).unreadCount : 0;
       // The time stamp is the message's id: a millisecond that is taken moves on to the next free one.
       let slot = at;
-      for (;;) {
-        const taken = await transaction.get(messages.doc(String(slot)));
-        if (!taken.exists) break;
+      for (let taken = atStart; taken.exists; taken = await transaction.get(messages.doc(String(slot)))) {
         if (isThisSend(taken.data)) return String(slot);
         slot += 1;
       }
+      if (send.abandoned) throw new AbandonedSend();
+      send.lastTried = slot;
       const timestamp = String(slot);
       transaction.set(
         messages.doc(timestamp),

@@ -59,8 +59,12 @@ const typeRank = (v: DocumentValue): number =>
             ? 4
             : 5;
 
+/** Below the surrogates, UTF-16 order is code point order; texts of such characters compare directly. */
+const surrogateOrAbove = /[\uD800-\uFFFF]/;
+
 /** Code point order, which is the UTF-8 byte order that Firestore sorts texts by. */
 function compareTexts(a: string, b: string): number {
+  if (!surrogateOrAbove.test(a) && !surrogateOrAbove.test(b)) return a < b ? -1 : a > b ? 1 : 0;
   const x = [...a];
   const y = [...b];
   for (let i = 0; i < Math.min(x.length, y.length); i++) {
@@ -105,6 +109,8 @@ const idOf = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
 export class DocumentDatabase {
   private readonly documents = new Map<string, Stored>();
+  /** The paths of each collection's documents, so that a query reads only its own collection. */
+  private readonly byCollection = new Map<string, Set<string>>();
   private readonly watchers = new Set<Watcher>();
   /** Never restarts, not even on clear, so a transaction that read before a clear cannot commit after it. */
   private lastVersion = 0;
@@ -132,14 +138,20 @@ export class DocumentDatabase {
       }
     }
     const version = ++this.lastVersion;
+    const changed = new Set<string>();
     for (const write of writes) {
+      const before = this.documents.get(write.path);
       const data =
         write.op === "set"
           ? structuredClone(write.data)
-          : { ...this.documents.get(write.path)?.data, ...structuredClone(write.fields) };
-      this.documents.set(write.path, { data, version });
+          : { ...before?.data, ...structuredClone(write.fields) };
+      // As in Firestore, a write that leaves a document as it was keeps its version: a transaction that read
+      // it has not been overtaken (an unread count set to 0 again while it is 0).
+      if (before && JSON.stringify(before.data) === JSON.stringify(data)) continue;
+      this.store(write.path, { data, version });
+      changed.add(write.path);
     }
-    this.notify(new Set(writes.map((w) => w.path)));
+    this.notify(changed);
   }
 
   evaluate(target: StoreTarget): TargetSnapshot {
@@ -151,8 +163,9 @@ export class DocumentDatabase {
     if (target.limit !== undefined) query.limit(target.limit);
     const sign = target.direction === "desc" ? -1 : 1;
     const rows: { path: string; value: DocumentValue; stored: Stored }[] = [];
-    for (const [path, stored] of this.documents) {
-      if (parentPath(path) !== target.collection || !Object.hasOwn(stored.data, target.orderBy)) continue;
+    for (const path of this.byCollection.get(target.collection) ?? []) {
+      const stored = this.documents.get(path);
+      if (!stored || !Object.hasOwn(stored.data, target.orderBy)) continue;
       rows.push({ path, value: stored.data[target.orderBy] ?? null, stored });
     }
     rows.sort((a, b) => sign * (compareValues(a.value, b.value) || compareTexts(idOf(a.path), idOf(b.path))));
@@ -184,7 +197,16 @@ export class DocumentDatabase {
   clear(): void {
     const paths = new Set(this.documents.keys());
     this.documents.clear();
+    this.byCollection.clear();
     this.notify(paths);
+  }
+
+  private store(path: string, stored: Stored): void {
+    this.documents.set(path, stored);
+    const parent = parentPath(path);
+    let paths = this.byCollection.get(parent);
+    if (!paths) this.byCollection.set(parent, (paths = new Set()));
+    paths.add(path);
   }
 
   private snapshotOf(path: string): DocumentSnapshot {

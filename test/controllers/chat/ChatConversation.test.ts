@@ -295,10 +295,14 @@ describe("a message the store did not take", () => {
     let land = () => undefined as void;
     const landing = new Promise<void>((resolve) => (land = resolve));
     const commit = store.runTransaction.bind(store);
-    vi.spyOn(store, "runTransaction").mockImplementationOnce(async (work) => {
-      await landing;
-      return commit(work);
-    });
+    // The attempt has written and its commit is on the way when the time runs out.
+    vi.spyOn(store, "runTransaction").mockImplementationOnce((work) =>
+      commit(async (transaction) => {
+        const result = await work(transaction);
+        await landing;
+        return result;
+      }),
+    );
     const conversation = new ChatConversation(ada, {
       store,
       clock: ticking(1_700_000_000_000),
@@ -312,12 +316,79 @@ describe("a message the store did not take", () => {
     expect(await unread()).toBe(3);
   });
 
+  it("writes nothing once the time has run out before an attempt wrote; sent again, it is stored once", async () => {
+    let start = () => undefined as void;
+    const starting = new Promise<void>((resolve) => (start = resolve));
+    const commit = store.runTransaction.bind(store);
+    const attempts: Promise<unknown>[] = [];
+    vi.spyOn(store, "runTransaction").mockImplementationOnce((work) => {
+      const attempt = starting.then(() => commit(work));
+      attempts.push(attempt);
+      return attempt;
+    });
+    const conversation = new ChatConversation(ada, {
+      store,
+      clock: ticking(1_700_000_000_000),
+      storeTimeLimitMs: 30,
+    });
+    expect(await conversation.send(message("held up"))).toEqual({ kind: "notStored", code: "timedOut" });
+    start();
+    await Promise.allSettled(attempts);
+    expect(messages()).toEqual([]);
+    expect(await unread()).toBe(2);
+
+    expect(await conversation.send(message("held up"))).toMatchObject({ kind: "stored" });
+    expect(messages().map((m) => m.data.content)).toEqual(["held up"]);
+    expect(await unread()).toBe(3);
+  });
+
   it("does not wait for a push before the next message is stored", async () => {
     const push = vi.fn(() => new Promise<ChatPushOutcome>(() => undefined));
     const conversation = new ChatConversation(ada, { store, push });
     expect(await conversation.send(message("one"))).toMatchObject({ kind: "stored" });
     expect(await conversation.send(message("two"))).toMatchObject({ kind: "stored" });
     expect(push).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a send that meets another write of the same counter", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("lands as the newest message, where the open conversation shows it, and both are counted", async () => {
+    const store = new MemoryDocumentStore(new DocumentDatabase());
+    // One member on two devices, one clock.
+    const clock = ticking(1_700_000_000_000);
+    const phone = new ChatConversation(ada, { store, clock });
+    const tablet = new ChatConversation(ada, { store, clock });
+    const commit = store.runTransaction.bind(store);
+    // The tablet's message is stored while the phone's first attempt is on its way, so that one is turned back.
+    vi.spyOn(store, "runTransaction").mockImplementationOnce((work) => {
+      let overtaken = false;
+      return commit(async (transaction) => {
+        const result = await work(transaction);
+        if (!overtaken) {
+          overtaken = true;
+          expect(await tablet.send(message("from the tablet"))).toMatchObject({ kind: "stored" });
+        }
+        return result;
+      });
+    });
+    const fromPhone = await phone.send(message("from the phone"));
+    expect(fromPhone).toMatchObject({ kind: "stored" });
+
+    let stop = () => undefined as void;
+    const shown = new Promise<string[]>((resolve) => {
+      stop = phone.watchMessages(
+        1,
+        (snapshot) => resolve(snapshot.documents.map((d) => d.data.content as string)),
+        (error) => resolve([error.code]),
+      );
+    });
+    expect(await shown).toEqual(["from the phone"]);
+    stop();
+    const stored = store.database.list("messages_live/12-7/12-7").map((m) => m.data.content);
+    expect(stored).toEqual(["from the tablet", "from the phone"]);
+    expect((await data(store, conversationEntry("7", "12")))?.unreadCount).toBe(2);
   });
 });
 
