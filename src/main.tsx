@@ -1,6 +1,7 @@
 import { App as CapacitorApp } from "@capacitor/app";
 import { GlobalData } from "./constance/GlobalData";
 import { initUniLinks } from "./deepLinks";
+import { loadInTurns } from "./loadInTurns";
 import { FirebasePushNotificationsHandler } from "./notification/FirebasePushNotificationsHandler";
 import { FirebaseService } from "./notification/FirebaseService";
 import { adapters, platformAdapters, setAdapters } from "./platform/adapters";
@@ -23,8 +24,17 @@ async function step(name: string, body: () => Promise<void>): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // The root app's code loads while start-up runs (the page shows the splash meanwhile).
-  const rootApp = import("./MyApp");
+  // The root app's code loads while start-up runs (the page shows the splash meanwhile), its largest parts
+  // evaluated in turns so that none of it blocks the page for long on a slow phone.
+  const rootApp = loadInTurns(
+    [
+      () => import("react-dom/client"),
+      () => import("./toolkit/appTheme"),
+      () => import("./toolkit/views"),
+      () => import("./screens/CustomAlert"),
+    ],
+    () => import("./MyApp"),
+  );
   rootApp.catch(() => undefined); // reported where it is awaited
   try {
     setAdapters(await platformAdapters());
