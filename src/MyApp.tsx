@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useState } from "react";
+import { startTransition, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { CustomAlert } from "./screens/CustomAlert";
 import { presentAlertsWith } from "./toolkit/alerts";
@@ -42,5 +42,8 @@ function MyApp({ navigator }: { navigator: Navigator }) {
  * own: the page draws the splash itself, so nothing of this is needed before the first screen. */
 export function runApp(navigator: Navigator): void {
   presentAlertsWith((message, onOk) => CustomAlert.showAlert(message, () => onOk()));
-  createRoot(document.getElementById("root")!).render(<MyApp navigator={navigator} />);
+  const root = createRoot(document.getElementById("root")!);
+  // A transition's render yields to the browser every few milliseconds; the page's splash is on screen until
+  // the tree commits, so nothing is seen to wait.
+  startTransition(() => root.render(<MyApp navigator={navigator} />));
 }

@@ -1,6 +1,7 @@
 import { App as CapacitorApp } from "@capacitor/app";
 import { GlobalData } from "./constance/GlobalData";
 import { initUniLinks } from "./deepLinks";
+import { loadInTurns, nextTask } from "./loadInTurns";
 import { FirebasePushNotificationsHandler } from "./notification/FirebasePushNotificationsHandler";
 import { FirebaseService } from "./notification/FirebaseService";
 import { adapters, platformAdapters, setAdapters } from "./platform/adapters";
@@ -13,18 +14,29 @@ import { bindBrowserHistory } from "./toolkit/history";
 import { Navigator } from "./toolkit/navigator";
 
 // What start-up does when an awaited platform step fails is ours to choose: it goes on, so that the app
-// never stays blank; the step's own features are then missing.
+// never stays blank; the step's own features are then missing. Each step ends its task, so that the start's
+// work comes in short pieces with the browser's turns between them.
 async function step(name: string, body: () => Promise<void>): Promise<void> {
   try {
     await body();
   } catch (error) {
     console.warn(`Start-up step "${name}" failed`, error instanceof Error ? error.name : "");
   }
+  await nextTask();
 }
 
 async function main(): Promise<void> {
-  // The root app's code loads while start-up runs (the page shows the splash meanwhile).
-  const rootApp = import("./MyApp");
+  // The root app's code loads while start-up runs (the page shows the splash meanwhile), its largest parts
+  // evaluated in turns so that none of it blocks the page for long on a slow phone.
+  const rootApp = loadInTurns(
+    [
+      () => import("react-dom/client"),
+      () => import("./toolkit/appTheme"),
+      () => import("./toolkit/views"),
+      () => import("./screens/CustomAlert"),
+    ],
+    () => import("./MyApp"),
+  );
   rootApp.catch(() => undefined); // reported where it is awaited
   try {
     setAdapters(await platformAdapters());

@@ -61,8 +61,9 @@ export class SplashScreenState implements ScreenLifecycle {
         (token) => this.loginController.setDeviceToken(token ?? ""),
         () => undefined, // no token: deviceToken stays ""
       );
-    // A fresh installation goes to the login screen: its code loads while the splash plays.
-    this.context.navigator.prefetch("/Login");
+    // A fresh installation goes to the login screen: its code loads while the splash plays, started in a task
+    // of its own so that its fetching and evaluation do not lengthen the start-up's.
+    setTimeout(() => this.context.navigator.prefetch("/Login"), 0);
     // Not cancelled when the splash goes early: the routing still runs (and does nothing without a link).
     setTimeout(() => void runStartupRouting(this.context), splashRoutingDelayMs);
   }
