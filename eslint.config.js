@@ -5,9 +5,16 @@ import globals from "globals";
 
 // The layers of src/, top to bottom; an import only runs down (or stays in its layer). Each entry names its
 // files and what lies above them: folders, top-level modules, and config/ but its build settings.
-const topLevel = ["main", "routes", "MyApp", "boot", "deepLinks", "splashFrame", "splash_screen"].map(
-  topModule,
-);
+const topLevel = [
+  "main",
+  "routes",
+  "MyApp",
+  "boot",
+  "deepLinks",
+  "loadInTurns",
+  "splashFrame",
+  "splash_screen",
+].map(topModule);
 const [screens, widgets, controllers, notification, apiConfig, constance, platform] = [
   "screens",
   "widgets",
