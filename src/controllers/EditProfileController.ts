@@ -15,6 +15,7 @@ import { applyProfile } from "./account/profileAnswer";
 import { networkImageToBase64, photoFileToBase64 } from "./account/photoData";
 import { ProfileForm } from "./account/ProfileForm";
 import { RegisterController } from "./RegisterController";
+import { palette } from "../toolkit/theme";
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -211,7 +212,7 @@ export class EditProfileController extends ProfileForm {
       if (!agreedAnswer(result, context)) return false;
       if (!isFile) {
         void this.checkdata(context);
-        context.showSnackBar("Profile Updated Successfully", { color: "#FFFFFF" });
+        context.showSnackBar("Profile Updated Successfully", { color: palette.white });
       }
       this.afterSave();
       return true;

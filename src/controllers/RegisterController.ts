@@ -9,6 +9,7 @@ import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { serviceDate, type ChildEntry } from "./account/childRows";
 import { FilterController } from "./FilterController";
 import { ProfileForm } from "./account/ProfileForm";
+import { palette } from "../toolkit/theme";
 
 export const registerScreenId = "register";
 
@@ -81,7 +82,7 @@ export class RegisterController extends ProfileForm {
     if (!agreedAnswer(result, context)) return;
     this.storeRegistration(children);
     void context.replaceScreen("/Login");
-    context.showSnackBar("Register Successfully", { color: "#FFFFFF", durationMs: 1000 });
+    context.showSnackBar("Register Successfully", { color: palette.white, durationMs: 1000 });
   }
 
   // The form's values as the registration keeps them; "Email" is not among them: the member is not signed in.
