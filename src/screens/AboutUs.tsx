@@ -170,7 +170,7 @@ const AboutUsView = observer(function AboutUsView({ state }: { state: AboutUsSta
           )}
           <HtmlContent
             html={data.headerLongDesc ?? ""}
-            style={{ color: palette.white, fontSize: 16 }}
+            sx={{ color: palette.white, fontSize: 16 }}
             tagStyles={{ "*": { color: palette.white }, p: { fontSize: 16 }, header: { display: "none" } }}
           />
           <Box sx={{ background: palette.black, p: "10px 12px", m: "14px 0 10px" }}>

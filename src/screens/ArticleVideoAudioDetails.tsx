@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import { observer } from "mobx-react-lite";
-import { useMemo, useRef, type CSSProperties } from "react";
+import { useMemo, useRef } from "react";
 import docsIcon from "../../assets/docs.png";
 import heartIcon from "../../assets/heart.png";
 import markedHeartIcon from "../../assets/heart1.png";
@@ -46,7 +46,7 @@ const dot = (
   />
 );
 
-function tagStyles(html: string): { base: CSSProperties; tags: TagStyles } {
+function tagStyles(html: string): { base: TagStyles[string]; tags: TagStyles } {
   const color = html.includes("href") ? palette.badgeBlue : palette.white;
   return {
     base: { color },
@@ -118,7 +118,7 @@ const ArticleText = observer(function ArticleText({ state }: { state: ArticleVid
     <HtmlContent
       aria-label="Article text"
       html={body}
-      style={styles.base}
+      sx={styles.base}
       tagStyles={styles.tags}
       onTap={() => state.tapBody()}
     />

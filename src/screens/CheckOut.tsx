@@ -41,7 +41,7 @@ function CheckOutView({ state }: { state: CheckOutState }) {
         <Box component="p" sx={{ m: "0 0 8px", fontWeight: 700, fontSize: 16 }}>
           {plan ?? ""}
         </Box>
-        <HtmlContent html={content ?? ""} style={{ color: palette.white, fontSize: 14 }} />
+        <HtmlContent html={content ?? ""} sx={{ color: palette.white, fontSize: 14 }} />
       </Box>
       <Box sx={{ height: "10vh" }} />
       <OutlinedGoldButton onClick={() => state.payment()}>Payment</OutlinedGoldButton>

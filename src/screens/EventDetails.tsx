@@ -95,7 +95,7 @@ const EventDetailsView = observer(function EventDetailsView({
         </Box>
         <HtmlContent
           html={event.eventDetail}
-          style={{ color: palette.white, fontSize: 16 }}
+          sx={{ color: palette.white, fontSize: 16 }}
           tagStyles={descriptionStyles}
         />
         {state.eventVisible && <ShareSection state={state} />}

@@ -64,7 +64,7 @@ const MemberContent = observer(function MemberContent({ state }: { state: Spotli
       <HtmlContent
         aria-label="About the company"
         html={whiteOnDark(member.spotlightMemberCompanyLongDescription ?? "")}
-        style={{ color: palette.white, fontSize: 13, marginTop: 12 }}
+        sx={{ color: palette.white, fontSize: 13, mt: "12px" }}
       />
       <Box
         component="p"

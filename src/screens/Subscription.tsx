@@ -53,7 +53,7 @@ const LevelCard = observer(function LevelCard({
       </Box>
       {option("month", `$ ${level.subscriptionPricePerMonth ?? ""} / month`)}
       {option("year", `$ ${level.subscriptionPricePerYear ?? ""} / year`)}
-      <HtmlContent html={level.subscriptionContent ?? ""} style={{ color: palette.white, fontSize: 14 }} />
+      <HtmlContent html={level.subscriptionContent ?? ""} sx={{ color: palette.white, fontSize: 14 }} />
     </Box>
   );
 });

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import type { SystemStyleObject } from "@mui/system";
 import type { Theme } from "@mui/material/styles";
-import { useMemo, type CSSProperties, type MouseEvent } from "react";
+import { useMemo, type MouseEvent } from "react";
 import { adapters } from "../platform/adapters";
 import { openableLink, sanitizeHtml } from "./sanitizeHtml";
 
@@ -11,7 +11,7 @@ export interface HtmlContentProps {
   /** The service's HTML; it is sanitised here, so callers pass it as it came (after their own rewrites). */
   html: string | null | undefined;
   /** The style of the content as a whole (the renderer's "body"). */
-  style?: CSSProperties;
+  sx?: SystemStyleObject<Theme>;
   /** Styles of the elements inside, by CSS selector ("h1", "p", "header", ...). */
   tagStyles?: TagStyles;
   /**
@@ -35,7 +35,14 @@ export function openExternalLink(address: string | null | undefined): void {
 }
 
 /** Service HTML drawn through the one sanitiser, with per-selector styles, inside a box it cannot leave. */
-export function HtmlContent({ html, style, tagStyles, links = "none", onTap, ...rest }: HtmlContentProps) {
+export function HtmlContent({
+  html,
+  sx: bodySx,
+  tagStyles,
+  links = "none",
+  onTap,
+  ...rest
+}: HtmlContentProps) {
   const markup = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = event.target instanceof Element ? event.target.closest("a") : null;
@@ -46,6 +53,7 @@ export function HtmlContent({ html, style, tagStyles, links = "none", onTap, ...
     onTap?.();
   };
   const sx: SystemStyleObject<Theme> = {
+    ...bodySx,
     // Whatever the markup does, it draws inside this box: fixed and absolute layers are held by it and
     // clipped to it, never over the app bar or the screens around.
     contain: "paint",
@@ -61,7 +69,6 @@ export function HtmlContent({ html, style, tagStyles, links = "none", onTap, ...
     <Box
       className="html-content"
       aria-label={rest["aria-label"]}
-      style={style}
       sx={sx}
       onClick={onClick}
       dangerouslySetInnerHTML={markup}
