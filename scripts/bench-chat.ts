@@ -1,6 +1,7 @@
-// Chat timed to the screen. Members send on the devserver's document store over loopback, through the app's
-// own send (message and entries in one transaction, then the push through the relay), to a receiver signed in
-// in headless Chromium at phone size (the stand-in build, served by vite preview) with one conversation open.
+// Chat timed to the screen. Members send on the devserver's document store over loopback (the devserver in a
+// process of its own), through the app's own send (message and entries in one transaction, then the push
+// through the relay), to a receiver signed in in headless Chromium at phone size (the stand-in build, served
+// by vite preview) with one conversation open.
 // The page notes when each message's bubble enters it and when the frame after that is drawn; each round,
 // a second conversation of the same receiver, not open, gets messages at the same time and keeps its unread
 // count. Loss and duplication are judged by each message's own text, in the store and on the screen.
