@@ -1,6 +1,7 @@
-// Chat timed to the screen. Members send on the devserver's document store over loopback, through the app's
-// own send (message and entries in one transaction, then the push through the relay), to a receiver signed in
-// in headless Chromium at phone size (the stand-in build, served by vite preview) with one conversation open.
+// Chat timed to the screen. Members send on the devserver's document store over loopback (the devserver in a
+// process of its own), through the app's own send (message and entries in one transaction, then the push
+// through the relay), to a receiver signed in in headless Chromium at phone size (the stand-in build, served
+// by vite preview) with one conversation open.
 // The page notes when each message's bubble enters it and when the frame after that is drawn; each round,
 // a second conversation of the same receiver, not open, gets messages at the same time and keeps its unread
 // count. Loss and duplication are judged by each message's own text, in the store and on the screen.
@@ -10,8 +11,7 @@
 import { chromium, type Browser, type Page } from "@playwright/test";
 import { spawn } from "node:child_process";
 import { WebSocket } from "ws";
-import { loopbackOrigins } from "../devserver/access";
-import { startDevServer } from "../devserver/server";
+import { memberPassword } from "../devserver/fixtures/members";
 import { chatProfile, conversationEntry, conversationId } from "../src/controllers/chat/chatDocuments";
 import { ChatConversation, type SendOutcome } from "../src/controllers/chat/ChatConversation";
 import { sendChatPush } from "../src/controllers/chat/chatPush";
@@ -22,6 +22,8 @@ import { LocalDocumentStore } from "../src/platform/local/LocalDocumentStore";
 import { LocalHub } from "../src/platform/local/LocalHub";
 import { goal, median, quantile, reportGoals } from "./benchGoals.mjs";
 import { ensurePortFree } from "./portCheck.mjs";
+import { startDevServerProcess } from "./benchDevServer";
+import { signalGroup } from "./processes.mjs";
 import { countTexts, describeTally, tallyContents, type ContentTally } from "./contentTally";
 
 const perDevice = Number(process.env.BENCH_MESSAGES ?? 100);
@@ -35,13 +37,10 @@ const now = () => performance.timeOrigin + performance.now();
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 await ensurePortFree(appPort, "the preview (BENCH_APP_PORT)");
-const server = await startDevServer({
-  port: Number(process.env.DEVSERVER_PORT ?? 0),
-  control: false,
-  presence: true,
-  pushServerKeys: [serverKey],
-  appOrigins: loopbackOrigins(appPort),
-});
+const devserverPort = Number(process.env.DEVSERVER_PORT ?? 0);
+if (devserverPort !== 0) await ensurePortFree(devserverPort, "the devserver (DEVSERVER_PORT)");
+// The store, the relay and the service run apart from the senders here, as they do apart from phones.
+const server = await startDevServerProcess({ port: devserverPort, appPort, pushServerKey: serverKey });
 const address = `127.0.0.1:${server.port}`;
 const preview = spawn(
   "npx",
@@ -66,10 +65,21 @@ interface Member {
   password: string;
 }
 
-function member(id: number): Member {
-  const m = server.state.members.get(id);
-  if (!m) throw new Error(`The devserver has no member ${id}`);
-  return { id: String(id), name: `${m.firstName} ${m.lastName}`, email: m.email, password: m.password };
+interface MemberRecord {
+  id: number;
+  firstName: string;
+  lastName: string;
+  email: string;
+}
+
+/** The members of the chat list by id, as the devserver knows them (they share one password). */
+async function chatMembers(): Promise<(id: number) => Member> {
+  const { members } = await server.read<{ members: MemberRecord[] }>("state");
+  return (id) => {
+    const m = members.find((candidate) => candidate.id === id);
+    if (!m) throw new Error(`The devserver has no member ${id}`);
+    return { id: String(id), name: `${m.firstName} ${m.lastName}`, email: m.email, password: memberPassword };
+  };
 }
 
 /** One member writing to the receiver from one or two devices; the receiver's screen shows it or not. */
@@ -315,7 +325,9 @@ async function round(browser: Browser, number: number, plan: Plan): Promise<Roun
       const sent = sentBy[s]!.flat();
       const refused = outcomes[s]!.flat().filter((o) => o.outcome.kind !== "stored");
       const grpId = conversationId(stream.sender.id, receiver.id);
-      const documents = server.store.database.list(`messages_live/${grpId}/${grpId}`);
+      const { documents } = await server.read<{ documents: { data: Record<string, unknown> }[] }>("store", {
+        path: `messages_live/${grpId}/${grpId}`,
+      });
       const entry = await inbox.store.get(conversationEntry(receiver.id, stream.sender.id));
       const drawnCopies = new Map(Object.entries(watch.copies).map(([text, n]) => [text, n] as const));
       const stored = tallyContents(
@@ -383,7 +395,7 @@ function report(number: number, outcome: RoundOutcome): void {
   );
 }
 
-const plans: Plan[] = [
+const plansOf = (member: (id: number) => Member): Plan[] => [
   {
     title: `paced: two members send ${perDevice} messages each to a third at once, one every 10 ms each`,
     receiver: member(20),
@@ -416,7 +428,11 @@ const plans: Plan[] = [
 ];
 
 let browser: Browser | undefined;
+// Ctrl-C reaches this process only: the servers run in process groups of their own.
+for (const signal of ["SIGINT", "SIGTERM"] as const)
+  process.once(signal, () => void stopServers().finally(() => process.exit(130)));
 try {
+  const plans = plansOf(await chatMembers());
   await waitForServer();
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
@@ -488,6 +504,10 @@ try {
 } finally {
   await browser?.close();
   for (const hub of hubs) hub.close();
-  if (preview.pid !== undefined) process.kill(-preview.pid, "SIGTERM");
-  await server.close();
+  await stopServers();
+}
+
+async function stopServers(): Promise<void> {
+  if (preview.pid !== undefined) signalGroup(preview, "SIGTERM");
+  await server.stop();
 }
