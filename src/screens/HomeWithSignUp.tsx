@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
 import { observer } from "mobx-react-lite";
-import { useCallback } from "react";
+import { memo, useCallback } from "react";
 import { homeScreenId } from "../controllers/HomeController";
+import type { ArticleListModel } from "../models/article";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
@@ -15,10 +16,17 @@ import { HomeWithSignUpState } from "./HomeWithSignUpState";
 
 const membersRule: PictureBoxRule = { otherKindsShowPicture: false };
 
-const FeedRow = observer(function FeedRow({ state, index }: { state: HomeWithSignUpState; index: number }) {
-  const article = state.homeController.articleList[index];
+// A row is handed its article, so a change of one article (its heart) draws that row again, not its neighbours.
+const FeedRow = memo(function FeedRow({
+  state,
+  index,
+  article,
+}: {
+  state: HomeWithSignUpState;
+  index: number;
+  article: ArticleListModel;
+}) {
   const open = useCallback(() => state.openArticle(index), [state, index]);
-  if (!article) return null;
   return (
     <ArticleRow
       name={article.articleName}
@@ -34,11 +42,19 @@ const FeedRow = observer(function FeedRow({ state, index }: { state: HomeWithSig
 
 const Feed = observer(function Feed({ state }: { state: HomeWithSignUpState }) {
   const home = state.homeController;
-  const count = home.articleList.length;
+  // The rows as they are now: a new list whenever one of them changes.
+  const articles = home.articleList.slice();
+  const count = articles.length;
   // "No article found" only while the service has not said otherwise: a failed load says why.
   const emptyText = home.members.failure ?? "No article found";
   const rowKey = useCallback((index: number) => home.articleList[index]?.articleId ?? `row-${index}`, [home]);
-  const renderRow = useCallback((index: number) => <FeedRow state={state} index={index} />, [state]);
+  const renderRow = useCallback(
+    (index: number) => {
+      const article = articles[index];
+      return article ? <FeedRow state={state} index={index} article={article} /> : null;
+    },
+    [state, articles],
+  );
   const reachedEnd = useCallback(() => state.reachedEnd(), [state]);
   const refresh = useCallback(() => state.refresh(), [state]);
   return (

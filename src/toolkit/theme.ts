@@ -122,6 +122,12 @@ export const palette = {
   companyInactive: "#4CAF50",
   /** A company whose account is active. */
   companyActive: "#F44336",
+
+  // An article row of a feed.
+  /** Its short description. */
+  rowDescription: "#A8A8A8",
+  /** The round badge on its picture (a video's play mark, an audio's). */
+  mediaBadge: "rgba(0, 0, 0, 0.5)",
 } as const;
 
 /** The payment card as the member types it: a dark face warming to bronze, a gold chip, the back's stripes. */

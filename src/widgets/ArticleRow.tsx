@@ -2,62 +2,52 @@ import PlayArrow from "@mui/icons-material/PlayArrow";
 import { memo, type ReactNode } from "react";
 import audioIcon from "../../assets/audio.png";
 import docsIcon from "../../assets/docs.png";
+import { styled } from "@mui/material/styles";
 import { palette } from "../toolkit/theme";
 
 const boxSize = 90;
-const descriptionGrey = "#A8A8A8";
 
-function Badge({ children }: { children: ReactNode }) {
-  return (
-    <span
-      style={{
-        position: "absolute",
-        inset: 0,
-        margin: "auto",
-        width: 28,
-        height: 28,
-        borderRadius: 15,
-        background: "rgba(0,0,0,0.5)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {children}
-    </span>
-  );
-}
+// Rows are drawn many times as a feed scrolls: their parts are styled once.
+const BadgeRound = styled("span")({
+  position: "absolute",
+  inset: 0,
+  margin: "auto",
+  width: 28,
+  height: 28,
+  borderRadius: 15,
+  background: palette.mediaBadge,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+const PlayMark = styled(PlayArrow)({ color: palette.white, fontSize: 20 });
+const WhiteIcon = styled("img")({ filter: "brightness(0) invert(1)" });
+const CentredWhiteIcon = styled(WhiteIcon)({ position: "absolute", inset: 0, margin: "auto" });
+const PictureBox = styled("div")({
+  position: "relative",
+  flex: "none",
+  width: boxSize,
+  height: boxSize,
+  background: palette.backgroundAlt,
+  overflow: "hidden",
+});
+const Picture = styled("img")({ width: "100%", height: "100%", objectFit: "cover", display: "block" });
 
 /** What stands on a media kind's picture: a play badge, an audio badge, a document image, or nothing. */
 function mediaMark(kind: string | undefined): ReactNode {
   if (kind === "Video")
     return (
-      <Badge>
-        <PlayArrow data-testid="play-badge" sx={{ color: palette.white, fontSize: 20 }} />
-      </Badge>
+      <BadgeRound>
+        <PlayMark data-testid="play-badge" />
+      </BadgeRound>
     );
   if (kind === "Audio")
     return (
-      <Badge>
-        <img
-          src={audioIcon}
-          alt="Audio"
-          width={10}
-          height={10}
-          style={{ filter: "brightness(0) invert(1)" }}
-        />
-      </Badge>
+      <BadgeRound>
+        <WhiteIcon src={audioIcon} alt="Audio" width={10} height={10} />
+      </BadgeRound>
     );
-  if (kind === "Resource")
-    return (
-      <img
-        src={docsIcon}
-        alt="Document"
-        width={24}
-        height={24}
-        style={{ position: "absolute", inset: 0, margin: "auto", filter: "brightness(0) invert(1)" }}
-      />
-    );
+  if (kind === "Resource") return <CentredWhiteIcon src={docsIcon} alt="Document" width={24} height={24} />;
   return null;
 }
 
@@ -85,28 +75,13 @@ export function ArticlePictureBox({
   const marked = kind === "Video" || kind === "Audio" || kind === "Resource";
   const showsPicture = thumbnail !== undefined && (pictureKind || marked || rule.otherKindsShowPicture);
   return (
-    <div
-      data-testid="picture-box"
-      style={{
-        position: "relative",
-        flex: "none",
-        width: boxSize,
-        height: boxSize,
-        background: palette.backgroundAlt,
-        overflow: "hidden",
-      }}
-    >
+    <PictureBox data-testid="picture-box">
       {/* A plain picture: rows come and go as the feed scrolls, and the browser's cache serves them again. */}
       {showsPicture && thumbnail !== "" && (
-        <img
-          src={thumbnail}
-          alt=""
-          decoding="async"
-          style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-        />
+        <Picture src={thumbnail} alt="" decoding="async" width={boxSize} height={boxSize} />
       )}
       {showsPicture && mediaMark(kind)}
-    </div>
+    </PictureBox>
   );
 }
 
@@ -123,6 +98,38 @@ export interface ArticleRowProps {
   footer?: ReactNode;
 }
 
+const Row = styled("div")({
+  width: "100%",
+  boxSizing: "border-box",
+  background: palette.black,
+  display: "flex",
+  alignItems: "flex-start",
+  justifyContent: "space-between",
+  gap: 10,
+  padding: 10,
+  textAlign: "left",
+  cursor: "pointer",
+});
+const TextColumn = styled("div")({ flex: 1, minWidth: 0 });
+const Name = styled("div")({ color: palette.white, fontSize: 14, fontWeight: 700, overflowWrap: "anywhere" });
+// Two widths in use (a fixed one, or the row's room), so one class each.
+const Description = styled("div", { shouldForwardProp: (prop) => prop !== "width" })<{
+  width: number | undefined;
+}>(({ width }) => ({
+  marginTop: 4,
+  height: 60,
+  width,
+  maxWidth: "100%",
+  color: palette.rowDescription,
+  fontSize: 14,
+  lineHeight: "20px",
+  display: "-webkit-box",
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+}));
+
 /** An article row: its name and short description at the left, its picture box at the right. */
 export const ArticleRow = memo(function ArticleRow({
   name,
@@ -135,7 +142,7 @@ export const ArticleRow = memo(function ArticleRow({
   footer,
 }: ArticleRowProps) {
   return (
-    <div
+    <Row
       role="button"
       tabIndex={0}
       aria-label={name ?? ""}
@@ -145,44 +152,13 @@ export const ArticleRow = memo(function ArticleRow({
         if (event.target !== event.currentTarget) return;
         if (event.key === "Enter" || event.key === " ") onTap();
       }}
-      style={{
-        width: "100%",
-        boxSizing: "border-box",
-        background: palette.black,
-        display: "flex",
-        alignItems: "flex-start",
-        justifyContent: "space-between",
-        gap: 10,
-        padding: 10,
-        textAlign: "left",
-        cursor: "pointer",
-      }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: palette.white, fontSize: 14, fontWeight: 700, overflowWrap: "anywhere" }}>
-          {name ?? ""}
-        </div>
-        <div
-          style={{
-            marginTop: 4,
-            height: 60,
-            width: descriptionWidth,
-            maxWidth: "100%",
-            color: descriptionGrey,
-            fontSize: 14,
-            lineHeight: "20px",
-            display: "-webkit-box",
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {shortDescription ?? ""}
-        </div>
+      <TextColumn>
+        <Name>{name ?? ""}</Name>
+        <Description width={descriptionWidth}>{shortDescription ?? ""}</Description>
         {footer}
-      </div>
+      </TextColumn>
       <ArticlePictureBox kind={kind} thumbnail={thumbnail} rule={rule} />
-    </div>
+    </Row>
   );
 });

@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
+import { styled } from "@mui/material/styles";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useRef, useState, type ReactNode } from "react";
 import PullToRefresh from "react-simple-pull-to-refresh";
 import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
@@ -24,17 +25,49 @@ export interface FeedListProps {
 
 const noRefresh = () => Promise.resolve();
 
+const IndicatorBox = styled("div")({ display: "flex", justifyContent: "center", padding: 12 });
+const Spinner = styled(CircularProgress)({ color: palette.gold });
+
 const indicator = (
-  <div style={{ display: "flex", justifyContent: "center", padding: 12 }}>
-    <CircularProgress size={28} sx={{ color: palette.gold }} aria-label="Refreshing" />
-  </div>
+  <IndicatorBox>
+    <Spinner size={28} aria-label="Refreshing" />
+  </IndicatorBox>
 );
 
+const ScrollArea = styled("div")({
+  height: "100%",
+  overflowY: "auto",
+  overscrollBehavior: "contain",
+});
+const RowsArea = styled("div")({ position: "relative", width: "100%" });
+const SlotBox = styled("div")({ position: "absolute", top: 0, left: 0, width: "100%" });
+
+interface RowSlotProps {
+  index: number;
+  start: number;
+  measure: (element: HTMLDivElement | null) => void;
+  renderRow: (index: number) => ReactNode;
+}
+
+/** One row in its place; a row that keeps its place is not drawn again as the list scrolls. */
+const RowSlot = memo(function RowSlot({ index, start, measure, renderRow }: RowSlotProps) {
+  return (
+    // Places change with every scroll, so they stay on the element.
+    <SlotBox data-index={index} ref={measure} style={{ transform: `translateY(${start}px)` }}>
+      {renderRow(index)}
+    </SlotBox>
+  );
+});
+
+interface ScrolledRowsProps extends Omit<FeedListProps, "onRefresh"> {
+  onAtTop: (atTop: boolean) => void;
+}
+
 /**
- * A feed's scrolling area: only the rows near the view are in the page, however many pages have been
- * appended; pulling it down from its top refreshes it, and reaching its end asks for more.
+ * The scrolling area and the rows near its view. It is the only part that draws again as it scrolls: the
+ * pull to refresh around it keeps still.
  */
-export function FeedList({
+const ScrolledRows = memo(function ScrolledRows({
   count,
   rowKey,
   renderRow,
@@ -42,25 +75,50 @@ export function FeedList({
   gap,
   endSpace = 0,
   onReachEnd,
-  onRefresh,
+  onAtTop,
   "aria-label": label,
-}: FeedListProps) {
+}: ScrolledRowsProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [atTop, setAtTop] = useState(true);
+  const getScrollElement = useCallback(() => scrollRef.current, []);
+  const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedRowHeight,
+    getScrollElement,
+    estimateSize,
     getItemKey: rowKey,
     gap,
-    overscan: 4,
+    overscan: 2,
   });
   const onScroll = useCallback(() => {
     const element = scrollRef.current;
     if (!element) return;
-    setAtTop(element.scrollTop <= 0);
+    onAtTop(element.scrollTop <= 0);
     if (atScrollEnd(element)) onReachEnd();
-  }, [onReachEnd]);
+  }, [onAtTop, onReachEnd]);
+  return (
+    <ScrollArea ref={scrollRef} role="feed" aria-label={label} aria-busy={false} onScroll={onScroll}>
+      <RowsArea style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <RowSlot
+            key={item.key}
+            index={item.index}
+            start={item.start}
+            measure={virtualizer.measureElement}
+            renderRow={renderRow}
+          />
+        ))}
+      </RowsArea>
+      {endSpace > 0 && <div style={{ height: endSpace }} />}
+    </ScrollArea>
+  );
+});
+
+/**
+ * A feed's scrolling area: only the rows near the view are in the page, however many pages have been
+ * appended; pulling it down from its top refreshes it, and reaching its end asks for more.
+ */
+export function FeedList({ onRefresh, ...rows }: FeedListProps) {
+  const [atTop, setAtTop] = useState(true);
   return (
     <PullToRefresh
       onRefresh={onRefresh ?? noRefresh}
@@ -70,34 +128,7 @@ export function FeedList({
       pullDownThreshold={70}
       maxPullDownDistance={90}
     >
-      <div
-        ref={scrollRef}
-        role="feed"
-        aria-label={label}
-        aria-busy={false}
-        onScroll={onScroll}
-        style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
-      >
-        <div style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                width: "100%",
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              {renderRow(item.index)}
-            </div>
-          ))}
-        </div>
-        {endSpace > 0 && <div style={{ height: endSpace }} />}
-      </div>
+      <ScrolledRows {...rows} onAtTop={setAtTop} />
     </PullToRefresh>
   );
 }

@@ -1,5 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
+import { styled } from "@mui/material/styles";
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { palette } from "../toolkit/theme";
 import {
   keepLoadedPicture,
   peekLoadedPicture,
@@ -47,12 +49,16 @@ export interface NetworkImageProps {
   error?: ReactNode;
 }
 
+const Progress = styled(CircularProgress)({ color: palette.gold });
+// The caller's style sizes these; what they are made of stays here.
+const Centred = styled("div")({ display: "flex", alignItems: "center", justifyContent: "center" });
+const Picture = styled("img")({ objectFit: "cover" });
+
 const defaultPlaceholder = (fraction: number | undefined) => (
-  <CircularProgress
+  <Progress
     size={24}
     variant={fraction === undefined ? "indeterminate" : "determinate"}
     value={fraction === undefined ? undefined : fraction * 100}
-    sx={{ color: "#F1AD63" }}
   />
 );
 
@@ -95,14 +101,13 @@ export function NetworkImage({
     };
   }, [src]);
 
-  const center: CSSProperties = { ...style, display: "flex", alignItems: "center", justifyContent: "center" };
-  if (load.phase === "loading") return <div style={center}>{placeholder(load.fraction)}</div>;
-  if (load.phase === "failed") return <div style={center}>{error}</div>;
+  if (load.phase === "loading") return <Centred style={style}>{placeholder(load.fraction)}</Centred>;
+  if (load.phase === "failed") return <Centred style={style}>{error}</Centred>;
   return (
-    <img
+    <Picture
       src={load.phase === "ready" ? load.src : src}
       alt={alt}
-      style={{ objectFit: "cover", ...style }}
+      style={style}
       onError={() => setLoad({ phase: "failed" })}
     />
   );
