@@ -9,9 +9,9 @@ import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { ScreenColumn } from "./ScreenColumn";
 import { AppBarDetails } from "../widgets/AppBarDetails";
-import { ArticleRow, type PictureBoxRule } from "../widgets/ArticleRow";
+import { ArticleRow, type PictureBoxRule } from "../widgets/feed/ArticleRow";
 import { FeedFilterChips } from "../widgets/feed/FeedFilterChips";
-import { FeedList } from "../widgets/FeedList";
+import { FeedList } from "../widgets/feed/FeedList";
 import { SearchField } from "../widgets/SearchField";
 import { FavouritePageState } from "./FavouritePageState";
 

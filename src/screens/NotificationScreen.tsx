@@ -10,7 +10,7 @@ import { argumentAt, asOptionalInteger, asOptionalText } from "../toolkit/routeA
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
 import { ScreenColumn } from "./ScreenColumn";
-import { FeedList } from "../widgets/FeedList";
+import { FeedList } from "../widgets/feed/FeedList";
 import { LoadFailed } from "../widgets/LoadFailed";
 import { NetworkImage } from "../widgets/NetworkImage";
 import { NotificationScreenState, type NotificationScreenArguments } from "./NotificationScreenState";

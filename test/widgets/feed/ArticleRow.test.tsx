@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ArticleRow, type PictureBoxRule } from "../../src/widgets/ArticleRow";
+import { ArticleRow, type PictureBoxRule } from "../../../src/widgets/feed/ArticleRow";
 
 afterEach(cleanup);
 

@@ -3,8 +3,8 @@ import { styled } from "@mui/material/styles";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useCallback, useRef, useState, type ReactNode } from "react";
 import PullToRefresh from "react-simple-pull-to-refresh";
-import { atScrollEnd } from "../toolkit/scrollEnd";
-import { palette } from "../toolkit/theme";
+import { atScrollEnd } from "../../toolkit/scrollEnd";
+import { palette } from "../../toolkit/theme";
 
 export interface FeedListProps {
   count: number;

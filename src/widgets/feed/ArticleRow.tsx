@@ -1,9 +1,9 @@
 import PlayArrow from "@mui/icons-material/PlayArrow";
 import { memo, type ReactNode } from "react";
-import audioIcon from "../../assets/audio.png";
-import docsIcon from "../../assets/docs.png";
+import audioIcon from "../../../assets/audio.png";
+import docsIcon from "../../../assets/docs.png";
 import { styled } from "@mui/material/styles";
-import { palette } from "../toolkit/theme";
+import { palette } from "../../toolkit/theme";
 
 const boxSize = 90;
 
