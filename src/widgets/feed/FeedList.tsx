@@ -34,13 +34,21 @@ const indicator = (
   </IndicatorBox>
 );
 
+// Contained, so a row that comes or goes lays out and paints only the feed, never the screen around it.
 const ScrollArea = styled("div")({
+  contain: "strict",
   height: "100%",
   overflowY: "auto",
   overscrollBehavior: "contain",
 });
 const RowsArea = styled("div")({ position: "relative", width: "100%" });
-const SlotBox = styled("div")({ position: "absolute", top: 0, left: 0, width: "100%" });
+const SlotBox = styled("div")({
+  position: "absolute",
+  top: 0,
+  left: 0,
+  width: "100%",
+  contain: "layout paint",
+});
 
 interface RowSlotProps {
   index: number;
