@@ -1,29 +1,9 @@
-import { createServer, connect, type Server } from "node:net";
-import { setTimeout as sleep } from "node:timers/promises";
+import { createServer, type Server } from "node:net";
 import { describe, expect, it } from "vitest";
+import { listening, until } from "../support/ports";
 import { startDevServerProcess } from "../../scripts/benchDevServer";
 
 // A benchmark's devserver runs apart from it; it must say where it listens, answer its reads, and go away.
-
-function listening(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = connect(port, "127.0.0.1");
-    socket.once("connect", () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once("error", () => resolve(false));
-  });
-}
-
-async function until(condition: () => Promise<boolean>, timeoutMs: number): Promise<boolean> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await condition()) return true;
-    await sleep(100);
-  }
-  return false;
-}
 
 describe.runIf(process.platform === "linux")("the benchmark's devserver process", () => {
   it("listens on a port of its own choosing, answers the control's reads and frees the port when stopped", async () => {
