@@ -81,13 +81,15 @@ async function post(path: string, body: unknown): Promise<Record<string, unknown
   return (await answer.json()) as Record<string, unknown>;
 }
 
-/** Scrolls to the end of the feed until the app has asked for the given number of pages. */
+/**
+ * Scrolls to the end of the feed until the app has asked for the given number of pages. The feed is scrolled
+ * from a script, not with a mouse wheel: a phone has no pointer resting over the feed, and one left there has
+ * Chromium hit-test and update hover under it after every scrolled frame, which the figures would count.
+ */
 async function loadPages(page: Page, answered: () => number): Promise<void> {
-  const feed = page.getByRole("feed", { name: "Articles" });
-  await feed.hover();
   for (let tries = 0; answered() < pages && tries < pages * 40; tries++) {
     const before = answered();
-    await page.mouse.wheel(0, 4000);
+    await page.evaluate(`document.querySelector('[role="feed"]').scrollBy(0, 4000)`);
     // The next page is asked for at the end; wait for its answer before scrolling on.
     for (let w = 0; w < 50 && answered() === before; w++) await sleep(20);
   }
@@ -146,20 +148,31 @@ interface RowMakeUp {
   pictures: { natural: [number, number]; shown: [number, number] }[];
 }
 
-/** The elements of each row in the DOM, and each row picture's decoded size against its shown size. */
+/**
+ * The elements of each row in the DOM, and each row picture's decoded size against its shown size (the
+ * thumbnails are backgrounds: their decoded size is the size of the picture their address serves).
+ */
 function rowMakeUp(page: Page): Promise<RowMakeUp> {
-  return page.evaluate<RowMakeUp>(`(() => {
+  return page.evaluate<RowMakeUp>(`(async () => {
     const rows = [...document.querySelectorAll('[role="feed"] [data-index]')];
     const ratio = window.devicePixelRatio;
+    const shown = (element) => [Math.round(element.clientWidth * ratio), Math.round(element.clientHeight * ratio)];
+    const pictures = rows.flatMap((row) => [...row.querySelectorAll("*")]).flatMap((element) => {
+      if (element instanceof HTMLImageElement)
+        return element.complete && element.naturalWidth > 0 ? [{ source: element.currentSrc, element }] : [];
+      const url = /^url\\("(.*)"\\)$/.exec(getComputedStyle(element).backgroundImage);
+      return url ? [{ source: url[1], element }] : [];
+    });
     return {
       elements: rows.map((row) => row.querySelectorAll("*").length),
-      pictures: rows
-        .flatMap((row) => [...row.querySelectorAll("img")])
-        .filter((img) => img.complete && img.naturalWidth > 0)
-        .map((img) => ({
-          natural: [img.naturalWidth, img.naturalHeight],
-          shown: [Math.round(img.clientWidth * ratio), Math.round(img.clientHeight * ratio)],
-        })),
+      pictures: await Promise.all(
+        pictures.map(async ({ source, element }) => {
+          const image = new Image();
+          image.src = source;
+          await image.decode().catch(() => undefined);
+          return { natural: [image.naturalWidth, image.naturalHeight], shown: shown(element) };
+        }),
+      ),
     };
   })()`);
 }

@@ -31,7 +31,19 @@ const PictureBox = styled("div")({
   background: palette.backgroundAlt,
   overflow: "hidden",
 });
-const Picture = styled("img")({ width: "100%", height: "100%", objectFit: "cover", display: "block" });
+// The thumbnail is the box's background, not an <img>: a feed mounts a row at nearly every scrolled frame,
+// and a background costs no load event, no relayout when the picture arrives, and no listener of React's.
+const Thumbnail = styled("div")({
+  width: "100%",
+  height: "100%",
+  backgroundSize: "cover",
+  backgroundPosition: "center",
+});
+
+/** A CSS url() of an address, with the characters that would end or bend its string escaped. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
 
 /** What stands on a media kind's picture: a play badge, an audio badge, a document image, or nothing. */
 function mediaMark(kind: string | undefined): ReactNode {
@@ -76,9 +88,10 @@ export function ArticlePictureBox({
   const showsPicture = thumbnail !== undefined && (pictureKind || marked || rule.otherKindsShowPicture);
   return (
     <PictureBox data-testid="picture-box">
-      {/* A plain picture: rows come and go as the feed scrolls, and the browser's cache serves them again. */}
+      {/* Rows come and go as the feed scrolls; the browser's cache serves their pictures again. */}
       {showsPicture && thumbnail !== "" && (
-        <Picture src={thumbnail} alt="" decoding="async" width={boxSize} height={boxSize} />
+        // Each row's own address, so it stays on the element.
+        <Thumbnail data-testid="thumbnail" style={{ backgroundImage: cssUrl(thumbnail) }} />
       )}
       {showsPicture && mediaMark(kind)}
     </PictureBox>

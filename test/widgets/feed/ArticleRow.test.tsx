@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ArticleRow, type PictureBoxRule } from "../../../src/widgets/feed/ArticleRow";
+import { ArticleRow, cssUrl, type PictureBoxRule } from "../../../src/widgets/feed/ArticleRow";
 
 afterEach(cleanup);
 
@@ -25,7 +25,9 @@ function drawn(kind: string | undefined, thumbnail: string | undefined, rule: Pi
   const box = screen.queryByTestId("picture-box");
   return {
     box: box !== null,
-    picture: box?.querySelector(`img[src="${thumb}"]`) !== null && box !== null,
+    picture:
+      box?.querySelector<HTMLElement>('[data-testid="thumbnail"]')?.style.backgroundImage ===
+      `url("${thumb}")`,
     mark: box
       ? box.querySelector('[data-testid="play-badge"], img[alt="Audio"], img[alt="Document"]')
         ? 1
@@ -104,5 +106,16 @@ describe("an article row's footer", () => {
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.keyDown(row, { key });
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a thumbnail's CSS address", () => {
+  it.each([
+    ["https://media.test/a b.png?x=1&y=(2)", 'url("https://media.test/a b.png?x=1&y=(2)")'],
+    // A quote, a backslash or a line break from the service cannot end the string or the declaration.
+    ['https://media.test/a".png', 'url("https://media.test/a\\22 .png")'],
+    ["https://media.test/a\\\n.png", 'url("https://media.test/a\\5c \\a .png")'],
+  ])("of %j is %s", (address, expected) => {
+    expect(cssUrl(address)).toBe(expected);
   });
 });
