@@ -1,7 +1,7 @@
 // Loads 100 pages of the members' feed from the devserver in headless Chromium at phone size, scrolling as
-// a member would, then scrolls back through the loaded feed twice, on the CPU as it is and slowed down
-// N times through the DevTools protocol (as Lighthouse's mobile preset does), and prints the p95 and median
-// frame time of each, the rows in the DOM and the page's JavaScript heap, with the goals. Run after
+// a member would, then scrolls back through the loaded feed once on the CPU as it is and five times slowed
+// down N times through the DevTools protocol (as Lighthouse's mobile preset does), and prints the p95 and
+// median frame time of each pass, the rows in the DOM and the page's JavaScript heap, with the goals. Run after
 // `npm run build:standins`:
 //   npm run bench:feed [-- [--cpu N] [--profile]]   (ports 4453 and 8953, or BENCH_APP_PORT and BENCH_DEVSERVER_PORT)
 // --profile scrolls back once more at N×, under a DevTools trace with V8's sampling profiler, and prints where
@@ -32,6 +32,10 @@ const app = `http://127.0.0.1:${appPort}`;
 const devserver = `http://127.0.0.1:${devserverPort}`;
 
 const frameBudgetMs = 16.7;
+// The slowed-down frames of one pass vary from pass to pass on a shared machine (a p95 of 13 ms in one, 18 in
+// the next, for the same build), so the goal is judged on the median pass, as Lighthouse's figures are on
+// the median of five runs.
+const slowedPasses = 5;
 const maxRowsInDom = 40;
 // About twice the heap measured when this goal was set (6.9 MB after the 100 pages).
 const maxHeapMb = 14;
@@ -284,12 +288,16 @@ try {
   const rowsAfterLoad = await page.locator('[role="feed"] [data-index]').count();
   const feedHeight = await page.evaluate<number>(`document.querySelector('[role="feed"]').scrollHeight`);
   const asIs = await scrollBack(page);
-  const slowed = await throttled(cdp, cpu, () => scrollBack(page));
+  const slowed: ScrollPass[] = [];
+  for (let pass = 0; pass < slowedPasses; pass++)
+    slowed.push(await throttled(cdp, cpu, () => scrollBack(page)));
+  const byP95 = [...slowed].sort((a, b) => quantile(a.frames, 0.95) - quantile(b.frames, 0.95));
+  const medianPass = byP95[Math.floor(slowedPasses / 2)]!;
 
   await cdp.send("HeapProfiler.collectGarbage");
   const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; totalSize: number };
   const mb = (bytes: number) => bytes / 1024 / 1024;
-  const mostRows = Math.max(rowsAfterLoad, asIs.mostRows, slowed.mostRows);
+  const mostRows = Math.max(rowsAfterLoad, asIs.mostRows, ...slowed.map((pass) => pass.mostRows));
 
   console.log(
     `feed benchmark: ${answered} pages of 10 rows loaded by scrolling in ${loadSeconds.toFixed(1)} s ` +
@@ -300,13 +308,17 @@ try {
       "90 px a frame. Chromium runs without its frame-rate limit and vsync, so each frame starts as soon as " +
       "the one before is done and its time is that frame's whole work: the scroll step, the list's scroll " +
       "handling and React's re-render, style, layout, paint and the hand-off to the compositor. At 60 Hz a " +
-      `frame has ${frameBudgetMs} ms.`,
+      `frame has ${frameBudgetMs} ms. The slowed-down pass runs ${slowedPasses} times; the goal is judged on ` +
+      "the pass with the median p95.",
   );
   console.log(
     `  rows in the DOM:            ${rowsAfterLoad} after loading, at most ${mostRows} while scrolling`,
   );
   console.log(`  ${"frame time, CPU as it is:".padEnd(28)}${framesLine(asIs)}`);
-  console.log(`  ${`frame time, CPU ${cpu}× slower:`.padEnd(28)}${framesLine(slowed)}`);
+  slowed.forEach((pass, index) =>
+    console.log(`  ${`frame time, CPU ${cpu}× slower:`.padEnd(28)}${framesLine(pass)} (pass ${index + 1})`),
+  );
+  console.log(`  ${"median pass by p95:".padEnd(28)}${framesLine(medianPass)}`);
   console.log(
     `  JavaScript heap after GC:   ${mb(heap.usedSize).toFixed(1)} MB used of ${mb(heap.totalSize).toFixed(1)} MB`,
   );
@@ -314,9 +326,13 @@ try {
   if (profile) await printProfile(browser, page, cdp);
   await browser.close();
 
-  const p95 = quantile(slowed.frames, 0.95);
+  const p95 = quantile(medianPass.frames, 0.95);
   reportGoals("Goals", [
-    goal(`p95 frame at ${cpu}× CPU ≤ ${frameBudgetMs} ms`, ms(p95), p95 <= frameBudgetMs),
+    goal(
+      `p95 frame at ${cpu}× CPU ≤ ${frameBudgetMs} ms (median of ${slowedPasses} passes)`,
+      ms(p95),
+      p95 <= frameBudgetMs,
+    ),
     goal(`rows in the DOM ≤ ${maxRowsInDom}`, `at most ${mostRows}`, mostRows <= maxRowsInDom),
     goal(
       `heap after GC ≤ ${maxHeapMb} MB`,
