@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
   expectRoute,
+  loaderOverlay,
   openMenu,
   openRoute,
   sideMenu as menu,
@@ -64,6 +65,12 @@ test.describe("the side menus", () => {
     await openMenu(page);
     await menu(page).getByRole("button", { name: "Favorites" }).click();
     await expectRoute(page, "/FavouritePage");
+    // The back button does nothing while the favourites' first page loads: wait for its answer to be drawn.
+    const favourites = page.getByRole("feed", { name: "Favourites" });
+    await expect(
+      favourites.getByRole("button").first().or(page.getByText("No favourite found")),
+    ).toBeVisible();
+    await expect(loaderOverlay(page)).toBeHidden();
     await page.goBack();
     await expectRoute(page, "/HomeWithSignUp");
     await expect(menu(page)).toBeHidden();
