@@ -227,10 +227,6 @@ test("a message the store refuses stays in the field, and is stored once when th
     await refuse(false);
   }
 
-  // The snack bar stands over the field until it goes, as it does for the member; a pointer resting on it
-  // would hold it.
-  await page.mouse.move(200, 300);
-  await expect(page.getByText("Please check your internet connectivity.")).toBeHidden();
   await page.getByRole("button", { name: "Send" }).click();
   await expect(field).toHaveValue("");
   await expect(sent).toHaveCount(1);

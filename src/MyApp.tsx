@@ -31,7 +31,7 @@ function MyApp({ navigator }: { navigator: Navigator }) {
           <NavigatorView navigator={navigator} />
         </Box>
       </Box>
-      <SnackBarHost />
+      <SnackBarHost navigator={navigator} />
       <LoaderOverlayView />
     </ThemeProvider>
   ));

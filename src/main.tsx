@@ -1,5 +1,6 @@
 import { App as CapacitorApp } from "@capacitor/app";
 import { GlobalData } from "./constance/GlobalData";
+import { followOtherTabs } from "./controllers/account/otherTabs";
 import { initUniLinks } from "./deepLinks";
 import { loadInTurns, nextTask } from "./loadInTurns";
 import { FirebasePushNotificationsHandler } from "./notification/FirebasePushNotificationsHandler";
@@ -45,6 +46,9 @@ async function main(): Promise<void> {
     console.warn("The platform's adapters could not be loaded", error instanceof Error ? error.name : "");
     return;
   }
+  // From the start, so that no sign-out in another tab while this one starts leaves its copy of the store stale.
+  const root: { navigator?: Navigator } = {};
+  followOtherTabs(() => root.navigator?.currentContext);
   await step("notification permission", async () => {
     const permission = adapters().notificationPermission;
     if (await permission.isDeniedButAskable()) void permission.request().catch(() => undefined);
@@ -55,6 +59,7 @@ async function main(): Promise<void> {
 
   const navigator = new Navigator(routeTable);
   setAppNavigator(navigator);
+  root.navigator = navigator;
   const pushHandler = new FirebasePushNotificationsHandler();
   void pushHandler.registerNotification().catch(() => undefined);
   void initUniLinks(navigator);

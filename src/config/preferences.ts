@@ -1,4 +1,5 @@
 import { adapters } from "../platform/adapters";
+import type { SharedPreferenceChange } from "../platform/otherTabs";
 import type { PreferencesPort } from "../platform/preferencesPort";
 
 // The app's preference store: loaded into memory once per process, then read from memory. Writes and
@@ -28,6 +29,18 @@ function decode(raw: string): Stored | undefined {
 function encode(stored: Stored): string {
   return stored.kind === "text" ? `s:${stored.value}` : `i:${stored.value}`;
 }
+
+/** The stored values by key, texts and integers alike. */
+export type PreferenceValues = ReadonlyMap<string, string | number>;
+
+/** What a change of another tab did to this tab's copy of the store. */
+export interface OutsideChange {
+  before: PreferenceValues;
+  after: PreferenceValues;
+}
+
+const valuesOf = (values: Map<string, Stored>): PreferenceValues =>
+  new Map([...values].map(([key, stored]) => [key, stored.value]));
 
 /** The device's stores: `secretPort` keeps the secret keys; without it `port` keeps everything. */
 interface DeviceStores {
@@ -117,6 +130,23 @@ class PreferenceStore {
     return done;
   }
 
+  /**
+   * Takes a change that another tab made to the storage they share into memory, and writes nothing back: the
+   * storage holds it already. Gives the values before it and after it, in the order of the other operations.
+   */
+  takeOutsideChange(change: SharedPreferenceChange): Promise<OutsideChange> {
+    return this.memory().then((values) => {
+      const before = valuesOf(values);
+      if (change.key === undefined) values.clear();
+      else {
+        const stored = change.value === undefined ? undefined : decode(change.value);
+        if (stored) values.set(change.key, stored);
+        else values.delete(change.key);
+      }
+      return { before, after: valuesOf(values) };
+    });
+  }
+
   /** Removes every key this store holds. */
   removeAll(): Promise<void> {
     const removed = this.memory().then((values) => {
@@ -152,6 +182,11 @@ export function SetIntData(key: string, value: number): Promise<void> {
 
 export function RemoveData(key: string): Promise<void> {
   return preferenceStore.remove(key);
+}
+
+/** Takes another tab's change of the shared storage into this tab's copy, writing nothing. */
+export function TakeOutsideChange(change: SharedPreferenceChange): Promise<OutsideChange> {
+  return preferenceStore.takeOutsideChange(change);
 }
 
 /** Removes every stored value (an account that no longer exists leaves nothing of its member behind). */

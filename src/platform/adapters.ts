@@ -18,6 +18,7 @@ import type { HttpPort } from "./http";
 import type { LocalNotificationsPort } from "./localNotifications";
 import type { MessagingPort } from "./messaging";
 import type { NotificationPermissionPort } from "./notificationPermission";
+import type { OtherTabsPort } from "./otherTabs";
 import type { PhotoPickerPort } from "./photoPicker";
 import type { PreferencesPort } from "./preferencesPort";
 import type { ShareSheetPort } from "./shareSheet";
@@ -55,6 +56,7 @@ export interface Adapters {
   display: Display;
   youtubePlayer: YouTubePlayerPort;
   documentStore: DocumentStore;
+  otherTabs: OtherTabsPort;
 }
 
 /** The set of the platform this process runs on, its code loaded here. */

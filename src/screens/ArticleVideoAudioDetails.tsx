@@ -14,6 +14,7 @@ import type { BuiltScreen, RouteValues } from "../toolkit/navigator";
 import { parseIntegerParameter } from "../toolkit/routeArguments";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
+import { useDockedFoot } from "../toolkit/views";
 import { DrawerWidget } from "../widgets/DrawerWidget";
 import { HtmlContent, type TagStyles } from "../widgets/HtmlContent";
 import { LocalVideoPlayer } from "../widgets/LocalVideoPlayer";
@@ -259,6 +260,7 @@ function useEdgeSwipe(open: () => void) {
 
 function ArticleVideoAudioDetailsView({ state }: { state: ArticleVideoAudioDetailsState }) {
   const swipe = useEdgeSwipe(() => state.menu.open());
+  const docked = useDockedFoot();
   const stripHeight = window.innerHeight / 6;
   return (
     <ScreenColumn label="Article" background={palette.backgroundAlt} {...swipe}>
@@ -279,6 +281,7 @@ function ArticleVideoAudioDetailsView({ state }: { state: ArticleVideoAudioDetai
           <ScrollArea state={state} />
         </Box>
         <Box
+          ref={docked}
           sx={{
             position: "absolute",
             left: 0,

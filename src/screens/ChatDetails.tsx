@@ -13,6 +13,7 @@ import { argumentAt, asText } from "../toolkit/routeArguments";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
+import { useDockedFoot } from "../toolkit/views";
 import { ChatAvatar } from "../widgets/chat/ChatAvatar";
 import { ChatDetailsState, type ChatDetailsPorts, type ShownMessage } from "./ChatDetailsState";
 import { barTitleSx, ChatBar, chatScreenSx } from "./chat/chatParts";
@@ -129,6 +130,7 @@ const MessageList = observer(function MessageList({ state }: { state: ChatDetail
 });
 
 const ChatDetailsView = observer(function ChatDetailsView({ state }: { state: ChatDetailsState }) {
+  const docked = useDockedFoot();
   return (
     <Box component="main" aria-label="Conversation" sx={chatScreenSx}>
       <ChatBar onBack={() => state.returnToSreen()}>
@@ -137,7 +139,7 @@ const ChatDetailsView = observer(function ChatDetailsView({ state }: { state: Ch
         </Box>
       </ChatBar>
       <MessageList state={state} />
-      <Box sx={{ flex: "none", display: "flex", alignItems: "center", gap: 1, p: "8px 10px" }}>
+      <Box ref={docked} sx={{ flex: "none", display: "flex", alignItems: "center", gap: 1, p: "8px 10px" }}>
         <InputBase
           inputProps={{ "aria-label": "Message", dir: "auto", maxLength: maxMessageLength }}
           placeholder="Type Something here..."

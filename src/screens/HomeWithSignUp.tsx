@@ -6,6 +6,7 @@ import type { ArticleListModel } from "../models/article";
 import type { BuiltScreen } from "../toolkit/navigator";
 import type { ScreenContext } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
+import { useDockedFoot } from "../toolkit/views";
 import { ArticleRow, type PictureBoxRule } from "../widgets/feed/ArticleRow";
 import { DrawerWidget } from "../widgets/DrawerWidget";
 import { FeedFilterChips } from "../widgets/feed/FeedFilterChips";
@@ -98,6 +99,7 @@ const HomeWithSignUpView = observer(function HomeWithSignUpView({
   context: ScreenContext;
 }) {
   const home = state.homeController;
+  const docked = useDockedFoot();
   // The views under "home" are drawn again by the article detail and the spotlight list.
   home.version(homeScreenId);
   return (
@@ -114,7 +116,7 @@ const HomeWithSignUpView = observer(function HomeWithSignUpView({
         </>
       }
     >
-      <Box sx={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+      <Box ref={docked} sx={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
         <HomeSpotlightBanner home={home} spotlight={state.spotlightListingController} />
       </Box>
       <DrawerWidget menu={state.menu} chatVisible={state.chatVisible} eventVisible={state.eventVisible} />

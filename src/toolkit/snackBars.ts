@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from "mobx";
+import { action, makeObservable, observable, observableShallow } from "mobx";
 import { palette } from "./theme";
 
 export interface SnackBarOptions {
@@ -78,3 +78,34 @@ class SnackBarQueue {
 }
 
 export const snackBars = new SnackBarQueue();
+
+/**
+ * What each screen keeps docked at its foot (the message field and Send, a "Send" or "Buy now" bar), by the
+ * screen's key: the bars sit above the shown screen's, so that they never lie over what the member presses next.
+ */
+class DockedFeet {
+  // By the docked part, as a screen may dock more than one.
+  private parts = observable.map<object, { owner: number; height: number }>({}, { deep: false });
+
+  constructor() {
+    makeObservable(this, { dock: action, undock: action });
+  }
+
+  dock(part: object, owner: number, height: number): void {
+    const known = this.parts.get(part);
+    if (known?.owner !== owner || known.height !== height) this.parts.set(part, { owner, height });
+  }
+
+  undock(part: object): void {
+    this.parts.delete(part);
+  }
+
+  /** The room a screen's docked parts take at the bottom; 0 for a screen that docks nothing. */
+  heightOf(owner: number | undefined): number {
+    let height = 0;
+    for (const part of this.parts.values()) if (part.owner === owner) height = Math.max(height, part.height);
+    return height;
+  }
+}
+
+export const dockedFeet = new DockedFeet();

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -10,7 +10,7 @@ import { loaderOverlay } from "./loader";
 import type { Navigator, PageEntry } from "./navigator";
 import { pillButtonSx } from "./pillButton";
 import type { ScreenContext } from "./ScreenContext";
-import { snackBars } from "./snackBars";
+import { dockedFeet, snackBars } from "./snackBars";
 import { loaderZIndex, palette } from "./theme";
 
 const ScreenContextReact = createContext<ScreenContext | undefined>(undefined);
@@ -146,11 +146,42 @@ export const LoaderOverlayView = observer(function LoaderOverlayView() {
   );
 });
 
-/** Shows the queued snack bars one after another, above every screen. */
-export const SnackBarHost = observer(function SnackBarHost() {
+/**
+ * Declares the element (give the result as its `ref`) as part of its screen's docked foot: while that screen
+ * shows, the snack bars sit above it.
+ */
+export function useDockedFoot(): (element: HTMLElement | null) => (() => void) | undefined {
+  const owner = useContext(ScreenContextReact)?.page?.key;
+  return useCallback(
+    (element: HTMLElement | null) => {
+      if (!element || owner === undefined) return undefined;
+      const part = {};
+      // A screen below the shown one is not drawn and measures 0; only the shown screen's foot is read.
+      const measure = () => dockedFeet.dock(part, owner, element.offsetHeight);
+      measure();
+      const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+      observer?.observe(element);
+      return () => {
+        observer?.disconnect();
+        dockedFeet.undock(part);
+      };
+    },
+    [owner],
+  );
+}
+
+/** Shows the queued snack bars one after another, above every screen and above the shown screen's docked foot. */
+export const SnackBarHost = observer(function SnackBarHost({ navigator }: { navigator: Navigator }) {
   const bar = snackBars.current;
   const [open, setOpen] = useState(true);
-  useEffect(() => setOpen(true), [bar?.id]);
+  useEffect(() => {
+    if (!bar) return undefined;
+    setOpen(true);
+    // The toolkit's own timer: MUI's pauses while a pointer rests on the bar, so a bar under a resting mouse
+    // stayed for as long as the mouse did.
+    const timer = setTimeout(() => setOpen(false), bar.durationMs);
+    return () => clearTimeout(timer);
+  }, [bar]);
   useEffect(() => {
     // Seen before any screen acts on it, so a message that the tap itself brings counts as after it.
     const note = () => snackBars.noteMemberInput();
@@ -162,15 +193,20 @@ export const SnackBarHost = observer(function SnackBarHost() {
     };
   }, []);
   if (!bar) return null;
+  const foot = dockedFeet.heightOf(navigator.top?.key);
   return (
     <Snackbar
       key={bar.id}
       open={open}
-      autoHideDuration={bar.durationMs}
       onClose={(_, reason) => reason !== "clickaway" && setOpen(false)}
       slotProps={{ transition: { onExited: () => snackBars.dismiss(bar.id) } }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ left: 8, right: 8, bottom: 8 }}
+      sx={(theme) => ({
+        left: 8,
+        right: 8,
+        bottom: 8 + foot,
+        [theme.breakpoints.up("sm")]: { bottom: 24 + foot },
+      })}
     >
       <SnackbarContent
         role="status"

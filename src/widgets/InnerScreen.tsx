@@ -6,6 +6,7 @@ import background from "../../assets/background.png";
 import registerBottom from "../../assets/registerbottom.png";
 import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
+import { useDockedFoot } from "../toolkit/views";
 import { AppBarDetails, type AppBarDetailsProps } from "./AppBarDetails";
 
 const cover = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
@@ -13,7 +14,7 @@ const cover = { position: "absolute", inset: 0, width: "100%", height: "100%" } 
 /**
  * The frame of the inner screens: the shared app bar over a scrolling body, and, for the forms, the
  * background pictures lying behind both. A footer stays at the bottom, outside the scrolling part; a docked
- * footer floats at the bottom centre above the body's foot.
+ * footer floats at the bottom centre above the body's foot. Snack bars sit above either.
  */
 export function InnerScreen({
   bar,
@@ -39,6 +40,7 @@ export function InnerScreen({
   onScrollEnd?: () => void;
   children: ReactNode;
 }) {
+  const docked = useDockedFoot();
   const onScroll = onScrollEnd
     ? (event: UIEvent<HTMLDivElement>) => atScrollEnd(event.currentTarget) && onScrollEnd()
     : undefined;
@@ -80,9 +82,14 @@ export function InnerScreen({
       >
         {children}
       </Box>
-      {footer && <Box sx={{ position: "relative", flex: "none" }}>{footer}</Box>}
+      {footer && (
+        <Box ref={docked} sx={{ position: "relative", flex: "none" }}>
+          {footer}
+        </Box>
+      )}
       {dockedFooter && (
         <Box
+          ref={docked}
           sx={{
             position: "absolute",
             zIndex: 1,

@@ -7,6 +7,7 @@ import {
   RemoveData,
   SetData,
   SetIntData,
+  TakeOutsideChange,
 } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
@@ -77,6 +78,43 @@ describe("preference store", () => {
     void RemoveData("Email");
     await preferenceStore.flushed();
     expect(order).toEqual(["isLogin=i:1", "Email=s:x"]);
+  });
+});
+
+describe("a change that another tab made to the shared storage", () => {
+  beforeEach(async () => {
+    await SetData("Email", "level3@oberin.test");
+    await SetIntData("app_user_id", 14);
+    await preferenceStore.flushed();
+  });
+
+  it.each([
+    ["a text written", { key: "Email", value: "s:level4@oberin.test" }, "level4@oberin.test", 14],
+    ["an integer written", { key: "app_user_id", value: "i:15" }, "level3@oberin.test", 15],
+    ["a key removed", { key: "Email", value: undefined }, undefined, 14],
+    ["a value this store never writes", { key: "app_user_id", value: "15" }, "level3@oberin.test", undefined],
+    ["the whole storage emptied", { key: undefined }, undefined, undefined],
+  ])("is read at once after %s, and nothing goes back to the storage", async (_, change, email, userId) => {
+    const storage = new Map(device.storage);
+    const { before, after } = await TakeOutsideChange(change);
+    expect([await GetData("Email"), await GetIntData("app_user_id")]).toEqual([email, userId]);
+    expect(before).toEqual(
+      new Map<string, string | number>([
+        ["Email", "level3@oberin.test"],
+        ["app_user_id", 14],
+      ]),
+    );
+    expect([after.get("Email"), after.get("app_user_id")]).toEqual([email, userId]);
+    await preferenceStore.flushed();
+    expect(device.storage).toEqual(storage);
+  });
+
+  it("takes its place among this tab's own operations, in the order they started", async () => {
+    void SetData("Email", "mine@oberin.test");
+    const taken = TakeOutsideChange({ key: "Email", value: "s:theirs@oberin.test" });
+    const read = GetData("Email");
+    expect((await taken).before.get("Email")).toBe("mine@oberin.test");
+    expect(await read).toBe("theirs@oberin.test");
   });
 });
 

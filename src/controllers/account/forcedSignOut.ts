@@ -16,7 +16,10 @@ export function clearChatPushToken(userId: number): void {
 
 const forgetters = new Set<() => void>();
 
-/** Adds what the device is also to forget at every sign-out (a holder of the member's values); gives its removal. */
+/**
+ * Adds what the device is also to forget at every sign-out (a holder of the member's values, in memory only: a
+ * tab that hears of a sign-out in another runs it too); gives its removal.
+ */
 export function forgetAtSignOut(forget: () => void): () => void {
   forgetters.add(forget);
   return () => {
@@ -44,6 +47,14 @@ export function clearSignedInState(): void {
   setPresenceOffline(GlobalData().userId);
   clearChatPushToken(GlobalData().userId);
   void SetIntData("isLogin", 0);
+  forgetMemberHere();
+}
+
+/**
+ * What this process alone keeps of the member and forgets at every sign-out: `GlobalData`'s names, and the
+ * holders of the member's values back at their creation state. Writes nothing.
+ */
+export function forgetMemberHere(): void {
   GlobalData().forgetNames();
   for (const forget of [...forgetters]) forget();
 }

@@ -5,6 +5,7 @@ import { browserConnectivity } from "../browser/BrowserConnectivity";
 import { browserFirebaseApp } from "../browser/BrowserFirebaseApp";
 import { browserLifecycle } from "../browser/BrowserLifecycle";
 import { browserNotificationPermission } from "../browser/BrowserNotificationPermission";
+import { browserOtherTabs } from "../browser/BrowserOtherTabs";
 import { browserPhotoPicker } from "../browser/BrowserPhotoPicker";
 import { browserTab } from "../browser/BrowserTab";
 import { fetchHttp } from "../browser/FetchHttp";
@@ -67,6 +68,7 @@ export function inABrowser(): Omit<Adapters, BrowserServices> {
       downloadsMethods,
     ),
     display: lazyDisplay(() => import("../browser/BrowserDisplay").then((m) => m.browserDisplay)),
+    otherTabs: browserOtherTabs,
   };
 }
 

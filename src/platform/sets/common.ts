@@ -2,6 +2,7 @@
 import type { AppFilesPort } from "../appFiles";
 import type { ClipboardPort } from "../clipboard";
 import type { FirebaseAppPort } from "../firebaseApp";
+import type { OtherTabsPort } from "../otherTabs";
 import { LazyDocumentStore } from "../lazy/LazyDocumentStore";
 import { lazyYouTubePlayer } from "../lazy/lazyYouTubePlayer";
 import { lazyPort } from "../lazy/onFirstUse";
@@ -46,3 +47,6 @@ export const firestore = () =>
 
 // The native shell initialises Firebase from its own configuration; the stand-ins have no Firebase.
 export const noFirebaseApp: FirebaseAppPort = { initialize: () => Promise.resolve() };
+
+// The app shell runs one app in one WebView: no other tab shares its store.
+export const noOtherTabs: OtherTabsPort = { onPreferenceChange: () => () => undefined };

@@ -27,6 +27,7 @@ import {
   firestore,
   googleMethods,
   noFirebaseApp,
+  noOtherTabs,
   viewCaptureOnFirstUse,
   youTubeIframe,
 } from "./common";
@@ -75,5 +76,6 @@ export function deviceAdapters(): Adapters {
     display: lazyDisplay(() => import("../capacitor/DeviceDisplay").then((m) => m.deviceDisplay)),
     youtubePlayer: youTubeIframe(),
     documentStore: firestore(),
+    otherTabs: noOtherTabs,
   };
 }
