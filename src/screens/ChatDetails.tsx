@@ -6,8 +6,7 @@ import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import ownPlaceholder from "../../assets/drawerprofile.png";
 import peerPlaceholder from "../../assets/ic_user_placeholder.jpeg";
-import { isUserId } from "../controllers/chat/chatDocuments";
-import { RouteArgumentError, type BuiltScreen, type RouteValues } from "../toolkit/navigator";
+import type { BuiltScreen, RouteValues } from "../toolkit/navigator";
 import { argumentAt, asText } from "../toolkit/routeArguments";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { atScrollEnd } from "../toolkit/scrollEnd";
@@ -204,7 +203,7 @@ export function buildChatDetailsRoute(context: NavigatingContext, values: RouteV
   const peerId = asText(route, argumentAt(route, values, 0), "argument 0");
   asText(route, argumentAt(route, values, 1), "argument 1");
   const peerName = asText(route, argumentAt(route, values, 2), "argument 2");
-  if (!isUserId(peerId)) throw new RouteArgumentError(route, "argument 0 must be a user id");
+  // A peer id that names no other member opens the chat home in the conversation's place (the state's rule).
   return buildChatDetails(context, peerId, peerName, values.parameters);
 }
 

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { GlobalData } from "../constance/GlobalData";
 import { appDrafts } from "../controllers/chat/appDrafts";
 import { conversationId } from "../controllers/chat/chatDocuments";
+import { isPeerId } from "../controllers/chat/peerId";
 import { ChatConversation, maxMessageLength, type NotStoredCode } from "../controllers/chat/ChatConversation";
 import {
   buildPushEndpoint,
@@ -11,8 +12,8 @@ import {
 } from "../controllers/chat/chatPush";
 import { currentChatPeerId, setCurrentChatPeerId } from "../controllers/chat/currentChatPeerId";
 import { EditProfileController } from "../controllers/EditProfileController";
-import type { ConversationDraft, ConversationDrafts } from "../controllers/chat/ConversationDraft";
-import { getProfileImage, memberName } from "../controllers/chat/profileImage";
+import { ConversationDraft, type ConversationDrafts } from "../controllers/chat/ConversationDraft";
+import { lookUpMember, memberName } from "../controllers/chat/profileImage";
 import { MessageChat } from "../models/chat";
 import type { DocumentStore, QueryDocument, Unsubscribe } from "../platform/documentStore";
 import { adapters } from "../platform/adapters";
@@ -102,6 +103,8 @@ export class ChatDetailsState implements ScreenLifecycle {
   textCut = false;
   /** The member's unsent words in this conversation: they stay when the screen goes, until the store has them. */
   readonly draft: ConversationDraft;
+  /** A route may name any text as the peer; only another member's id opens the conversation. */
+  private readonly peerIsAnother: boolean;
   /** Whether the member sees the screen: while the app is hidden, what arrives stays unread. */
   private inView = true;
   private conversation: ChatConversation | undefined;
@@ -120,8 +123,10 @@ export class ChatDetailsState implements ScreenLifecycle {
   ) {
     this.peerName = peerName;
     this.store = ports.store ?? adapters().documentStore;
-    // Drafts are the member's own, one per conversation.
-    this.draft = (ports.drafts ?? appDrafts).of(String(GlobalData().userId), peerId);
+    const ownId = String(GlobalData().userId);
+    this.peerIsAnother = isPeerId(peerId, ownId);
+    // Drafts are the member's own, one per conversation; a peer that opens nothing keeps none.
+    this.draft = this.peerIsAnother ? (ports.drafts ?? appDrafts).of(ownId, peerId) : new ConversationDraft();
     makeObservable<ChatDetailsState, "listen">(this, {
       currentUserId: observable,
       currentUserName: observable,
@@ -142,6 +147,11 @@ export class ChatDetailsState implements ScreenLifecycle {
 
   initState(): void {
     this.key = this.parameters.key ?? "";
+    if (!this.peerIsAnother) {
+      // The member's own id, "023", "0": no conversation that anyone else would see.
+      this.giveWayToChatHome();
+      return;
+    }
     unawaited("Refreshing the profile", this.checkFirst());
     void this.getApi(this.peerId);
     this.readLocal();
@@ -190,10 +200,18 @@ export class ChatDetailsState implements ScreenLifecycle {
     await this.editProfileController.refreshProfile(this.context);
   }
 
-  /** The peer's picture, shown beside the received messages. */
+  /**
+   * The peer's picture, shown beside the received messages. The service's listing is also what says whether
+   * the peer is a member: for an id it has no member under, the chat home takes the screen's place.
+   */
   async getApi(peerId: string): Promise<void> {
-    const row = await getProfileImage(this.context, peerId);
-    if (!row) return;
+    const lookup = await lookUpMember(this.context, peerId);
+    if (lookup.kind === "none") {
+      this.giveWayToChatHome();
+      return;
+    }
+    if (lookup.kind === "unknown") return;
+    const row = lookup.row;
     runInAction(() => {
       this.peerImageUrl = row.profileImgUrl ?? "";
       if (this.peerName === "") this.peerName = memberName(row.firstName, row.lastName).trim();
@@ -268,6 +286,11 @@ export class ChatDetailsState implements ScreenLifecycle {
   returnToSreen(): void {
     void this.context.replace("/Chats", { parameters: { key: this.key === "key" ? "key" : "" } });
     setCurrentChatPeerId("");
+  }
+
+  /** A peer that is no other member opens no conversation: the chat home takes this screen's place. */
+  private giveWayToChatHome(): void {
+    void this.context.replaceScreen("/Chats", { parameters: { key: this.key === "key" ? "key" : "" } });
   }
 
   /**

@@ -327,6 +327,45 @@ describe("a conversation while the app is hidden", () => {
   });
 });
 
+describe("a conversation with no other member", () => {
+  it.each([["15"], ["023"], ["0"], ["-1"], ["1.0"], [" 16"]])(
+    "with the peer %j gives way to the chat home at once, and writes and follows nothing",
+    async (peerId) => {
+      const state = open("", "key", peerId);
+      expect(context.events).toEqual([
+        { kind: "replaceScreen", name: "/Chats", options: { parameters: { key: "key" } } },
+      ]);
+      expect(currentChatPeerId()).toBe("");
+      state.typeText("hello");
+      await state.send();
+      expect(store.database.list("chatList_live/15/15")).toEqual([]);
+    },
+  );
+
+  it("gives way to the chat home once the service says it has no member of that id", async () => {
+    const state = open("", "", "999999");
+    await vi.waitFor(() =>
+      expect(context.events).toContainEqual({
+        kind: "replaceScreen",
+        name: "/Chats",
+        options: { parameters: { key: "" } },
+      }),
+    );
+    expect(state.peerName).toBe("");
+  });
+
+  it("stays when the service cannot say", async () => {
+    await service.script("get-profile-image", { status: 500 });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const state = open();
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith("The profile picture lookup failed:", expect.anything()),
+    );
+    expect(context.events.filter((e) => e.kind === "replaceScreen")).toEqual([]);
+    expect(currentChatPeerId()).toBe(state.peerId);
+  });
+});
+
 describe("day headers", () => {
   const realZone = process.env.TZ;
   afterEach(() => {
