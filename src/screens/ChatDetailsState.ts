@@ -272,7 +272,9 @@ export class ChatDetailsState implements ScreenLifecycle {
       ownPhotoUrl: this.editProfileController.profileImageUrl,
       peerImageUrl: this.peerImageUrl,
     });
-    if (outcome.kind === "notStored") this.context.showSnackBar(notStoredText(outcome.code));
+    // Once the screen has gone (the member left, or signed out), the draft keeps the text to be sent again.
+    if (outcome.kind === "notStored" && this.context.mounted)
+      this.context.showSnackBar(notStoredText(outcome.code));
   }
 
   /** At the oldest end of a full list, 20 more of the older messages are asked for. */

@@ -235,8 +235,12 @@ describe("the text typed in a conversation", () => {
     // Back at once, before the store has answered.
     first.returnToSreen();
     first.dispose();
+    context.mounted = false;
     refuse();
     await sending;
+    // Told nothing on the screen it went to: the text waits in the conversation.
+    expect(context.snackBars).toEqual([]);
+    context.mounted = true;
 
     const again = open();
     expect([again.messageField.text, again.sending]).toEqual(["Are we still on?", false]);
