@@ -1,7 +1,7 @@
-import { expect, test, type Browser, type Page } from "@playwright/test";
-import { controlJson, devserver, expectRoute, openRoute, signIn } from "./support/app";
+import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
+import { controlJson, devserver, expectRoute, openRoute, signIn, storedPreference } from "./support/app";
 import { readDocument, setDocument } from "./support/control";
-import { listMember, memberPassword } from "./support/members";
+import { listMember, memberPassword, newMember, newMemberPassword } from "./support/members";
 import { injectPush, runningDevice, shownNotifications } from "./support/push";
 
 const zone = "Europe/Berlin";
@@ -18,6 +18,63 @@ async function secondProfile(browser: Browser, baseURL: string | undefined): Pro
     timezoneId: zone,
   });
   return context.newPage();
+}
+
+/** A member of this test alone, of the chat's first level, signed in on `page`: the member's id and name. */
+async function chatMember(
+  page: Page,
+  request: APIRequestContext,
+  firstName: string,
+): Promise<{ id: string; name: string }> {
+  const email = await newMember(request, firstName.toLowerCase(), { firstName, executive: true });
+  await signIn(page, email, newMemberPassword);
+  const id = (await storedPreference(page, "app_user_id"))!.slice(2);
+  return { id, name: `${firstName} Lovelace` };
+}
+
+/** The collection of the messages between two members. */
+function messagesOf(a: string, b: string): string {
+  const grpId = Number(a) > Number(b) ? `${a}-${b}` : `${b}-${a}`;
+  return `messages_live/${grpId}/${grpId}`;
+}
+
+/** Makes the store refuse (or take and not answer) every write under `collection`, or lifts that. */
+async function storeRefusal(
+  request: APIRequestContext,
+  collection: string,
+  refuse: boolean,
+  how: "refused" | "answerLost" = "refused",
+): Promise<void> {
+  const answer = await request.post(`${devserver}/__control/store-refusal`, {
+    data: { collection, refuse, how },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+/** How many stored messages of the collection hold the text. */
+async function storedCopies(
+  request: APIRequestContext,
+  collection: string,
+  content: string,
+): Promise<number> {
+  const { documents } = (await controlJson(request, `store?path=${encodeURIComponent(collection)}`)) as {
+    documents: { data: { content?: string } }[];
+  };
+  return documents.filter((d) => d.data.content === content).length;
+}
+
+const bubbles = (page: Page) =>
+  page.getByRole("log", { name: "Messages" }).getByTestId(/^(sent|received)-message$/);
+
+/** Makes the page hidden or shown again, as the browser does when its tab or window goes to the background. */
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (hide ? "hidden" : "visible"),
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
 }
 
 // Each test signs in as members of the chat list that no other browser test signs in as.
@@ -234,4 +291,173 @@ test("a message the store refuses stays in the field, and is stored once when th
   await expect(sent).toHaveAttribute("dir", "auto");
   await page.screenshot({ path: "test-results/chat-sent-again.png" });
   expect(await stored(words)).toBe(1);
+});
+
+test("a message sent again after the store turned it back lands among the newest of both open conversations, once", async ({
+  page: xena,
+  browser,
+  baseURL,
+  request,
+}) => {
+  const yann = await secondProfile(browser, baseURL);
+  const x = await chatMember(xena, request, "Xena");
+  const y = await chatMember(yann, request, "Yann");
+  const messages = messagesOf(x.id, y.id);
+  await openRoute(xena, "/ChatDetails", [y.id, "", y.name]);
+  await openRoute(yann, "/ChatDetails", [x.id, "", x.name]);
+  await expect(yann.getByText("No messages here yet...")).toBeVisible();
+  const field = xena.getByRole("textbox", { name: "Message" });
+  const words = `Shall we meet at 9? ${Date.now().toString(36)}`;
+
+  await storeRefusal(request, messages, true);
+  try {
+    await field.fill(words);
+    await xena.getByRole("button", { name: "Send" }).click();
+    await expect(xena.getByText("Please check your internet connectivity.")).toBeVisible();
+  } finally {
+    await storeRefusal(request, messages, false);
+  }
+  // Twenty of Yann's messages come in before Xena sends hers again.
+  const since = Date.now();
+  for (let i = 1; i <= 20; i++)
+    await setDocument(request, `${messages}/reply${i}`, {
+      idFrom: y.id,
+      idTo: x.id,
+      timestamp: String(since + i),
+      content: `Reply ${i}`,
+      type: 0,
+    });
+  await expect(bubbles(xena).first()).toHaveText("Reply 20");
+  await expect(bubbles(yann)).toHaveCount(20);
+
+  // The snack bar goes as it does for the member; a pointer resting on it would hold it.
+  await xena.mouse.move(200, 300);
+  await expect(xena.getByText("Please check your internet connectivity.")).toBeHidden();
+  await xena.getByRole("button", { name: "Send" }).click();
+  await expect(field).toHaveValue("");
+  await expect(bubbles(xena).first()).toHaveText(words);
+  await expect(bubbles(yann).first()).toHaveText(words);
+  await expect(bubbles(yann).first()).toHaveAttribute("data-testid", "received-message");
+  await xena.screenshot({ path: "test-results/chat-resent-among-newest.png" });
+  expect(await storedCopies(request, messages, words)).toBe(1);
+  await yann.context().close();
+});
+
+test("a text left unsent when the member leaves the conversation is in its field on coming back, and only there", async ({
+  page,
+  request,
+}) => {
+  const member = await chatMember(page, request, "Ulla");
+  // Jonas (29) and Keira (30) of the chat list are only written to, by this member of this test alone.
+  const messages = messagesOf(member.id, "29");
+  const field = page.getByRole("textbox", { name: "Message" });
+  const words = `Back in a minute ${Date.now().toString(36)}`;
+  await openRoute(page, "/ChatDetails", ["29", "", "Jonas Jansen"]);
+  await expect(page.getByText("No messages here yet...")).toBeVisible();
+
+  await storeRefusal(request, messages, true);
+  try {
+    await field.fill(words);
+    await page.getByRole("button", { name: "Send" }).click();
+    // Back at once, while the store turns the message back.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expectRoute(page, "/Chats?key=");
+    await openRoute(page, "/ChatDetails", ["29", "", "Jonas Jansen"]);
+    await expect(page.getByRole("heading", { name: "Jonas Jansen" })).toBeVisible();
+    await expect(field).toHaveValue(words);
+    await expect(page.getByText("No messages here yet...")).toBeVisible();
+    await page.screenshot({ path: "test-results/chat-draft-kept.png" });
+    expect(await storedCopies(request, messages, words)).toBe(0);
+  } finally {
+    await storeRefusal(request, messages, false);
+  }
+
+  // Another conversation has a field of its own.
+  await page.getByRole("button", { name: "Back" }).click();
+  await openRoute(page, "/ChatDetails", ["30", "", "Keira Kowalski"]);
+  await expect(page.getByRole("heading", { name: "Keira Kowalski" })).toBeVisible();
+  await expect(field).toHaveValue("");
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await openRoute(page, "/ChatDetails", ["29", "", "Jonas Jansen"]);
+  await expect(field).toHaveValue(words);
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(field).toHaveValue("");
+  await expect(page.getByTestId("sent-message").filter({ hasText: words })).toHaveCount(1);
+  expect(await storedCopies(request, messages, words)).toBe(1);
+});
+
+test("a message that landed though the store's answer was lost is done: the field empties, and no failure shows", async ({
+  page,
+  request,
+}) => {
+  const member = await chatMember(page, request, "Vida");
+  // Luca (31) of the chat list is only written to, by this member of this test alone.
+  const messages = messagesOf(member.id, "31");
+  const field = page.getByRole("textbox", { name: "Message" });
+  const words = `On my way ${Date.now().toString(36)}`;
+  await openRoute(page, "/ChatDetails", ["31", "", "Luca Laurent"]);
+  await expect(page.getByText("No messages here yet...")).toBeVisible();
+
+  await storeRefusal(request, messages, true, "answerLost");
+  try {
+    await field.fill(words);
+    await page.getByRole("button", { name: "Send" }).click();
+    await expect(page.getByTestId("sent-message").filter({ hasText: words })).toBeVisible();
+    // Done well before the send's time limit of 20 s would have run out.
+    await expect(field).toHaveValue("", { timeout: 5_000 });
+    await expect(field).toBeEditable();
+    await expect(page.getByRole("button", { name: "Send" })).toBeEnabled();
+  } finally {
+    await storeRefusal(request, messages, false);
+  }
+  const next = `${words}, nearly there`;
+  await field.fill(next);
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(field).toHaveValue("");
+  await expect(page.getByTestId("sent-message")).toHaveText([next, words]);
+  await expect(page.getByText("Please try again after some time")).toHaveCount(0);
+  expect(await storedCopies(request, messages, words)).toBe(1);
+});
+
+test("a conversation left open while the page is hidden keeps what arrives unread and lets its push show, until seen", async ({
+  page: walt,
+  browser,
+  baseURL,
+  request,
+}) => {
+  const zara = await secondProfile(browser, baseURL);
+  const w = await chatMember(walt, request, "Walt");
+  const z = await chatMember(zara, request, "Zara");
+  const zaraDevice = await runningDevice(zara, request);
+  const zarasEntry = `chatList_live/${z.id}/${z.id}/${w.id}`;
+  await openRoute(walt, "/ChatDetails", [z.id, "", z.name]);
+  await openRoute(zara, "/ChatDetails", [w.id, "", w.name]);
+  await expect(zara.getByText("No messages here yet...")).toBeVisible();
+
+  await setPageHidden(zara, true);
+  const words = `Are you there? ${Date.now().toString(36)}`;
+  await walt.getByRole("textbox", { name: "Message" }).fill(words);
+  await walt.getByRole("button", { name: "Send" }).click();
+  await expect(zara.getByTestId("received-message").filter({ hasText: words })).toHaveCount(1);
+  await expect
+    .poll(async () => (await shownNotifications(request, zaraDevice)).map((n) => [n.title, n.body]))
+    .toContainEqual([w.name, words]);
+  expect((await readDocument(request, zarasEntry))?.unreadCount).toBe(1);
+
+  await setPageHidden(zara, false);
+  await expect.poll(async () => (await readDocument(request, zarasEntry))?.unreadCount).toBe(0);
+  await zara.context().close();
+});
+
+test("a conversation with an id under which the service has no member gives way to the chat home", async ({
+  page,
+  request,
+}) => {
+  await chatMember(page, request, "Tomas");
+  await openRoute(page, "/Chats");
+  await page.evaluate(() => window.oberinMaravelLocal.open("/ChatDetails", ["987654321", "", "Nobody"]));
+  await expectRoute(page, "/Chats?key=");
+  await expect(page.getByRole("heading", { name: "CHAT" })).toBeVisible();
+  await expect(page.getByRole("main", { name: "Conversation" })).toHaveCount(0);
 });

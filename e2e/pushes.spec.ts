@@ -1,7 +1,9 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Browser } from "@playwright/test";
 import {
+  devserver,
   expectRoute,
   loaderOverlay,
+  openRoute,
   shownRoute,
   signIn,
   signInByEmail,
@@ -20,6 +22,26 @@ import {
 } from "./support/push";
 
 const signedIn = { Email: "ada@example.com", isLogin: 1, subscription_id: 2 };
+
+/** A second browser profile: a device of its own, with its own storage and push token. */
+async function secondDevice(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 414, height: 896 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  return context.newPage();
+}
+
+/** The chat pushes the relay has sent to a device, by their text. */
+async function pushesTo(request: APIRequestContext, token: string): Promise<string[]> {
+  const device = (await (await request.get(`${devserver}/__control/push?token=${token}`)).json()) as {
+    sent: { push: { notification?: { body?: string } } }[];
+  };
+  return device.sent.map((s) => s.push.notification?.body ?? "");
+}
 const articlePush = { title: "New article", body: "Markets in the week ahead" };
 const chatPush = { title: "Ada Byron", body: "Hello" };
 
@@ -181,4 +203,61 @@ test("a chat push whose writer is no member id opens the chat home, not an error
   await expect(page.getByText("This screen cannot be opened")).toHaveCount(0);
   await page.getByRole("button", { name: "Back" }).click();
   await expectRoute(page, "/HomeWithSignUp");
+});
+
+test("sign-out on one device keeps the member's pushes on the other; signed out there too, no device is addressed", async ({
+  page: phone,
+  browser,
+  baseURL,
+  request,
+}) => {
+  // A member of this test alone, of a level that chats, on a phone and then on a tablet.
+  const email = await newMember(request, "twodevices", { firstName: "Tess", executive: true });
+  await signIn(phone, email, newMemberPassword);
+  const userId = (await storedPreference(phone, "app_user_id"))!.slice(2);
+  const phoneToken = await runningDevice(phone, request);
+  const tablet = await secondDevice(browser, baseURL);
+  await signIn(tablet, email, newMemberPassword);
+  const tabletToken = await runningDevice(tablet, request);
+  expect(tabletToken).not.toBe(phoneToken);
+  await expect
+    .poll(() => readDocument(request, `users_live/${userId}`))
+    .toMatchObject({ deviceToken: tabletToken });
+
+  await signOutThroughMenu(phone);
+  // Someone writes to the member from the phone they left: the tablet is told.
+  const writer = await newMember(request, "writer", { firstName: "Wren", executive: true });
+  await signInByEmail(phone, writer, newMemberPassword);
+  await expectRoute(phone, "/HomeWithSignUp");
+  await openRoute(phone, "/ChatDetails", [userId, "", "Tess Lovelace"]);
+  const words = `Still on for lunch? ${Date.now().toString(36)}`;
+  await phone.getByRole("textbox", { name: "Message" }).fill(words);
+  await phone.getByRole("button", { name: "Send" }).click();
+  await expect(phone.getByRole("textbox", { name: "Message" })).toHaveValue("");
+  await expect.poll(() => pushesTo(request, tabletToken)).toContain(words);
+  expect((await readDocument(request, `users_live/${userId}`))?.deviceToken).toBe(tabletToken);
+
+  await signOutThroughMenu(tablet);
+  await expect.poll(() => readDocument(request, `users_live/${userId}`)).toMatchObject({ deviceToken: "" });
+  await tablet.context().close();
+});
+
+test("a chat push naming the member themself, or no member, opens the chat home and no conversation", async ({
+  page,
+  request,
+}) => {
+  const email = await newMember(request, "self", { firstName: "Sam", executive: true });
+  await signIn(page, email, newMemberPassword);
+  const ownId = (await storedPreference(page, "app_user_id"))!.slice(2);
+  const token = await runningDevice(page, request);
+  for (const peerId of [ownId, `0${ownId}`, "0", "987654321"]) {
+    await injectPush(request, token, "opened", { peerId, peerNickname: "Sam Lovelace" }, chatPush);
+    await expectRoute(page, "/Chats?key=key");
+    await expect(page.getByRole("heading", { name: "CHAT" })).toBeVisible();
+    await expect(page.getByRole("main", { name: "Conversation" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expectRoute(page, "/HomeWithSignUp");
+  }
+  // No conversation of the member with themself came to be.
+  expect(await readDocument(request, `chatList_live/${ownId}/${ownId}/${ownId}`)).toBeUndefined();
 });

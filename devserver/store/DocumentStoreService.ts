@@ -94,6 +94,8 @@ export class DocumentStoreService {
   private readonly onlineIds = new Set<string>();
   /** Collections under which commits fail, set by the test control. */
   private readonly refusedPrefixes = new Set<string>();
+  /** Collections under which commits are taken and their answers lost, set by the test control. */
+  private readonly answerLostPrefixes = new Set<string>();
   /** The live targets of each connection, by the app's subscription id. */
   private readonly targets = new Map<WebSocket, Map<string, () => void>>();
 
@@ -108,16 +110,26 @@ export class DocumentStoreService {
           }) satisfies Pick<StoreGetReply, "document">,
       ),
     );
-    hub.on("store.commit", (socket, m) =>
-      this.answer(socket, m, () => {
-        const writes = parseWrites(m.writes);
-        const refused = writes.find((w) => this.isRefused(w.path));
-        if (refused)
-          throw new DocumentStoreError("unavailable", `The store takes no writes under ${refused.path} now`);
-        this.database.commit(writes, parseReads(m.reads));
-        return {};
-      }),
-    );
+    hub.on("store.commit", (socket, m) => {
+      let answerLost = false;
+      this.answer(
+        socket,
+        m,
+        () => {
+          const writes = parseWrites(m.writes);
+          const refused = writes.find((w) => this.isUnder(this.refusedPrefixes, w.path));
+          if (refused)
+            throw new DocumentStoreError(
+              "unavailable",
+              `The store takes no writes under ${refused.path} now`,
+            );
+          this.database.commit(writes, parseReads(m.reads));
+          answerLost = writes.some((w) => this.isUnder(this.answerLostPrefixes, w.path));
+          return {};
+        },
+        () => answerLost,
+      );
+    });
     hub.on("store.listen", (socket, m) => this.listen(socket, m));
     hub.on("store.unlisten", (socket, m) => {
       const subscriptions = this.targets.get(socket);
@@ -150,22 +162,26 @@ export class DocumentStoreService {
 
   /**
    * Test control: while a prefix is refused, every commit that writes a document under it fails as an
-   * unreachable store would; reads and live queries go on. Scoped by path, so tests side by side keep theirs.
+   * unreachable store would; with `how` "answerLost", such a commit is taken and its answer never sent, as a
+   * connection lost on the way back loses it. Reads and live queries go on. Scoped by path, so tests side by
+   * side keep theirs.
    */
-  refuseWrites(prefix: string, refuse: boolean): void {
+  refuseWrites(prefix: string, refuse: boolean, how: "refused" | "answerLost" = "refused"): void {
     const path = CollectionRef.fromPath(prefix).path;
-    if (refuse) this.refusedPrefixes.add(path);
-    else this.refusedPrefixes.delete(path);
+    this.refusedPrefixes.delete(path);
+    this.answerLostPrefixes.delete(path);
+    if (refuse) (how === "refused" ? this.refusedPrefixes : this.answerLostPrefixes).add(path);
   }
 
-  private isRefused(path: string): boolean {
-    for (const prefix of this.refusedPrefixes) if (path.startsWith(`${prefix}/`)) return true;
+  private isUnder(prefixes: ReadonlySet<string>, path: string): boolean {
+    for (const prefix of prefixes) if (path.startsWith(`${prefix}/`)) return true;
     return false;
   }
 
   /** Forgets every document and refusal; live targets get their now empty results; presence is seeded again. */
   reset(): void {
     this.refusedPrefixes.clear();
+    this.answerLostPrefixes.clear();
     this.database.clear();
     this.seedPresence([]);
   }
@@ -190,26 +206,33 @@ export class DocumentStoreService {
     }
   }
 
-  /** POST {collection, refuse}: turns the refusal of writes under one collection on or off. */
+  /** POST {collection, refuse, how?}: turns the refusal of writes under one collection on or off. */
   controlRefusal(method: string, body: Message): Answer {
     if (method !== "POST") return json({ ok: false, message: "Refusals are set with POST" }, 405);
     try {
       if (typeof body.refuse !== "boolean") throw invalid('"refuse" must be true or false');
-      this.refuseWrites(asText(body.collection, "collection"), body.refuse);
+      const how = body.how ?? "refused";
+      if (how !== "refused" && how !== "answerLost") throw invalid('"how" must be "refused" or "answerLost"');
+      this.refuseWrites(asText(body.collection, "collection"), body.refuse, how);
       return json({ ok: true });
     } catch (error) {
       return json({ ok: false, message: failureOf(error).error }, 400);
     }
   }
 
-  private answer(socket: WebSocket, m: Message, work: () => Record<string, unknown>): void {
+  private answer(
+    socket: WebSocket,
+    m: Message,
+    work: () => Record<string, unknown>,
+    lost: () => boolean = () => false,
+  ): void {
     let reply: Record<string, unknown>;
     try {
       reply = work();
     } catch (error) {
       reply = failureOf(error);
     }
-    send(socket, { kind: "reply", id: m.id, ...reply });
+    if (!lost()) send(socket, { kind: "reply", id: m.id, ...reply });
   }
 
   private listen(socket: WebSocket, m: Message): void {

@@ -162,7 +162,7 @@ export class FirebasePushNotificationsHandler {
    */
   private async _navigateToScreen(data: PushData): Promise<void> {
     const signedIn = (await storedIsLogin()) === 1;
-    const target = pushRoute(data, signedIn);
+    const target = pushRoute(data, signedIn, String(GlobalData().userId));
     if (!target) {
       console.warn("Push handling: a tapped push names nothing that can be opened");
       return;

@@ -1,3 +1,4 @@
+import { isPeerId } from "../controllers/chat/peerId";
 import type { PushData } from "../platform/messaging";
 import type { NavigationOptions } from "../toolkit/navigator";
 
@@ -10,12 +11,13 @@ export interface PushRoute {
 const decimalId = /^\d+$/;
 
 /**
- * The screen a tapped push opens, from its data and whether the member is signed in; undefined when it opens
- * nothing. The data comes from outside the app, so it is checked before it reaches a route: an article push
- * must name an article by its decimal id, and a chat push its writer by a decimal user id and a name. A chat
- * push without a usable writer opens the chat home in place of a conversation that cannot be built.
+ * The screen a tapped push opens, from its data, whether the member is signed in and the member's own id;
+ * undefined when it opens nothing. The data comes from outside the app, so it is checked before it reaches a
+ * route: an article push must name an article by its decimal id, and a chat push its writer by another
+ * member's id, written as the service writes ids, and a name. A chat push without such a writer opens the
+ * chat home: a conversation with oneself, or under an id that no one else's conversation has, helps no one.
  */
-export function pushRoute(data: PushData, signedIn: boolean): PushRoute | undefined {
+export function pushRoute(data: PushData, signedIn: boolean, ownId: string): PushRoute | undefined {
   if (!signedIn) return { name: "/Login" };
   const articleId = data.article_id;
   if (articleId !== undefined) {
@@ -23,7 +25,7 @@ export function pushRoute(data: PushData, signedIn: boolean): PushRoute | undefi
     return { name: "/ArticleVideoAudioDetails", options: { parameters: { articleId, key: "key" } } };
   }
   const { peerId, peerNickname } = data;
-  if (peerId !== undefined && decimalId.test(peerId) && peerNickname !== undefined)
+  if (peerId !== undefined && isPeerId(peerId, ownId) && peerNickname !== undefined)
     return {
       name: "/ChatDetails",
       options: { arguments: [peerId, "", peerNickname], parameters: { key: "key" } },

@@ -6,16 +6,14 @@ import { styled } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import ownPlaceholder from "../../assets/drawerprofile.png";
 import peerPlaceholder from "../../assets/ic_user_placeholder.jpeg";
-import { isUserId } from "../controllers/chat/chatDocuments";
-import { maxMessageLength } from "../controllers/chat/ChatConversation";
-import { RouteArgumentError, type BuiltScreen, type RouteValues } from "../toolkit/navigator";
+import type { BuiltScreen, RouteValues } from "../toolkit/navigator";
 import { argumentAt, asText } from "../toolkit/routeArguments";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { atScrollEnd } from "../toolkit/scrollEnd";
 import { palette } from "../toolkit/theme";
 import { useDockedFoot } from "../toolkit/views";
 import { ChatAvatar } from "../widgets/chat/ChatAvatar";
-import { ChatDetailsState, type ChatDetailsPorts, type ShownMessage } from "./ChatDetailsState";
+import { ChatDetailsState, textCutText, type ChatDetailsPorts, type ShownMessage } from "./ChatDetailsState";
 import { barTitleSx, ChatBar, chatScreenSx } from "./chat/chatParts";
 
 // A conversation draws many messages: their parts are styled once, not serialised again on every render.
@@ -141,12 +139,17 @@ const ChatDetailsView = observer(function ChatDetailsView({ state }: { state: Ch
       <MessageList state={state} />
       <Box ref={docked} sx={{ flex: "none", display: "flex", alignItems: "center", gap: 1, p: "8px 10px" }}>
         <InputBase
-          inputProps={{ "aria-label": "Message", dir: "auto", maxLength: maxMessageLength }}
+          // No maxLength: the browser would cut a long paste without a word; the state cuts it and says so.
+          inputProps={{
+            "aria-label": "Message",
+            dir: "auto",
+            ...(state.textCut ? { "aria-describedby": "message-cut" } : {}),
+          }}
           placeholder="Type Something here..."
           value={state.messageField.text}
           // Read-only, not disabled, while a message is on its way: the keyboard stays up.
           readOnly={state.sending}
-          onChange={(event) => state.messageField.setText(event.target.value)}
+          onChange={(event) => state.typeText(event.target.value)}
           sx={{
             flex: 1,
             minWidth: 0,
@@ -183,6 +186,15 @@ const ChatDetailsView = observer(function ChatDetailsView({ state }: { state: Ch
           <ArrowForward />
         </Box>
       </Box>
+      {state.textCut && (
+        <Box
+          id="message-cut"
+          role="status"
+          sx={{ flex: "none", p: "0 28px 8px", fontSize: 12, color: palette.fieldError }}
+        >
+          {textCutText}
+        </Box>
+      )}
     </Box>
   );
 });
@@ -193,7 +205,7 @@ export function buildChatDetailsRoute(context: NavigatingContext, values: RouteV
   const peerId = asText(route, argumentAt(route, values, 0), "argument 0");
   asText(route, argumentAt(route, values, 1), "argument 1");
   const peerName = asText(route, argumentAt(route, values, 2), "argument 2");
-  if (!isUserId(peerId)) throw new RouteArgumentError(route, "argument 0 must be a user id");
+  // A peer id that names no other member opens the chat home in the conversation's place (the state's rule).
   return buildChatDetails(context, peerId, peerName, values.parameters);
 }
 

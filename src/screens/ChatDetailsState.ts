@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { GlobalData } from "../constance/GlobalData";
+import { appDrafts } from "../controllers/chat/appDrafts";
 import { conversationId } from "../controllers/chat/chatDocuments";
-import { ChatConversation, type NotStoredCode } from "../controllers/chat/ChatConversation";
+import { isPeerId } from "../controllers/chat/peerId";
+import { ChatConversation, maxMessageLength, type NotStoredCode } from "../controllers/chat/ChatConversation";
 import {
   buildPushEndpoint,
   sendChatPush,
@@ -10,7 +12,8 @@ import {
 } from "../controllers/chat/chatPush";
 import { currentChatPeerId, setCurrentChatPeerId } from "../controllers/chat/currentChatPeerId";
 import { EditProfileController } from "../controllers/EditProfileController";
-import { getProfileImage, memberName } from "../controllers/chat/profileImage";
+import { ConversationDraft, type ConversationDrafts } from "../controllers/chat/ConversationDraft";
+import { lookUpMember, memberName } from "../controllers/chat/profileImage";
 import { MessageChat } from "../models/chat";
 import type { DocumentStore, QueryDocument, Unsubscribe } from "../platform/documentStore";
 import { adapters } from "../platform/adapters";
@@ -18,7 +21,7 @@ import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { unawaited } from "../toolkit/unawaited";
-import { TextFieldModel } from "../toolkit/TextFieldModel";
+import type { TextFieldModel } from "../toolkit/TextFieldModel";
 import { messageDay, withDayHeaders } from "../widgets/chat/messageDays";
 
 /** One message as the list shows it, with the day header above it ("" for none). */
@@ -36,6 +39,8 @@ export interface ChatDetailsPorts {
   storeTimeLimitMs?: number;
   pushEndpoint?: PushEndpoint;
   post?: PushPost;
+  /** Where the member's drafts are kept; the app's, which outlive the screen, unless a test hands in its own. */
+  drafts?: ConversationDrafts;
 }
 
 export const messagePageSize = 20;
@@ -51,6 +56,16 @@ export function notStoredText(code: NotStoredCode): string {
     default:
       return "Something Went Wrong";
   }
+}
+
+/** Said under the field when a text was too long for one message and only its start was kept. */
+export const textCutText = "The text was too long for one message and has been cut.";
+
+/** The first `max` UTF-16 units of `text`, never half of a character. */
+function cutToLength(text: string, max: number): string {
+  const cut = text.slice(0, max);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
 /** A message document as the list shows it; one that lacks a field or a readable time is left out. */
@@ -84,11 +99,17 @@ export class ChatDetailsState implements ScreenLifecycle {
   /** The last snapshot's documents, newest first; kept while a longer query is on its way. */
   messageDocuments: QueryDocument[] = [];
   snapshotSeen = false;
-  /** A message is on its way to the store; the field keeps its text until it is there. */
-  sending = false;
-  readonly messageField = new TextFieldModel();
+  /** The last text put in the field was cut to the most a message may hold. */
+  textCut = false;
+  /** The member's unsent words in this conversation: they stay when the screen goes, until the store has them. */
+  readonly draft: ConversationDraft;
+  /** A route may name any text as the peer; only another member's id opens the conversation. */
+  private readonly peerIsAnother: boolean;
+  /** Whether the member sees the screen: while the app is hidden, what arrives stays unread. */
+  private inView = true;
   private conversation: ChatConversation | undefined;
   private stopMessages: Unsubscribe | undefined;
+  private stopFollowingLifecycle: (() => void) | undefined;
   private readonly store: DocumentStore;
   /** The rows of the last list shown, by message id. */
   private lastShown = new Map<string, ShownMessage>();
@@ -102,6 +123,10 @@ export class ChatDetailsState implements ScreenLifecycle {
   ) {
     this.peerName = peerName;
     this.store = ports.store ?? adapters().documentStore;
+    const ownId = String(GlobalData().userId);
+    this.peerIsAnother = isPeerId(peerId, ownId);
+    // Drafts are the member's own, one per conversation; a peer that opens nothing keeps none.
+    this.draft = this.peerIsAnother ? (ports.drafts ?? appDrafts).of(ownId, peerId) : new ConversationDraft();
     makeObservable<ChatDetailsState, "listen">(this, {
       currentUserId: observable,
       currentUserName: observable,
@@ -111,8 +136,8 @@ export class ChatDetailsState implements ScreenLifecycle {
       messageLimit: observable,
       messageDocuments: observableRef,
       snapshotSeen: observable,
-      sending: observable,
-      setSending: action,
+      textCut: observable,
+      typeText: action,
       messages: computed,
       readLocal: action,
       loadOlder: action,
@@ -122,6 +147,11 @@ export class ChatDetailsState implements ScreenLifecycle {
 
   initState(): void {
     this.key = this.parameters.key ?? "";
+    if (!this.peerIsAnother) {
+      // The member's own id, "023", "0": no conversation that anyone else would see.
+      this.giveWayToChatHome();
+      return;
+    }
     unawaited("Refreshing the profile", this.checkFirst());
     void this.getApi(this.peerId);
     this.readLocal();
@@ -129,9 +159,13 @@ export class ChatDetailsState implements ScreenLifecycle {
     if (this.peerName === "") void this.takeStoredName();
     this.listen();
     setCurrentChatPeerId(this.peerId);
+    this.stopFollowingLifecycle = adapters().appLifecycle.onStateChange((resumed) =>
+      this.onAppState(resumed),
+    );
   }
 
   dispose(): void {
+    this.stopFollowingLifecycle?.();
     this.stopMessages?.();
     this.stopMessages = undefined;
     // A push tap may put another screen in this one's place: its pushes show again.
@@ -153,6 +187,7 @@ export class ChatDetailsState implements ScreenLifecycle {
     const grpId = conversationId(this.currentUserId, peerId);
     this.conversation = new ChatConversation(parties, {
       store: this.store,
+      draft: this.draft,
       ...(this.ports.clock ? { clock: this.ports.clock } : {}),
       ...(this.ports.storeTimeLimitMs === undefined ? {} : { storeTimeLimitMs: this.ports.storeTimeLimitMs }),
       push: (content) => sendChatPush(this.store, endpoint, { ...parties, content, grpId }, this.ports.post),
@@ -165,10 +200,18 @@ export class ChatDetailsState implements ScreenLifecycle {
     await this.editProfileController.refreshProfile(this.context);
   }
 
-  /** The peer's picture, shown beside the received messages. */
+  /**
+   * The peer's picture, shown beside the received messages. The service's listing is also what says whether
+   * the peer is a member: for an id it has no member under, the chat home takes the screen's place.
+   */
   async getApi(peerId: string): Promise<void> {
-    const row = await getProfileImage(this.context, peerId);
-    if (!row) return;
+    const lookup = await lookUpMember(this.context, peerId);
+    if (lookup.kind === "none") {
+      this.giveWayToChatHome();
+      return;
+    }
+    if (lookup.kind === "unknown") return;
+    const row = lookup.row;
     runInAction(() => {
       this.peerImageUrl = row.profileImgUrl ?? "";
       if (this.peerName === "") this.peerName = memberName(row.firstName, row.lastName).trim();
@@ -195,31 +238,43 @@ export class ChatDetailsState implements ScreenLifecycle {
     return kept;
   }
 
+  /** The text being typed: the conversation's draft, kept when the screen goes. */
+  get messageField(): TextFieldModel {
+    return this.draft.field;
+  }
+
+  /** A message is on its way to the store; the field keeps its text, and takes no edit, until it is there. */
+  get sending(): boolean {
+    return this.draft.sending;
+  }
+
+  /** What the member typed or pasted; beyond the most a message may hold it is cut, and the member is told. */
+  typeText(text: string): void {
+    const kept = text.length > maxMessageLength ? cutToLength(text, maxMessageLength) : text;
+    this.textCut = kept !== text;
+    this.messageField.setText(kept);
+  }
+
   /**
    * Sends the field's text as it is, blanks and all; an empty field sends nothing. The text stays in the
    * field, which takes no edit meanwhile, until the store has taken the message: then the field empties. A
-   * message that was not stored stays there to be sent again, and the member is told.
+   * message that was not stored stays there to be sent again, and the member is told. The text is the
+   * conversation's draft, so leaving the screen meanwhile loses nothing.
    */
   async send(): Promise<void> {
     const content = this.messageField.text;
     const conversation = this.conversation;
     if (content === "" || !conversation || this.sending) return;
-    this.setSending(true);
+    this.textCut = false;
     const outcome = await conversation.send({
       content,
       peerName: this.peerName,
       ownPhotoUrl: this.editProfileController.profileImageUrl,
       peerImageUrl: this.peerImageUrl,
     });
-    runInAction(() => {
-      this.sending = false;
-      if (outcome.kind === "stored" && this.messageField.text === content) this.messageField.clear();
-    });
-    if (outcome.kind === "notStored") this.context.showSnackBar(notStoredText(outcome.code));
-  }
-
-  setSending(sending: boolean): void {
-    this.sending = sending;
+    // Once the screen has gone (the member left, or signed out), the draft keeps the text to be sent again.
+    if (outcome.kind === "notStored" && this.context.mounted)
+      this.context.showSnackBar(notStoredText(outcome.code));
   }
 
   /** At the oldest end of a full list, 20 more of the older messages are asked for. */
@@ -235,6 +290,23 @@ export class ChatDetailsState implements ScreenLifecycle {
     setCurrentChatPeerId("");
   }
 
+  /** A peer that is no other member opens no conversation: the chat home takes this screen's place. */
+  private giveWayToChatHome(): void {
+    void this.context.replaceScreen("/Chats", { parameters: { key: this.key === "key" ? "key" : "" } });
+  }
+
+  /**
+   * While the app is hidden, the member does not see the conversation: what arrives stays unread and its
+   * pushes show. Back in view, what the screen shows counts as read.
+   */
+  private onAppState(resumed: boolean): void {
+    this.inView = resumed;
+    if (resumed) {
+      if (currentChatPeerId() === "") setCurrentChatPeerId(this.peerId);
+      if (this.messageDocuments.length > 0) void this.conversation?.resetUnread();
+    } else if (currentChatPeerId() === this.peerId) setCurrentChatPeerId("");
+  }
+
   private listen(): void {
     const conversation = this.conversation;
     if (!conversation) return;
@@ -247,7 +319,7 @@ export class ChatDetailsState implements ScreenLifecycle {
           this.snapshotSeen = true;
         });
         // While the messages show, what arrives counts as read.
-        if (snapshot.documents.length > 0) void conversation.resetUnread();
+        if (snapshot.documents.length > 0 && this.inView) void conversation.resetUnread();
       },
       (error) => console.warn("The conversation's messages could not be followed:", error.code),
     );

@@ -364,6 +364,22 @@ describe("sign-out", () => {
     );
   });
 
+  it("leaves the push token of the member's other device, which signed in after this one", async () => {
+    const login = await signedIn();
+    // The member signed in on a tablet since: the chat profile addresses the tablet.
+    const profile = { name: "Daniel Okafor", deviceToken: "tablet-token" };
+    await world.store.set(DocumentRef.fromPath("users_live/14"), profile);
+    const transactions = vi.spyOn(world.store, "runTransaction");
+    await login.logOut(world.context);
+    await world.settled();
+    expect(world.stored().isLogin).toBe("i:0");
+    // The token is checked and cleared in one transaction: once it has ended, the tablet's token is there.
+    await vi.waitFor(() => expect(transactions).toHaveBeenCalledTimes(1));
+    await transactions.mock.results[0]?.value;
+    await world.writesLanded();
+    expect(await world.document("users_live/14")).toEqual(profile);
+  });
+
   it("a token the service no longer knows (401) signs the member out on the device all the same", async () => {
     const login = await signedIn();
     const token = world.stored().ApiToken!.slice(2);

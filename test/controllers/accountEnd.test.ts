@@ -51,7 +51,7 @@ describe("account deletion", () => {
     await signedInDevice(token);
     await world.store.set(DocumentRef.fromPath("users_live/14"), {
       name: "Daniel Okafor",
-      deviceToken: "d-1",
+      deviceToken: "fcm-token",
     });
     world.context.showLoader();
     await put(HomeController).deleteAccount(world.context);

@@ -12,6 +12,7 @@ import type { GoogleSignInPort } from "../../src/platform/signIn/googleSignIn";
 import { registry } from "../../src/toolkit/registry";
 import { RecordingContext } from "../support/RecordingContext";
 import { online, setTestAdapters } from "../support/adapters";
+import { tokenOnlyMessaging } from "../support/messaging";
 
 /** The device's preference storage, recording which keys were written, in order. */
 export class RecordingPreferences extends MemoryPreferences {
@@ -111,6 +112,8 @@ export function signInWorld(base: () => string): SignInWorld {
       documentStore: world.store,
       connectivity: online,
       deviceIdentity: { getId: () => Promise.resolve("device-1") },
+      // The device's push token, the one its sign-ins hand in for the chat profile.
+      messaging: tokenOnlyMessaging(() => Promise.resolve("fcm-token")),
       googleSignIn: google,
       newFacebookLogin: facebook,
     });

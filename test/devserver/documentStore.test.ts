@@ -93,6 +93,32 @@ describe("the store's refusal of writes", () => {
     expect(server.store.database.list("chatList_live/7/7").map((d) => d.id)).toEqual(["12"]);
   });
 
+  it("with the answer lost, takes commits under the collection and never answers them, until lifted", async () => {
+    expect(
+      await control("store-refusal", { collection: "chatList_live/7/7", refuse: true, how: "answerLost" }),
+    ).toEqual({
+      status: 200,
+      body: { ok: true },
+    });
+    const seen = new Recorder<QuerySnapshot>();
+    const stop = store.onQuery(entries.orderBy("unreadCount"), seen.next, seen.error);
+    let answered = false;
+    // Never answered: it fails once the test ends and closes the connection.
+    void store.set(entries.doc("12"), { unreadCount: 1 }).then(
+      () => (answered = true),
+      () => undefined,
+    );
+    // The write is there for everyone who looks, while its writer hears nothing.
+    await seen.until((s) => ids(s) === "12");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toBe(false);
+    stop();
+
+    await refusal("chatList_live/7/7", false);
+    await store.set(entries.doc("13"), { unreadCount: 1 });
+    expect(server.store.database.list("chatList_live/7/7").map((d) => d.id)).toEqual(["12", "13"]);
+  });
+
   it("is lifted by a reset", async () => {
     await refusal("chatList_live/7/7", true);
     await control("reset", {});
@@ -106,6 +132,16 @@ describe("the store's refusal of writes", () => {
     ["no on or off", "chatList_live/7/7", "yes"],
   ])("refuses a refusal of %s", async (_, collectionPath, refuse) => {
     expect((await refusal(collectionPath, refuse)).status).toBe(400);
+    await store.set(entries.doc("12"), { unreadCount: 1 });
+  });
+
+  it("refuses a refusal of an unknown kind", async () => {
+    const answer = await control("store-refusal", {
+      collection: "chatList_live/7/7",
+      refuse: true,
+      how: "slow",
+    });
+    expect(answer.status).toBe(400);
     await store.set(entries.doc("12"), { unreadCount: 1 });
   });
 

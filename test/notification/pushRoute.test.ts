@@ -24,11 +24,20 @@ describe("the screen a tapped push opens, signed in", () => {
     ["a writer whose id is no number", { peerId: "abc", peerNickname: "Ada Byron" }, chatHome],
     ["a writer whose id is empty", { peerId: "", peerNickname: "Ada Byron" }, chatHome],
     ["a writer whose id has a fraction", { peerId: "7.5", peerNickname: "Ada Byron" }, chatHome],
+    // Only another member's id, as the service writes ids, opens a conversation.
+    ["the member's own id", { peerId: "15", peerNickname: "Sofia Lindqvist" }, chatHome],
+    ["an id with a leading zero", { peerId: "023", peerNickname: "Ada Byron" }, chatHome],
+    ["the id 0", { peerId: "0", peerNickname: "Ada Byron" }, chatHome],
+    ["a negative id", { peerId: "-1", peerNickname: "Ada Byron" }, chatHome],
+    ["an id written as a real", { peerId: "1.0", peerNickname: "Ada Byron" }, chatHome],
+    ["an id after a blank", { peerId: " 7", peerNickname: "Ada Byron" }, chatHome],
+    ["an id before a blank", { peerId: "7 ", peerNickname: "Ada Byron" }, chatHome],
+    ["an id with a sign", { peerId: "+7", peerNickname: "Ada Byron" }, chatHome],
     ["a writer without a name", { peerId: "7" }, chatHome],
     ["a name without a writer", { peerNickname: "Ada Byron" }, chatHome],
     ["no known key", { status: "done" }, chatHome],
   ])("%s: %j", (_, data, expected) => {
-    expect(pushRoute(data, true)).toEqual(expected);
+    expect(pushRoute(data, true, "15")).toEqual(expected);
   });
 });
 
@@ -36,7 +45,7 @@ describe("a tapped push, signed out", () => {
   it.each([[{ article_id: "21" }], [{ article_id: "abc" }], [{ peerId: "abc" }], [{}]])(
     "%j opens the login",
     (data) => {
-      expect(pushRoute(data, false)).toEqual({ name: "/Login" });
+      expect(pushRoute(data, false, "15")).toEqual({ name: "/Login" });
     },
   );
 });

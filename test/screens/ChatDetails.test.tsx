@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferenceStore } from "../../src/config/preferences";
 import { GlobalData } from "../../src/constance/GlobalData";
 import { conversationMessages } from "../../src/controllers/chat/chatDocuments";
+import { maxMessageLength } from "../../src/controllers/chat/ChatConversation";
+import { ConversationDrafts } from "../../src/controllers/chat/ConversationDraft";
 import { DocumentStoreError } from "../../src/platform/documentStore";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
@@ -32,6 +34,7 @@ beforeEach(() => {
         buildChatDetails(context, "16", "Marcus Bell", values.parameters, {
           store,
           pushEndpoint: { sendUrl: "", serverKey: "" },
+          drafts: new ConversationDrafts(),
         }),
     ),
   });
@@ -106,6 +109,21 @@ describe("the conversation's view", () => {
       "Are we still on?",
     ]);
     expect(transactions).toHaveBeenCalledTimes(2);
+  });
+
+  it("says so under the field when a pasted text is cut to the most a message may hold", async () => {
+    void navigator.open("/ChatDetails");
+    render(<NavigatorView navigator={navigator} />);
+    await screen.findByText("No messages here yet...");
+    const field = screen.getByRole<HTMLInputElement>("textbox", { name: "Message" });
+    expect(screen.queryByRole("status")).toBeNull();
+    fireEvent.change(field, { target: { value: "x".repeat(maxMessageLength + 1) } });
+    expect(field.value).toHaveLength(maxMessageLength);
+    const told = screen.getByRole("status");
+    expect(told.textContent).toBe("The text was too long for one message and has been cut.");
+    expect(field.getAttribute("aria-describedby")).toBe(told.id);
+    fireEvent.change(field, { target: { value: "short" } });
+    expect(screen.queryByRole("status")).toBeNull();
   });
 
   it("marks member text to take its direction from its own characters", async () => {

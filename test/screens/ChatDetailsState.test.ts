@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalData } from "../../src/constance/GlobalData";
+import { clearSignedInState } from "../../src/controllers/account/forcedSignOut";
+import { appDrafts } from "../../src/controllers/chat/appDrafts";
+import { maxMessageLength } from "../../src/controllers/chat/ChatConversation";
+import { ConversationDrafts } from "../../src/controllers/chat/ConversationDraft";
 import { conversationEntry, conversationMessages } from "../../src/controllers/chat/chatDocuments";
 import { currentChatPeerId, setCurrentChatPeerId } from "../../src/controllers/chat/currentChatPeerId";
 import { DocumentDatabase } from "../../src/platform/documents/DocumentDatabase";
+import type { AppStateListener } from "../../src/platform/appLifecycle";
+import { DocumentStoreError } from "../../src/platform/documentStore";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 import { ChatDetailsState } from "../../src/screens/ChatDetailsState";
 import { messageDay, withDayHeaders } from "../../src/widgets/chat/messageDays";
+import { replaceAdapters } from "../support/adapters";
 import { RecordingContext } from "../support/RecordingContext";
 import { withService } from "../controllers/service";
 import { control, object } from "../devserver/helpers";
@@ -16,12 +23,14 @@ const service = withService();
 const noPush = { sendUrl: "", serverKey: "" };
 let store: MemoryDocumentStore;
 let context: RecordingContext;
+let drafts: ConversationDrafts;
 const opened: ChatDetailsState[] = [];
 
-function open(peerName = "Marcus Bell", key?: string): ChatDetailsState {
-  const state = new ChatDetailsState(context, "16", peerName, key === undefined ? {} : { key }, {
+function open(peerName = "Marcus Bell", key?: string, peerId = "16"): ChatDetailsState {
+  const state = new ChatDetailsState(context, peerId, peerName, key === undefined ? {} : { key }, {
     store,
     pushEndpoint: noPush,
+    drafts,
   });
   state.initState();
   opened.push(state);
@@ -46,6 +55,7 @@ beforeEach(async () => {
   Object.assign(GlobalData(), { userId: 15, firstName: "Sofia", lastName: "Lindqvist", subscriptionId: 4 });
   store = new MemoryDocumentStore(new DocumentDatabase());
   context = new RecordingContext();
+  drafts = new ConversationDrafts();
   setCurrentChatPeerId("");
 });
 
@@ -199,6 +209,164 @@ describe("the conversation screen", () => {
     const state = open();
     await expect.poll(() => state.snapshotSeen).toBe(true);
     expect(state.messages.map((m) => m.message.content)).toEqual(["kept"]);
+  });
+});
+
+describe("the text typed in a conversation", () => {
+  /** The next commit waits for `refuse`, then the store turns it back. */
+  function refusingLater(): () => void {
+    let refuse = () => undefined as void;
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
+    vi.spyOn(store, "runTransaction").mockImplementationOnce(async () => {
+      await refused;
+      throw new DocumentStoreError("unavailable", "the store takes no writes now");
+    });
+    return refuse;
+  }
+
+  it("stays the conversation's draft when the member leaves while the store refuses it, and is sent once later", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const first = open();
+    await expect.poll(() => first.snapshotSeen).toBe(true);
+    const refuse = refusingLater();
+    first.typeText("Are we still on?");
+    const sending = first.send();
+    expect(first.sending).toBe(true);
+    // Back at once, before the store has answered.
+    first.returnToSreen();
+    first.dispose();
+    context.mounted = false;
+    refuse();
+    await sending;
+    // Told nothing on the screen it went to: the text waits in the conversation.
+    expect(context.snackBars).toEqual([]);
+    context.mounted = true;
+
+    const again = open();
+    expect([again.messageField.text, again.sending]).toEqual(["Are we still on?", false]);
+    await again.send();
+    expect(again.messageField.text).toBe("");
+    await expect.poll(() => again.messages.map((m) => m.message.content)).toEqual(["Are we still on?"]);
+    expect(open().messageField.text).toBe("");
+  });
+
+  it("is the member's own and the conversation's own, and goes at sign-out", () => {
+    drafts = appDrafts;
+    open().typeText("Marcus only");
+    expect(open("Dmitri Demir", undefined, "24").messageField.text).toBe("");
+    Object.assign(GlobalData(), { userId: 17, firstName: "Other", lastName: "Member" });
+    expect(open().messageField.text).toBe("");
+    Object.assign(GlobalData(), { userId: 15, firstName: "Sofia", lastName: "Lindqvist" });
+    expect(open().messageField.text).toBe("Marcus only");
+    clearSignedInState();
+    Object.assign(GlobalData(), { userId: 15, firstName: "Sofia", lastName: "Lindqvist" });
+    expect(open().messageField.text).toBe("");
+  });
+
+  it("is done once the conversation shows it, though the store's answer never comes", async () => {
+    const commit = store.runTransaction.bind(store);
+    vi.spyOn(store, "runTransaction").mockImplementationOnce(async (work) => {
+      await commit(work);
+      return new Promise<never>(() => undefined);
+    });
+    const state = open();
+    await expect.poll(() => state.snapshotSeen).toBe(true);
+    state.typeText("landed");
+    const started = Date.now();
+    await state.send();
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect([state.messageField.text, state.sending]).toEqual(["", false]);
+    expect(state.messages.map((m) => m.message.content)).toEqual(["landed"]);
+    expect(context.snackBars).toEqual([]);
+  });
+
+  it("is cut to the most a message may hold, and the member is told, never half a character", () => {
+    const state = open();
+    state.typeText("a".repeat(maxMessageLength + 10));
+    expect([state.messageField.text.length, state.textCut]).toEqual([maxMessageLength, true]);
+    // A character of two UTF-16 units that would straddle the end is left out whole.
+    state.typeText(`${"a".repeat(maxMessageLength - 1)}😀 and more`);
+    expect([state.messageField.text.length, state.textCut]).toEqual([maxMessageLength - 1, true]);
+    state.typeText("a".repeat(maxMessageLength));
+    expect([state.messageField.text.length, state.textCut]).toEqual([maxMessageLength, false]);
+  });
+});
+
+describe("a conversation while the app is hidden", () => {
+  let listeners: AppStateListener[];
+  const setResumed = (resumed: boolean) => listeners.forEach((listener) => listener(resumed));
+  beforeEach(() => {
+    listeners = [];
+    replaceAdapters({
+      appLifecycle: {
+        onStateChange(listener) {
+          listeners.push(listener);
+          return () => (listeners = listeners.filter((l) => l !== listener));
+        },
+      },
+    });
+  });
+
+  it("leaves what arrives unread, and no longer keeps its pushes out of the tray, until it is seen again", async () => {
+    const own = conversationEntry("15", "16");
+    const unread = async () => (await store.get(own)).data?.unreadCount;
+    await store.set(own, { id: "16", name: "Marcus Bell", unreadCount: 0 });
+    const state = open();
+    await expect.poll(() => state.snapshotSeen).toBe(true);
+    setResumed(false);
+    expect(currentChatPeerId()).toBe("");
+    // Marcus writes while the app is in the background: his send raises Sofia's count.
+    await store.set(conversationMessages("16-15").doc("m1"), message("16", "15", 1765000000001));
+    await store.update(own, { unreadCount: 1 });
+    await expect.poll(() => state.messages.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await unread()).toBe(1);
+
+    setResumed(true);
+    expect(currentChatPeerId()).toBe("16");
+    await expect.poll(unread).toBe(0);
+    state.dispose();
+    setResumed(true);
+    expect(currentChatPeerId()).toBe("");
+  });
+});
+
+describe("a conversation with no other member", () => {
+  it.each([["15"], ["023"], ["0"], ["-1"], ["1.0"], [" 16"]])(
+    "with the peer %j gives way to the chat home at once, and writes and follows nothing",
+    async (peerId) => {
+      const state = open("", "key", peerId);
+      expect(context.events).toEqual([
+        { kind: "replaceScreen", name: "/Chats", options: { parameters: { key: "key" } } },
+      ]);
+      expect(currentChatPeerId()).toBe("");
+      state.typeText("hello");
+      await state.send();
+      expect(store.database.list("chatList_live/15/15")).toEqual([]);
+    },
+  );
+
+  it("gives way to the chat home once the service says it has no member of that id", async () => {
+    const state = open("", "", "999999");
+    await vi.waitFor(() =>
+      expect(context.events).toContainEqual({
+        kind: "replaceScreen",
+        name: "/Chats",
+        options: { parameters: { key: "" } },
+      }),
+    );
+    expect(state.peerName).toBe("");
+  });
+
+  it("stays when the service cannot say", async () => {
+    await service.script("get-profile-image", { status: 500 });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const state = open();
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith("The profile picture lookup failed:", expect.anything()),
+    );
+    expect(context.events.filter((e) => e.kind === "replaceScreen")).toEqual([]);
+    expect(currentChatPeerId()).toBe(state.peerId);
   });
 });
 

@@ -13,6 +13,7 @@ import { registry } from "../../src/toolkit/registry";
 import { routeTable } from "../../src/routes";
 import { SpotlightMemberState } from "../../src/screens/SpotlightMemberState";
 import { ChatDetailsState } from "../../src/screens/ChatDetailsState";
+import { GlobalData } from "../../src/constance/GlobalData";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 import { preferenceStore } from "../../src/config/preferences";
 import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
@@ -294,7 +295,6 @@ describe("route argument casts", () => {
     ["/SpotlightMember", [7.5]],
     ["/ChatDetails", ["12", null, "Ada"]],
     ["/ChatDetails", ["12", ""]],
-    ["/ChatDetails", ["Ada", "", "Ada"]],
     ["/CheckOut", undefined],
     ["/CheckOut", [1, null, null, null]],
     ["/PayScreen", [20]],
@@ -332,6 +332,26 @@ describe("route argument casts", () => {
     expect(state).toBeInstanceOf(ChatDetailsState);
     expect(state).toMatchObject({ peerId: "12", peerName: "Ada", key: "key" });
   });
+
+  it.each([["Ada"], ["023"], ["0"], ["15"]])(
+    "puts the chat home, with the push marker, in the place of a conversation with %j, no other member",
+    async (peerId) => {
+      preferenceStore.usePort(new MemoryPreferences());
+      setTestAdapters({ connectivity: offline, documentStore: new MemoryDocumentStore() });
+      const ownId = GlobalData().userId;
+      GlobalData().userId = 15;
+      try {
+        const navigator = new Navigator(routeTable);
+        void navigator.open("/ChatDetails", { arguments: [peerId, "", "Ada"], parameters: { key: "key" } });
+        await vi.waitFor(() =>
+          expect(navigator.pages.map((page) => page.fullName)).toEqual(["/Chats?key=key"]),
+        );
+        await vi.waitFor(() => expect(navigator.top?.status).toBe("ready"));
+      } finally {
+        GlobalData().userId = ownId;
+      }
+    },
+  );
 
   it("reads the article's index parameter, -1 when absent", async () => {
     const navigator = new Navigator(routeTable);

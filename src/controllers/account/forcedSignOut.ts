@@ -2,16 +2,36 @@ import { RemoveData, SetIntData } from "../../config/preferences";
 import { GlobalData } from "../../constance/GlobalData";
 import { SocialLogin } from "../../social_login";
 import type { ScreenContextLike } from "../../toolkit/ScreenContext";
-import { startDocumentUpdate } from "../chat/documentWrites";
+import { adapters } from "../../platform/adapters";
+import { startDocumentUpdate, startDocumentUpdateWhen } from "../chat/documentWrites";
 
 /** Marks the member's presence document offline; a missing one is not created. Not awaited. */
 export function setPresenceOffline(userId: number): void {
   startDocumentUpdate("Setting the presence offline", `users/${userId}`, { isOnline: 0 });
 }
 
-/** Empties the push token of the member's chat profile, so senders stop addressing this device; never creates it. */
+/**
+ * Empties the push token of the member's chat profile when it is this device's, so senders stop addressing
+ * this device; never creates it. A token of the member's other device, which signed in after this one, stays:
+ * that device still gets the member's pushes. A device without a token has none there to take back.
+ */
 export function clearChatPushToken(userId: number): void {
-  startDocumentUpdate("Clearing the chat push token", `users_live/${userId}`, { deviceToken: "" });
+  const path = `users_live/${userId}`;
+  adapters()
+    .messaging.getToken()
+    .then(
+      (token) => {
+        if (token === undefined || token === "") return;
+        startDocumentUpdateWhen(
+          "Clearing the chat push token",
+          path,
+          (profile) => profile.deviceToken === token,
+          { deviceToken: "" },
+        );
+      },
+      (error: unknown) =>
+        console.warn("Clearing the chat push token failed", error instanceof Error ? error.name : ""),
+    );
 }
 
 const forgetters = new Set<() => void>();

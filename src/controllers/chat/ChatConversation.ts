@@ -7,8 +7,9 @@ import {
   type QuerySnapshot,
   type Unsubscribe,
 } from "../../platform/documentStore";
-import { conversationEntry, conversationId, conversationMessages } from "./chatDocuments";
+import { conversationEntry, conversationId, conversationMessages, newMessageId } from "./chatDocuments";
 import type { ChatPushOutcome } from "./chatPush";
+import { ConversationDraft } from "./ConversationDraft";
 
 /** The two members of a conversation, as the signed-in member's device sees them. */
 export interface ChatParties {
@@ -46,6 +47,8 @@ export interface ConversationPorts {
   push?: (content: string) => Promise<ChatPushOutcome>;
   /** How long a send waits for the store's outcome before it counts as not stored. */
   storeTimeLimitMs?: number;
+  /** The member's draft of this conversation, which outlives the screen. */
+  draft?: ConversationDraft;
 }
 
 /**
@@ -70,13 +73,8 @@ const defaultStoreTimeLimitMs = 20_000;
 const sendRounds = 4;
 const backoffMs = (round: number) => (5 + Math.random() * 20) * 2 ** round;
 
-/** Where the attempts of one send start from, and which of them may have landed. */
+/** One send's attempts: once it has given up waiting, no further attempt goes on to write. */
 interface SendAttempts {
-  /** The time stamp an earlier send of this text may have landed at; undefined for a text sent anew. */
-  readonly resumeAt: number | undefined;
-  /** The time stamp of the last attempt that went on to write. */
-  lastTried: number | undefined;
-  /** The send gave up waiting: no further attempt goes on to write. */
   abandoned: boolean;
 }
 
@@ -91,23 +89,36 @@ const codeOf = (error: unknown): DocumentStoreErrorCode =>
 // Messages are the members' own words: logs name what failed and the store's code, never the text.
 const report = (what: string) => (error: unknown) => console.warn(`${what} failed:`, codeOf(error));
 
+const storedAt = (timestamp: string): SendOutcome => ({
+  kind: "stored",
+  timestamp,
+  push: Promise.resolve({ kind: "noSendAddress" }),
+});
+
+const timestampOf = (data: DocumentData): string =>
+  typeof data.timestamp === "string" ? data.timestamp : "";
+
 /**
  * One conversation's messages and unread counters. A send stores the message and both members' entries in
- * one transaction, so that two sends in one millisecond keep both messages and overlapping sends keep every
- * count; the push goes out once the message is stored. Sends of one conversation run one after another.
+ * one transaction, so that overlapping sends keep every count; the push goes out once the message is stored.
+ * Sends of one conversation run one after another.
  *
- * An attempt that met another write wrote nothing, so the next one reads the clock anew: a message held up
- * by contention still lands among the newest, where the peer's open conversation shows it. A send that was
- * not stored may still land later (a commit whose answer was lost, an attempt past its time limit), so the
- * same text sent again starts from the time stamp of the attempt that may have landed: the transaction then
- * finds that message, if it is there, and writes nothing a second time.
+ * Each send has a document id of its own, so two sends never share a document. An attempt that met another
+ * write wrote nothing, so the next one reads the clock anew: a message held up by contention still lands
+ * among the newest, where the peer's open conversation shows it. A send that was not stored may still have
+ * landed (a commit whose answer was lost, an attempt past its time limit), so the same text sent again goes
+ * under the same id: when the transaction finds that message there, the send is done and nothing is written
+ * twice; otherwise it is written with the time of the new send, among the newest. The draft, which outlives
+ * the screen, remembers that id.
  */
 export class ChatConversation {
   readonly grpId: string;
+  /** The field's text and where the send stands; a new one unless the screen hands in the member's own. */
+  readonly draft: ConversationDraft;
   private readonly clock: () => number;
   private sending: Promise<unknown> = Promise.resolve();
-  /** The last text that was not stored, with its attempts: the last one tried may have landed. */
-  private unsent: { content: string; attempts: SendAttempts } | undefined;
+  /** The time stamp of the last message this conversation stored: its own keep the order they were sent in. */
+  private lastStored = 0;
 
   constructor(
     readonly parties: ChatParties,
@@ -115,18 +126,39 @@ export class ChatConversation {
   ) {
     this.grpId = conversationId(parties.currentUserId, parties.peerId);
     this.clock = ports.clock ?? Date.now;
+    this.draft = ports.draft ?? new ConversationDraft();
   }
 
   /**
    * Stores one message, after the sends before it, and resolves with the store's outcome; its push is started
-   * once it is stored. Failures are logged, never thrown.
+   * once it is stored. The draft shows it on its way from the call on. Failures are logged, never thrown.
    */
   async send(message: OutgoingMessage): Promise<SendOutcome> {
-    const stored = this.sending.then(() => this.storeOnce(message));
+    const { content } = message;
+    if (!fitsOneMessage(content)) {
+      console.warn("Storing a chat message failed:", "too large");
+      return { kind: "notStored", code: "invalid-argument" };
+    }
+    const draft = this.draft;
+    const before = draft.send;
+    const earlier =
+      before.stage === "unsent" && before.message.content === content ? before.message : undefined;
+    const onItsWay = earlier ?? { content, messageId: newMessageId() };
+    let landed: (timestamp: string) => void = () => undefined;
+    const seen = new Promise<SendOutcome>(
+      (resolve) => (landed = (timestamp) => resolve(storedAt(timestamp))),
+    );
+    const sending = { stage: "sending", message: onItsWay, landed } as const;
+    draft.moveTo(sending);
+    const stored = this.sending.then(() => this.storeOnce(message, onItsWay.messageId, seen));
     this.sending = stored;
     const outcome = await stored;
+    if (draft.send === sending) {
+      if (outcome.kind === "stored") draft.taken(onItsWay);
+      else draft.moveTo({ stage: "unsent", message: onItsWay });
+    }
     if (outcome.kind === "notStored") return outcome;
-    return { ...outcome, push: this.pushFor(message.content) };
+    return { ...outcome, push: this.pushFor(content) };
   }
 
   private pushFor(content: string): Promise<PushResult> {
@@ -137,24 +169,21 @@ export class ChatConversation {
     });
   }
 
-  /** One attempt at storing the text, within the time limit; the text is remembered when it fails. */
-  private async storeOnce(message: OutgoingMessage): Promise<SendOutcome> {
-    const { content } = message;
-    if (!fitsOneMessage(content)) {
-      console.warn("Storing a chat message failed:", "too large");
-      return { kind: "notStored", code: "invalid-argument" };
-    }
-    const earlier = this.unsent?.content === content ? this.unsent.attempts : undefined;
-    const send: SendAttempts = {
-      resumeAt: earlier?.lastTried ?? earlier?.resumeAt,
-      lastTried: undefined,
-      abandoned: false,
-    };
-    const outcome = await this.withinTimeLimit(this.storeReported(message, send));
-    // No attempt goes on to write after the time limit, so only the last one tried may still land.
-    send.abandoned = true;
-    // Once a text is stored, an earlier one typed again is a new message of its own time.
-    this.unsent = outcome.kind === "stored" ? undefined : { content, attempts: send };
+  /**
+   * One send's attempts within the time limit; a send whose message shows in the conversation's own messages
+   * meanwhile is stored, whatever the store's answer.
+   */
+  private async storeOnce(
+    message: OutgoingMessage,
+    messageId: string,
+    seen: Promise<SendOutcome>,
+  ): Promise<SendOutcome> {
+    const attempts: SendAttempts = { abandoned: false };
+    const outcome = await this.withinTimeLimit(
+      Promise.race([this.storeReported(message, messageId, attempts), seen]),
+    );
+    // No attempt goes on to write after this; one already on its way lands under the same id, if at all.
+    attempts.abandoned = true;
     return outcome;
   }
 
@@ -180,7 +209,31 @@ export class ChatConversation {
     onError: (error: DocumentStoreError) => void,
   ): Unsubscribe {
     const query = conversationMessages(this.grpId).orderBy("timestamp", "desc").limit(limit);
-    return this.ports.store.onQuery(query, onNext, onError);
+    return this.ports.store.onQuery(
+      query,
+      (snapshot) => {
+        this.noticeStored(snapshot);
+        onNext(snapshot);
+      },
+      onError,
+    );
+  }
+
+  /**
+   * The store's answer to a commit can be lost while the message is there: once the conversation shows it,
+   * its send is done. A message that was not stored and shows up after all is done too, and pushed then.
+   */
+  private noticeStored(snapshot: QuerySnapshot): void {
+    const send = this.draft.send;
+    if (send.stage === "idle") return;
+    const shown = snapshot.documents.find((document) => document.id === send.message.messageId);
+    if (!shown) return;
+    if (send.stage === "sending") {
+      send.landed(timestampOf(shown.data));
+      return;
+    }
+    this.draft.taken(send.message);
+    void this.pushFor(send.message.content);
   }
 
   /** The signed-in member's own entry of this conversation, or undefined when there is none yet. */
@@ -212,55 +265,48 @@ export class ChatConversation {
     return conversationEntry(this.parties.currentUserId, this.parties.peerId);
   }
 
-  private async storeReported(message: OutgoingMessage, send: SendAttempts): Promise<SendOutcome> {
+  private async storeReported(
+    message: OutgoingMessage,
+    messageId: string,
+    attempts: SendAttempts,
+  ): Promise<SendOutcome> {
     for (let round = 0; ; round++) {
       try {
-        const timestamp = await this.store(message, send);
-        return { kind: "stored", timestamp, push: Promise.resolve({ kind: "noSendAddress" }) };
+        return storedAt(await this.store(message, messageId, attempts));
       } catch (error) {
-        if (codeOf(error) === "aborted" && round < sendRounds - 1 && !send.abandoned) {
+        if (codeOf(error) === "aborted" && round < sendRounds - 1 && !attempts.abandoned) {
           await sleep(backoffMs(round));
           continue;
         }
-        if (!send.abandoned) report("Storing a chat message")(error);
+        if (!attempts.abandoned) report("Storing a chat message")(error);
         return { kind: "notStored", code: codeOf(error) };
       }
     }
   }
 
   /**
-   * The message, the receiver's entry with its count raised, and the sender's entry, all or none. The message
-   * takes the first free millisecond from its start (the clock, or the time an earlier attempt may have
-   * landed at); one of this member's with the same text on the way is that earlier attempt, and then nothing
-   * is written.
+   * The message, the receiver's entry with its count raised, and the sender's entry, all or none. A message
+   * already under the send's id is an earlier attempt of this send that landed: then nothing is written.
    */
-  private store(message: OutgoingMessage, send: SendAttempts): Promise<string> {
+  private async store(message: OutgoingMessage, messageId: string, attempts: SendAttempts): Promise<string> {
     const { currentUserId, currentUserName, peerId } = this.parties;
-    const messages = conversationMessages(this.grpId);
+    const messageRef = conversationMessages(this.grpId).doc(messageId);
     const receiverEntry = conversationEntry(peerId, currentUserId);
     const senderEntry = conversationEntry(currentUserId, peerId);
-    const isThisSend = (data: DocumentData | undefined) =>
-      data?.idFrom === currentUserId && data.idTo === peerId && data.content === message.content;
-    return this.ports.store.runTransaction(async (transaction) => {
-      if (send.abandoned) throw new AbandonedSend();
-      const at = send.resumeAt ?? this.clock();
+    const timestamp = await this.ports.store.runTransaction(async (transaction) => {
+      if (attempts.abandoned) throw new AbandonedSend();
       // Both reads at once: the shorter the transaction, the less often another write overlaps it.
-      const [previous, atStart] = await Promise.all([
+      const [previous, earlier] = await Promise.all([
         transaction.get(receiverEntry),
-        transaction.get(messages.doc(String(at))),
+        transaction.get(messageRef),
       ]);
+      if (earlier.exists) return timestampOf(earlier.data);
+      if (attempts.abandoned) throw new AbandonedSend();
       const unread = previous.exists ? UserChat.fromDocument(previous.id, previous.data).unreadCount : 0;
-      // The time stamp is the message's id: a millisecond that is taken moves on to the next free one.
-      let slot = at;
-      for (let taken = atStart; taken.exists; taken = await transaction.get(messages.doc(String(slot)))) {
-        if (isThisSend(taken.data)) return String(slot);
-        slot += 1;
-      }
-      if (send.abandoned) throw new AbandonedSend();
-      send.lastTried = slot;
-      const timestamp = String(slot);
+      // The clock, though within one millisecond the next after this conversation's last message.
+      const timestamp = String(Math.max(this.clock(), this.lastStored + 1));
       transaction.set(
-        messages.doc(timestamp),
+        messageRef,
         new MessageChat({
           idFrom: currentUserId,
           idTo: peerId,
@@ -297,5 +343,7 @@ export class ChatConversation {
       );
       return timestamp;
     });
+    this.lastStored = Math.max(this.lastStored, Number(timestamp));
+    return timestamp;
   }
 }

@@ -24,7 +24,24 @@ export function isUserId(text: string): boolean {
   return decimal.test(text);
 }
 
-/** The messages of one conversation, by their "timestamp" id. */
+const idCharacters = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+
+/**
+ * A new message's document id: 20 random letters and digits, as the store's own ids, so that no two sends
+ * share a document, not even the same text sent in the same millisecond from two devices.
+ */
+export function newMessageId(): string {
+  const random = crypto.getRandomValues(new Uint8Array(20));
+  // 62 letters and digits; 248 = 4 × 62, so taking a byte modulo 62 below it favours none of them.
+  let id = "";
+  while (id.length < 20) {
+    for (const byte of random) if (byte < 248 && id.length < 20) id += idCharacters[byte % 62];
+    crypto.getRandomValues(random);
+  }
+  return id;
+}
+
+/** The messages of one conversation, each under an id of its own send, ordered by their "timestamp". */
 export function conversationMessages(grpId: string): CollectionRef {
   return collection("messages_live").doc(grpId).collection(grpId);
 }

@@ -29,3 +29,22 @@ export function startDocumentUpdate(what: string, path: string, fields: Document
     }),
   );
 }
+
+/**
+ * Updates the named fields when the document as it is meets `applies`, checked and written in one
+ * transaction, so that a write in between cannot be overwritten; a missing document is left missing.
+ */
+export function startDocumentUpdateWhen(
+  what: string,
+  path: string,
+  applies: (data: DocumentData) => boolean,
+  fields: DocumentData,
+): void {
+  start(what, (store, documents) =>
+    store.runTransaction(async (transaction) => {
+      const ref = documents.DocumentRef.fromPath(path);
+      const current = await transaction.get(ref);
+      if (current.exists && applies(current.data)) transaction.update(ref, fields);
+    }),
+  );
+}

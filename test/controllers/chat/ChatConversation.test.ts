@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  conversationEntry,
-  conversationId,
-  conversationMessages,
-} from "../../../src/controllers/chat/chatDocuments";
+import { conversationEntry, conversationId } from "../../../src/controllers/chat/chatDocuments";
 import {
   ChatConversation,
   fitsOneMessage,
@@ -12,6 +8,7 @@ import {
   type OutgoingMessage,
 } from "../../../src/controllers/chat/ChatConversation";
 import type { ChatPushOutcome } from "../../../src/controllers/chat/chatPush";
+import { ConversationDraft } from "../../../src/controllers/chat/ConversationDraft";
 import {
   DocumentRef,
   DocumentStoreError,
@@ -92,6 +89,20 @@ function ticking(start: number) {
   return () => now++;
 }
 
+/** The conversation's newest `limit` messages as it shows them, "<timestamp> <text>", newest first. */
+function newest(conversation: ChatConversation, limit: number): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const stop = conversation.watchMessages(
+      limit,
+      (snapshot) => {
+        stop();
+        resolve(snapshot.documents.map((d) => `${d.data.timestamp as string} ${d.data.content as string}`));
+      },
+      reject,
+    );
+  });
+}
+
 describe("sending a message", () => {
   let store: RecordingStore;
   beforeEach(() => {
@@ -105,7 +116,7 @@ describe("sending a message", () => {
     const outcome = await conversation.send(message(" hello  "));
     expect(outcome).toMatchObject({ kind: "stored", timestamp: "1700000000001" });
     expect(store.committedSets.map((s) => s.path)).toEqual([
-      "messages_live/12-7/12-7/1700000000001",
+      expect.stringMatching(/^messages_live\/12-7\/12-7\/[A-Za-z0-9]{20}$/),
       "chatList_live/7/7/12",
       "chatList_live/12/12/7",
     ]);
@@ -173,46 +184,27 @@ describe("sending a message", () => {
     });
   });
 
-  it("keeps both messages of one millisecond, the second on the next free one", async () => {
-    const frozen = () => 1_700_000_000_500;
-    const conversation = new ChatConversation(ada, { store, clock: frozen });
-    const other = new ChatConversation(
-      { currentUserId: "7", currentUserName: "Grace Hopper", peerId: "12" },
-      { store, clock: frozen },
-    );
-    await Promise.all([conversation.send(message("from Ada")), other.send(message("from Grace"))]);
-    await conversation.send(message("again"));
-    const snapshot = await new Promise<string[]>((resolve) => {
-      const stop = conversation.watchMessages(
-        20,
-        (s) => {
-          stop();
-          resolve(s.documents.map((d) => `${d.id} ${d.data.content as string}`));
-        },
-        () => undefined,
-      );
-    });
-    expect(snapshot).toHaveLength(3);
-    expect(snapshot.map((line) => line.split(" ")[0])).toEqual([
-      "1700000000502",
-      "1700000000501",
-      "1700000000500",
+  it("keeps the order of one device's messages sent in one millisecond", async () => {
+    const conversation = new ChatConversation(ada, { store, clock: () => 1_700_000_000_500 });
+    await Promise.all(["one", "two", "three"].map((text) => conversation.send(message(text))));
+    expect(await newest(conversation, 20)).toEqual([
+      "1700000000502 three",
+      "1700000000501 two",
+      "1700000000500 one",
     ]);
-    expect(snapshot.map((line) => line.slice(14)).sort()).toEqual(["again", "from Ada", "from Grace"]);
   });
 
   it("sends the push only after the message is stored, and none for a message that was not", async () => {
-    const seenAtPush: (DocumentData | undefined)[] = [];
-    const push = vi.fn(async (): Promise<ChatPushOutcome> => {
-      const stored = await store.get(conversationMessages("12-7").doc("1700000000001"));
-      seenAtPush.push(stored.data);
-      return { kind: "answered", status: 200 };
+    const seenAtPush: string[][] = [];
+    const push = vi.fn((): Promise<ChatPushOutcome> => {
+      seenAtPush.push(store.database.list("messages_live/12-7/12-7").map((m) => m.data.content as string));
+      return Promise.resolve({ kind: "answered", status: 200 });
     });
     const conversation = new ChatConversation(ada, { store, clock: ticking(1_700_000_000_001), push });
     const outcome = await conversation.send(message("hi"));
     if (outcome.kind !== "stored") throw new Error(`not stored: ${outcome.code}`);
     expect(await outcome.push).toEqual({ kind: "answered", status: 200 });
-    expect(seenAtPush).toEqual([expect.objectContaining({ content: "hi" })]);
+    expect(seenAtPush).toEqual([["hi"]]);
 
     const failing = new MemoryDocumentStore();
     vi.spyOn(failing, "runTransaction").mockRejectedValue(
@@ -242,9 +234,45 @@ function losingOneAnswer(store: MemoryDocumentStore, code: "unavailable" | "abor
   });
 }
 
+/** A store whose next commit is refused, as an unreachable store refuses it: nothing lands. */
+function refusingOneCommit(store: MemoryDocumentStore): () => Promise<void> {
+  const commit = store.runTransaction.bind(store);
+  vi.spyOn(store, "runTransaction").mockImplementationOnce(async (work) => {
+    // The attempt reads and writes; the commit carrying its writes is what the store turns back.
+    await commit(async (transaction) => {
+      await work(transaction);
+      throw new DocumentStoreError("unavailable", "the store takes no writes now");
+    });
+    throw new Error("a refused commit never ends well");
+  });
+  return () => Promise.resolve();
+}
+
+/** A store whose next attempt is held up past the send's time limit; released, it finds the send gone. */
+function holdingOneAttempt(store: MemoryDocumentStore): () => Promise<void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const commit = store.runTransaction.bind(store);
+  let attempt: Promise<unknown> = Promise.resolve();
+  vi.spyOn(store, "runTransaction").mockImplementationOnce((work) => {
+    const held = released.then(() => commit(work));
+    attempt = held;
+    return held;
+  });
+  return async () => {
+    release();
+    await Promise.allSettled([attempt]);
+  };
+}
+
 describe("a message the store did not take", () => {
   let store: MemoryDocumentStore;
-  const messages = () => store.database.list("messages_live/12-7/12-7");
+  const messages = () =>
+    store.database
+      .list("messages_live/12-7/12-7")
+      .map((m) => m.data)
+      .sort((x, y) => (x.timestamp as string).localeCompare(y.timestamp as string));
+  const contents = () => messages().map((m) => m.content);
   beforeEach(async () => {
     store = new MemoryDocumentStore(new DocumentDatabase());
     await store.set(conversationEntry("7", "12"), { id: "12", unreadCount: 2 });
@@ -267,19 +295,43 @@ describe("a message the store did not take", () => {
     const again = await conversation.send(message("see you at 9"));
     expect(again).toMatchObject({ kind: "stored", timestamp: "1700000000000" });
     if (again.kind === "stored") await again.push;
-    expect(messages().map((m) => [m.id, m.data.content])).toEqual([["1700000000000", "see you at 9"]]);
+    expect(messages().map((m) => [m.timestamp, m.content])).toEqual([["1700000000000", "see you at 9"]]);
     expect(await unread()).toBe(3);
     expect(push).toHaveBeenCalledTimes(1);
   });
 
-  it("is stored when sent again after an attempt that wrote nothing, under its first attempt's time", async () => {
-    const conversation = new ChatConversation(ada, { store, clock: ticking(1_700_000_000_000) });
-    vi.spyOn(store, "runTransaction").mockRejectedValueOnce(new DocumentStoreError("unavailable", "offline"));
-    await conversation.send(message("first try"));
-    await conversation.send(message("first try"));
-    expect(messages().map((m) => m.id)).toEqual(["1700000000000"]);
-    expect(await unread()).toBe(3);
-  });
+  it.each([
+    ["refused", (s: MemoryDocumentStore) => refusingOneCommit(s)],
+    ["timed out before it wrote", (s: MemoryDocumentStore) => holdingOneAttempt(s)],
+  ])(
+    "%s, is written when sent again at the time of that send, among the newest, and once",
+    async (_, fail) => {
+      let now = 1_700_000_000_000;
+      const clock = () => now;
+      const conversation = new ChatConversation(ada, { store, clock, storeTimeLimitMs: 30 });
+      const peer = new ChatConversation(
+        { currentUserId: "7", currentUserName: "Grace Hopper", peerId: "12" },
+        { store, clock },
+      );
+      const release = fail(store);
+      expect(await conversation.send(message("are we still on?"))).toMatchObject({ kind: "notStored" });
+      await release();
+      // Twenty messages of the peer's come in before the member sends it again.
+      for (let i = 1; i <= 20; i++) {
+        now += 1000;
+        await peer.send(message(`reply ${i}`));
+      }
+      now += 1000;
+      expect(await conversation.send(message("are we still on?"))).toMatchObject({
+        kind: "stored",
+        timestamp: String(now),
+      });
+      expect(await newest(conversation, 20)).toContain(`${now} are we still on?`);
+      expect(contents().filter((c) => c === "are we still on?")).toHaveLength(1);
+      // The peer's own entry, which its replies set to 0: only the message sent again is unread.
+      expect(await unread()).toBe(1);
+    },
+  );
 
   it("gives way to a text typed anew: that is a message of its own time, and the earlier one is not resent", async () => {
     const conversation = new ChatConversation(ada, { store, clock: ticking(1_700_000_000_000) });
@@ -287,7 +339,7 @@ describe("a message the store did not take", () => {
     await conversation.send(message("lost answer"));
     await conversation.send(message("something else"));
     await conversation.send(message("lost answer"));
-    expect(messages().map((m) => m.data.content)).toEqual(["lost answer", "something else", "lost answer"]);
+    expect(contents()).toEqual(["lost answer", "something else", "lost answer"]);
     expect(await unread()).toBe(5);
   });
 
@@ -316,38 +368,116 @@ describe("a message the store did not take", () => {
     expect(await unread()).toBe(3);
   });
 
-  it("writes nothing once the time has run out before an attempt wrote; sent again, it is stored once", async () => {
-    let start = () => undefined as void;
-    const starting = new Promise<void>((resolve) => (start = resolve));
-    const commit = store.runTransaction.bind(store);
-    const attempts: Promise<unknown>[] = [];
-    vi.spyOn(store, "runTransaction").mockImplementationOnce((work) => {
-      const attempt = starting.then(() => commit(work));
-      attempts.push(attempt);
-      return attempt;
-    });
-    const conversation = new ChatConversation(ada, {
-      store,
-      clock: ticking(1_700_000_000_000),
-      storeTimeLimitMs: 30,
-    });
-    expect(await conversation.send(message("held up"))).toEqual({ kind: "notStored", code: "timedOut" });
-    start();
-    await Promise.allSettled(attempts);
-    expect(messages()).toEqual([]);
-    expect(await unread()).toBe(2);
-
-    expect(await conversation.send(message("held up"))).toMatchObject({ kind: "stored" });
-    expect(messages().map((m) => m.data.content)).toEqual(["held up"]);
-    expect(await unread()).toBe(3);
-  });
-
   it("does not wait for a push before the next message is stored", async () => {
     const push = vi.fn(() => new Promise<ChatPushOutcome>(() => undefined));
     const conversation = new ChatConversation(ada, { store, push });
     expect(await conversation.send(message("one"))).toMatchObject({ kind: "stored" });
     expect(await conversation.send(message("two"))).toMatchObject({ kind: "stored" });
     expect(push).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a message whose store answer is lost", () => {
+  let store: MemoryDocumentStore;
+  beforeEach(() => {
+    store = new MemoryDocumentStore(new DocumentDatabase());
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The next commit lands, and its answer never comes back. */
+  function landingWithoutAnswer(): void {
+    const commit = store.runTransaction.bind(store);
+    vi.spyOn(store, "runTransaction").mockImplementationOnce(async (work) => {
+      await commit(work);
+      return new Promise<never>(() => undefined);
+    });
+  }
+
+  it("is stored as soon as the conversation's own messages show it, and pushed once", async () => {
+    const push = vi.fn((): Promise<ChatPushOutcome> => Promise.resolve({ kind: "answered", status: 200 }));
+    const draft = new ConversationDraft();
+    const conversation = new ChatConversation(ada, {
+      store,
+      clock: ticking(1_700_000_000_000),
+      push,
+      draft,
+      storeTimeLimitMs: 60_000,
+    });
+    const stop = conversation.watchMessages(
+      20,
+      () => undefined,
+      () => undefined,
+    );
+    landingWithoutAnswer();
+    draft.field.setText("on my way");
+    const started = Date.now();
+    const outcome = await conversation.send(message("on my way"));
+    stop();
+    expect(outcome).toMatchObject({ kind: "stored", timestamp: "1700000000000" });
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect([draft.send.stage, draft.field.text]).toEqual(["idle", ""]);
+    if (outcome.kind === "stored") await outcome.push;
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it("that turns up after it counted as not stored is done then: the draft empties and the push goes out", async () => {
+    const push = vi.fn((): Promise<ChatPushOutcome> => Promise.resolve({ kind: "answered", status: 200 }));
+    const draft = new ConversationDraft();
+    const conversation = new ChatConversation(ada, { store, push, draft, storeTimeLimitMs: 30 });
+    let land = () => undefined as void;
+    const landing = new Promise<void>((resolve) => (land = resolve));
+    const commit = store.runTransaction.bind(store);
+    // The attempt has written and its commit is on the way when the time runs out.
+    vi.spyOn(store, "runTransaction").mockImplementationOnce((work) =>
+      commit(async (transaction) => {
+        const result = await work(transaction);
+        await landing;
+        return result;
+      }),
+    );
+    draft.field.setText("late");
+    expect(await conversation.send(message("late"))).toEqual({ kind: "notStored", code: "timedOut" });
+    expect([draft.send.stage, draft.field.text]).toEqual(["unsent", "late"]);
+    const stop = conversation.watchMessages(
+      20,
+      () => undefined,
+      () => undefined,
+    );
+    land();
+    await expect.poll(() => draft.send.stage).toBe("idle");
+    stop();
+    expect(draft.field.text).toBe("");
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("two sends of one text in one millisecond", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["one member's two devices", ada, ada],
+    ["two members", ada, { currentUserId: "7", currentUserName: "Grace Hopper", peerId: "12" }],
+  ])("from %s are two messages, both counted", async (_, first, second) => {
+    const store = new MemoryDocumentStore(new DocumentDatabase());
+    const frozen = () => 1_700_000_000_500;
+    const outcomes = await Promise.all([
+      new ChatConversation(first, { store, clock: frozen }).send(message("ok")),
+      new ChatConversation(second, { store, clock: frozen }).send(message("ok")),
+    ]);
+    expect(outcomes).toMatchObject([
+      { kind: "stored", timestamp: "1700000000500" },
+      { kind: "stored", timestamp: "1700000000500" },
+    ]);
+    const stored = store.database.list("messages_live/12-7/12-7");
+    expect(stored.map((m) => [m.data.idFrom, m.data.timestamp, m.data.content])).toEqual(
+      expect.arrayContaining([
+        [first.currentUserId, "1700000000500", "ok"],
+        [second.currentUserId, "1700000000500", "ok"],
+      ]),
+    );
+    expect(stored).toHaveLength(2);
+    if (first === second) expect((await data(store, conversationEntry("7", "12")))?.unreadCount).toBe(2);
   });
 });
 
@@ -386,8 +516,10 @@ describe("a send that meets another write of the same counter", () => {
     });
     expect(await shown).toEqual(["from the phone"]);
     stop();
-    const stored = store.database.list("messages_live/12-7/12-7").map((m) => m.data.content);
-    expect(stored).toEqual(["from the tablet", "from the phone"]);
+    expect((await newest(phone, 20)).map((line) => line.slice(14))).toEqual([
+      "from the phone",
+      "from the tablet",
+    ]);
     expect((await data(store, conversationEntry("7", "12")))?.unreadCount).toBe(2);
   });
 });
