@@ -137,64 +137,66 @@ const ChatDetailsView = observer(function ChatDetailsView({ state }: { state: Ch
         </Box>
       </ChatBar>
       <MessageList state={state} />
-      <Box ref={docked} sx={{ flex: "none", display: "flex", alignItems: "center", gap: 1, p: "8px 10px" }}>
-        <InputBase
-          // No maxLength: the browser would cut a long paste without a word; the state cuts it and says so.
-          inputProps={{
-            "aria-label": "Message",
-            dir: "auto",
-            ...(state.textCut ? { "aria-describedby": "message-cut" } : {}),
-          }}
-          placeholder="Type Something here..."
-          value={state.messageField.text}
-          // Read-only, not disabled, while a message is on its way: the keyboard stays up.
-          readOnly={state.sending}
-          onChange={(event) => state.typeText(event.target.value)}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            height: 44,
-            px: "18px",
-            borderRadius: "22px",
-            border: `1px solid ${palette.gold}`,
-            background: palette.appBar,
-            color: palette.white,
-            fontSize: 15,
-            "& .MuiInputBase-input::placeholder": { color: palette.chatHint, opacity: 1 },
-          }}
-        />
-        <Box
-          component="button"
-          type="button"
-          aria-label="Send"
-          disabled={state.sending}
-          aria-busy={state.sending}
-          onClick={() => void state.send()}
-          sx={{
-            width: 44,
-            height: 44,
-            flex: "none",
-            borderRadius: "50%",
-            border: "none",
-            background: palette.gold,
-            color: palette.black,
-            display: "grid",
-            placeItems: "center",
-            cursor: "pointer",
-          }}
-        >
-          <ArrowForward />
+      <Box ref={docked} sx={{ flex: "none" }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, p: "8px 10px" }}>
+          <InputBase
+            // No maxLength: the browser would cut a long paste without a word; the state cuts it and says so.
+            inputProps={{
+              "aria-label": "Message",
+              dir: "auto",
+              ...(state.textCut ? { "aria-describedby": "message-cut" } : {}),
+            }}
+            placeholder="Type Something here..."
+            value={state.messageField.text}
+            // Read-only, not disabled, while a message is on its way: the keyboard stays up.
+            readOnly={state.sending}
+            onChange={(event) => state.typeText(event.target.value)}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              height: 44,
+              px: "18px",
+              borderRadius: "22px",
+              border: `1px solid ${palette.gold}`,
+              background: palette.appBar,
+              color: palette.white,
+              fontSize: 15,
+              "& .MuiInputBase-input::placeholder": { color: palette.chatHint, opacity: 1 },
+            }}
+          />
+          <Box
+            component="button"
+            type="button"
+            aria-label="Send"
+            disabled={state.sending}
+            aria-busy={state.sending}
+            onClick={() => void state.send()}
+            sx={{
+              width: 44,
+              height: 44,
+              flex: "none",
+              borderRadius: "50%",
+              border: "none",
+              background: palette.gold,
+              color: palette.black,
+              display: "grid",
+              placeItems: "center",
+              cursor: "pointer",
+            }}
+          >
+            <ArrowForward />
+          </Box>
         </Box>
+        {state.textCut && (
+          <Box
+            id="message-cut"
+            role="status"
+            sx={{ p: "0 28px 8px", fontSize: 12, color: palette.fieldError }}
+          >
+            {textCutText}
+          </Box>
+        )}
       </Box>
-      {state.textCut && (
-        <Box
-          id="message-cut"
-          role="status"
-          sx={{ flex: "none", p: "0 28px 8px", fontSize: 12, color: palette.fieldError }}
-        >
-          {textCutText}
-        </Box>
-      )}
     </Box>
   );
 });
