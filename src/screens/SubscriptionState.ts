@@ -39,6 +39,10 @@ export class SubscriptionState implements ScreenLifecycle {
     void this.subscriptionController.getSubscriptionListing(this.context);
   }
 
+  loadAgain(): void {
+    void this.subscriptionController.getSubscriptionListing(this.context);
+  }
+
   isChosen(index: number, period: Period): boolean {
     return this.selectedPlan?.index === index && this.selectedPlan.period === period;
   }

@@ -5,11 +5,13 @@ import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferenceStore } from "../../src/config/preferences";
 import { AboutUsController } from "../../src/controllers/AboutUsController";
-import { AboutUsData, Testimonials } from "../../src/models/membership";
+import { SubscriptionController } from "../../src/controllers/SubscriptionController";
+import { AboutUsData, SubscriptionData, Testimonials } from "../../src/models/membership";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { buildAboutUs } from "../../src/screens/AboutUs";
 import { buildPayScreen } from "../../src/screens/PayScreen";
+import { buildSubscription } from "../../src/screens/Subscription";
 import type { PayScreenState } from "../../src/screens/PayScreenState";
 import { defineRoute, Navigator } from "../../src/toolkit/navigator";
 import { find, registry } from "../../src/toolkit/registry";
@@ -127,6 +129,35 @@ describe("the about page", () => {
     const tint = (name: string) => screen.getByRole("button", { name }).getAttribute("data-tint");
     // One testimonial: both ends at once.
     expect([tint("Previous testimonial"), tint("Next testimonial")]).toEqual(["#FFFFFF", "#FFFFFF"]);
+  });
+});
+
+describe("the level list", () => {
+  it("after a failed load says why and offers Try again, never an empty list with Buy now", async () => {
+    let context: Parameters<typeof buildSubscription>[0] | undefined;
+    await show((_, __, screenContext) => {
+      context = screenContext;
+      return { view: buildSubscription(screenContext).view };
+    });
+    const controller = find(SubscriptionController);
+    const load = vi.spyOn(controller, "getSubscriptionListing").mockResolvedValue();
+    act(() => {
+      runInAction(() => (controller.failure = "Something Went Wrong Status code: 500"));
+    });
+    const alert = screen.getByRole("alert");
+    expect(within(alert).getByText("Something Went Wrong Status code: 500")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Buy now" })).toBeNull();
+    fireEvent.click(within(alert).getByRole("button", { name: "Try again" }));
+    expect(load).toHaveBeenCalledWith(context);
+    act(() => {
+      runInAction(() => {
+        controller.failure = undefined;
+        controller.subscriptionList = [Object.assign(new SubscriptionData(), { subscriptionName: "Gold" })];
+      });
+    });
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("region", { name: "Gold" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Buy now" })).toBeTruthy();
   });
 });
 
