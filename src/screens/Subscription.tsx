@@ -9,6 +9,7 @@ import { GoldButton } from "../widgets/FormScreen";
 import { HtmlContent } from "../widgets/HtmlContent";
 import { InnerScreen } from "../widgets/InnerScreen";
 import { LoadFailed } from "../widgets/LoadFailed";
+import { PaymentNotice } from "./membership/PaymentNotice";
 import { SubscriptionState, type Period } from "./SubscriptionState";
 
 const radioSx = { color: palette.white, "&.Mui-checked": { color: palette.gold } };
@@ -75,6 +76,7 @@ const SubscriptionView = observer(function SubscriptionView({ state }: { state: 
         )
       }
     >
+      <PaymentNotice payment={state.paymentController} onCheckAgain={() => state.checkAgain()} />
       {failed ? (
         <LoadFailed text={failure} onRetry={() => state.loadAgain()} />
       ) : (

@@ -172,15 +172,33 @@ describe("the card form", () => {
     return state!;
   }
 
+  // The stages that stand for one attempt; what the attempt holds does not matter to the form.
+  const attempt = {
+    memberId: 12,
+    plan: { subscriptionId: 4, subscriptionType: 2 },
+    before: { subscriptionId: 1, subscriptionType: 1, startDate: "", endDate: "" },
+    resumed: false,
+  };
+
   it.each([
-    ["a payment unanswered", { inFlight: true }, undefined, false],
-    ["its outcome being checked", { confirmation: "checking" }, /Please do not pay again until it is/, false],
-    ["a check that failed", { confirmation: "checkFailed" }, /could not be checked/, true],
-    ["a payment still open after the check", { confirmation: "notYet" }, /not confirmed yet/, true],
-  ] as const)("keeps Payment unavailable with %s, and says why", async (_, values, notice, checkAgain) => {
+    ["a payment unanswered", { kind: "sending", attempt }, undefined, false],
+    [
+      "its outcome being checked",
+      { kind: "checking", attempt, readAgain: false },
+      /Please do not pay again until it is/,
+      false,
+    ],
+    ["a check that failed", { kind: "unconfirmed", attempt, why: "unread" }, /could not be checked/, true],
+    [
+      "a renewal the member's record does not show",
+      { kind: "unconfirmed", attempt, why: "unseen" },
+      /could not be confirmed/,
+      true,
+    ],
+  ] as const)("keeps Payment unavailable with %s, and says why", async (_, stage, notice, checkAgain) => {
     const state = await cardForm();
     act(() => {
-      runInAction(() => Object.assign(state.paymentController, values));
+      runInAction(() => (state.paymentController.stage = stage));
     });
     const payment = screen.getByRole<HTMLButtonElement>("button", { name: "Payment" });
     expect(payment.disabled).toBe(true);
@@ -199,7 +217,7 @@ describe("the card form", () => {
   it("lets the member pay again once the check found nothing charged", async () => {
     const state = await cardForm();
     act(() => {
-      runInAction(() => (state.paymentController.confirmation = "notTaken"));
+      runInAction(() => (state.paymentController.stage = { kind: "notTaken", attempt }));
     });
     expect(screen.getByRole<HTMLButtonElement>("button", { name: "Payment" }).disabled).toBe(false);
     expect(screen.getByRole("status").textContent).toBe(
