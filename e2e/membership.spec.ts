@@ -1,10 +1,11 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   expectRoute,
   loaderOverlay,
   openFromMenu,
   openMenu,
   openRoute,
+  postedBodies,
   serviceRequests,
   sideMenu,
   signIn,
@@ -453,6 +454,41 @@ test.describe("the forms to the service", () => {
       },
     ]);
   });
+});
+
+test("three presses of a form's button in one task send one request", async ({ page }) => {
+  const email = await newMember(page.request, "presses", { executive: true });
+  await signIn(page, email, newMemberPassword);
+  const pressThrice = (button: Locator) =>
+    button.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+      element.click();
+    });
+
+  await openFromMenu(page, "Contact Us", "/ContactUs");
+  const contact = page.getByRole("main", { name: "CONTACT US" });
+  await contact.getByLabel("Name", { exact: true }).fill("Ada");
+  await contact.getByLabel("Email").fill("ada@example.com");
+  await contact.getByLabel("Phone number").fill("7700900123");
+  await contact.getByLabel("Message").fill("Please call me.");
+  const messages = postedBodies(page, "contact-us");
+  await pressThrice(contact.getByRole("button", { name: "Submit" }));
+  await expectRoute(page, "/HomeWithSignUp");
+  expect(messages).toHaveLength(1);
+
+  await openFromMenu(page, "Email - Company Signup", "/GroupSubscription");
+  const company = page.getByRole("main", { name: "Company Signup" });
+  await company.getByLabel("Company Name").fill("Quayside Offices");
+  await company.getByLabel("Contact Name").fill("Charlotte Evans");
+  await company.getByLabel("Job Title").fill("CEO");
+  await company.getByLabel("Email").fill("charlotte@quayside.example");
+  await company.getByLabel("Phone").fill("2025550123");
+  await company.getByLabel("User #").fill("12");
+  const requests = postedBodies(page, "create-group-subscription");
+  await pressThrice(company.getByRole("button", { name: "Send Email" }));
+  await expect(page.getByText("Your request has been sent to admin successfully.")).toBeVisible();
+  expect(requests).toHaveLength(1);
 });
 
 test("the about page says when its load failed, and shows its text once tried again", async ({ page }) => {
