@@ -22,8 +22,9 @@ export interface Fault {
   /** Merged into the endpoint's own JSON answer (objects key by key, anything else replaced): wrong kinds. */
   merge?: Record<string, unknown>;
   /**
-   * The endpoint does its work first (a payment is charged, a message kept); `drop`, `hang` and `body` then
-   * lose or replace its answer: a service that acted and whose answer never arrived.
+   * The endpoint does its work first (a payment is charged, a message kept); `delayMs`, `drop`, `hang` and
+   * `body` then hold back, lose or replace its answer: a service that acted and whose answer came late or
+   * never arrived.
    */
   runFirst?: boolean;
   /** How many calls it applies to; unset means every later call. */

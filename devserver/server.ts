@@ -62,7 +62,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return fault?.drop === true || fault?.hang === true;
     };
     if (!fault?.runFirst && lose()) return;
-    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.delayMs && !fault.runFirst) await sleep(fault.delayMs);
     const replaced = fault ? faultAnswer(fault) : undefined;
     if (replaced && !fault?.runFirst) return send(res, replaced);
     const handler = api.find(req.method ?? "GET", name);
@@ -70,6 +70,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       ? await handler(request, state, hub)
       : json({ status: false, message: `No endpoint ${name}` }, 404);
     if (name === "register" || name === "social/login") seedPresence();
+    // Acted first, the service is slow to answer, or never does.
+    if (fault?.runFirst && fault.delayMs) await sleep(fault.delayMs);
     if (fault?.runFirst && lose()) return;
     if (replaced) return send(res, replaced);
     send(res, fault ? applyFault(answer, fault) : answer);

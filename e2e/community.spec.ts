@@ -6,6 +6,7 @@ import {
   loaderOverlay,
   openFromMenu,
   openRoute,
+  postedBodies,
   startSignedIn,
   type StoredPreferences,
 } from "./support/app";
@@ -298,6 +299,22 @@ test.describe("spotlight members", () => {
         '<p style="color: black">Ada</p><p>' +
         "\n        </p>\n      </body>\n    </html>\n  ",
     });
+  });
+
+  test("three presses of Send in one task send one enquiry", async ({ page }) => {
+    await startOnMembersHome(page, 4, { first_name: "Ada" });
+    await page.getByRole("button", { name: "Spotlight member" }).click();
+    await expectRoute(page, "/SpotlightMember");
+    const screen = page.getByRole("main", { name: "Spotlight Member" });
+    await expect(screen.getByRole("textbox", { name: "Message" })).not.toHaveValue("");
+    const mails = postedBodies(page, "send-spotlight-mail");
+    await screen.getByRole("button", { name: "Send" }).evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+      element.click();
+    });
+    await expectRoute(page, "/HomeWithSignUp");
+    expect(mails).toHaveLength(1);
   });
 
   test("a refused member detail says why, and Send sends nothing to nobody", async ({ page }) => {

@@ -1,18 +1,21 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   expectRoute,
   loaderOverlay,
   openFromMenu,
   openMenu,
   openRoute,
+  postedBodies,
   serviceRequests,
   sideMenu,
   signIn,
+  signInByEmail,
+  signOutThroughMenu,
   startSignedIn,
   storedPreference,
 } from "./support/app";
 import { memberState, outboxOf, scriptFault } from "./support/control";
-import { listMember, memberPassword } from "./support/members";
+import { listMember, memberPassword, newMember, newMemberPassword } from "./support/members";
 
 async function menuEntries(page: Page): Promise<string[]> {
   await openMenu(page);
@@ -223,11 +226,14 @@ test.describe("a payment whose answer is lost", () => {
   }) => {
     const email = buyer("elena.eriksen");
     await openCardForm(page, email);
-    await lose(page, email, { drop: true, runFirst: true });
-    await scriptFault(page.request, email, "profile", { status: 503 });
+    await lose(page, email, { drop: true, runFirst: true, delayMs: 1_000 });
     const form = page.getByRole("main", { name: "PAYMENT" });
     await fillCard(page, "4111111111111111", "1239", "123");
+    const sent = page.waitForRequest((request) => request.url().endsWith("/api/payment"));
     await form.getByRole("button", { name: "Payment" }).click();
+    // The level before the charge has been read; the read after it fails.
+    await sent;
+    await scriptFault(page.request, email, "profile", { status: 503 });
     await expect(form.getByRole("status")).toContainText("Your membership could not be checked");
     await expect(form.getByRole("button", { name: "Payment" })).toBeDisabled();
     await page.screenshot({ path: "test-results/membership-payment-check-failed.png" });
@@ -235,6 +241,118 @@ test.describe("a payment whose answer is lost", () => {
     await expectRoute(page, "/Payment");
     expect(await paymentsOf(page, email)).toHaveLength(1);
   });
+});
+
+test.describe("a payment the member cannot see the end of", () => {
+  const cardForm = (page: Page) => page.getByRole("main", { name: "PAYMENT" });
+
+  /** From the members' home to the card form for one price of the level list. */
+  async function payFor(page: Page, price: string): Promise<void> {
+    await openRoute(page, "/Subscription");
+    await page.getByRole("radio", { name: price }).check();
+    await page.getByRole("button", { name: "Buy now" }).click();
+    await expectRoute(page, "/CheckOut");
+    await page.getByRole("button", { name: "Payment" }).click();
+    await expectRoute(page, "/PayScreen");
+    await fillCard(page, "4111111111111111", "1239", "123");
+  }
+
+  const executive = async (page: Page, name: string) => {
+    const email = await newMember(page.request, name, { executive: true });
+    await signIn(page, email, newMemberPassword);
+    return email;
+  };
+
+  test("a renewal whose answer is lost charges once when the member follows the screen", async ({ page }) => {
+    const email = await executive(page, "renewer");
+    const before = (await member(page, email)).member;
+    await payFor(page, "Executive: $ 99.00 / month");
+    await scriptFault(page.request, email, "payment", { drop: true, runFirst: true });
+    await cardForm(page).getByRole("button", { name: "Payment" }).click();
+    // The level and plan are as they were; the term the renewal moved tells the charge.
+    await expectRoute(page, "/Payment");
+    await expect(page.getByRole("status")).toHaveText("Your payment has been confirmed.");
+    await expect(page.getByText("Your payment did not go through. You can pay again.")).toHaveCount(0);
+    const after = await member(page, email);
+    expect(after.payments).toHaveLength(2); // the level bought before this test, and the renewal
+    expect(after.member.subscriptionEnd).not.toBe(before.subscriptionEnd);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expectRoute(page, "/HomeWithSignUp");
+    expect((await member(page, email)).payments).toHaveLength(2);
+  });
+
+  test("a late payment answer after sign-out leaves the next member's level alone", async ({ page }) => {
+    await page.clock.install();
+    const first = await executive(page, "late");
+    const next = await newMember(page.request, "next", { executive: true });
+    await payFor(page, "Premier: $ 1,490.00 / year");
+    // The service charges at once and answers 12 s later, long after the card form let the member go.
+    await scriptFault(page.request, first, "payment", { runFirst: true, delayMs: 12_000 });
+    let answered = false;
+    const answer = page.waitForEvent("requestfinished", (request) => request.url().endsWith("/api/payment"));
+    void answer.then(() => (answered = true));
+    const sent = page.waitForRequest((request) => request.url().endsWith("/api/payment"));
+    await cardForm(page).getByRole("button", { name: "Payment" }).click();
+    await sent;
+    // The level read when the member is let go does not come through either.
+    await scriptFault(page.request, first, "profile", { status: 503 });
+    await page.clock.fastForward(60_000);
+    await expect(loaderOverlay(page)).toBeHidden();
+    await expect(cardForm(page).getByRole("status")).toContainText("Your membership could not be checked");
+    for (const route of ["/CheckOut", "/Subscription", "/HomeWithSignUp"]) {
+      await page.goBack();
+      await expectRoute(page, route);
+    }
+    await signOutThroughMenu(page);
+    await signInByEmail(page, next, newMemberPassword);
+    await expectRoute(page, "/HomeWithSignUp");
+    expect(answered).toBe(false);
+
+    await answer;
+    expect((await member(page, first)).payments).toHaveLength(2);
+    await expect(page.getByText("Your payment has been confirmed.")).toHaveCount(0);
+    expect(await storedPreference(page, "subscription_id")).toBe("i:3");
+    expect(await menuEntries(page)).not.toContain("Events");
+    expect((await member(page, next)).member.level).toBe(3);
+  });
+
+  test("a payment unanswered at a reload is told when the app starts again", async ({ page }) => {
+    const email = await executive(page, "reloaded");
+    await payFor(page, "Premier: $ 1,490.00 / year");
+    await scriptFault(page.request, email, "payment", { hang: true, runFirst: true });
+    await cardForm(page).getByRole("button", { name: "Payment" }).click();
+    await expect.poll(async () => (await member(page, email)).payments).toHaveLength(2);
+    expect(await storedPreference(page, "subscription_id")).toBe("i:3");
+
+    await page.reload();
+    await expectRoute(page, "/HomeWithSignUp");
+    const alert = page.getByRole("alertdialog");
+    await expect(alert).toContainText("Your payment has been confirmed.");
+    await alert.getByRole("button", { name: "Ok" }).click();
+    await expectRoute(page, "/HomeWithSignUp");
+    expect(await storedPreference(page, "subscription_id")).toBe("i:4");
+    expect(await menuEntries(page)).toEqual(expect.arrayContaining(["Events", "Chats"]));
+    // Settled, it is not told again.
+    await page.reload();
+    await expectRoute(page, "/HomeWithSignUp");
+    await expect(loaderOverlay(page)).toBeHidden();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  });
+});
+
+test("the level list says why its load failed, and shows the levels once tried again", async ({ page }) => {
+  const email = listMember("olga.oneill");
+  await startSignedIn(page, email, memberPassword, { subscription_id: 5 });
+  await expectRoute(page, "/HomeWithSignUp");
+  await scriptFault(page.request, email, "subscription-list", { status: 500 });
+  await openRoute(page, "/Subscription");
+  const levels = page.getByRole("main", { name: "SUBSCRIPTION" });
+  await expect(levels.getByRole("alert")).toContainText("Something Went Wrong Status code: 500");
+  await expect(levels.getByRole("button", { name: "Buy now" })).toHaveCount(0);
+  await levels.getByRole("button", { name: "Try again" }).click();
+  await expect(levels.getByRole("region", { name: "Premier" })).toBeVisible();
+  await expect(levels.getByRole("button", { name: "Buy now" })).toBeVisible();
+  await expect(levels.getByRole("alert")).toHaveCount(0);
 });
 
 test.describe("the forms to the service", () => {
@@ -336,6 +454,41 @@ test.describe("the forms to the service", () => {
       },
     ]);
   });
+});
+
+test("three presses of a form's button in one task send one request", async ({ page }) => {
+  const email = await newMember(page.request, "presses", { executive: true });
+  await signIn(page, email, newMemberPassword);
+  const pressThrice = (button: Locator) =>
+    button.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+      element.click();
+    });
+
+  await openFromMenu(page, "Contact Us", "/ContactUs");
+  const contact = page.getByRole("main", { name: "CONTACT US" });
+  await contact.getByLabel("Name", { exact: true }).fill("Ada");
+  await contact.getByLabel("Email").fill("ada@example.com");
+  await contact.getByLabel("Phone number").fill("7700900123");
+  await contact.getByLabel("Message").fill("Please call me.");
+  const messages = postedBodies(page, "contact-us");
+  await pressThrice(contact.getByRole("button", { name: "Submit" }));
+  await expectRoute(page, "/HomeWithSignUp");
+  expect(messages).toHaveLength(1);
+
+  await openFromMenu(page, "Email - Company Signup", "/GroupSubscription");
+  const company = page.getByRole("main", { name: "Company Signup" });
+  await company.getByLabel("Company Name").fill("Quayside Offices");
+  await company.getByLabel("Contact Name").fill("Charlotte Evans");
+  await company.getByLabel("Job Title").fill("CEO");
+  await company.getByLabel("Email").fill("charlotte@quayside.example");
+  await company.getByLabel("Phone").fill("2025550123");
+  await company.getByLabel("User #").fill("12");
+  const requests = postedBodies(page, "create-group-subscription");
+  await pressThrice(company.getByRole("button", { name: "Send Email" }));
+  await expect(page.getByText("Your request has been sent to admin successfully.")).toBeVisible();
+  expect(requests).toHaveLength(1);
 });
 
 test("the about page says when its load failed, and shows its text once tried again", async ({ page }) => {

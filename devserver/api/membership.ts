@@ -1,5 +1,6 @@
 import { json } from "../http";
-import { dayFromToday } from "../fixtures/dates";
+import { dayFromToday, daysAfter } from "../fixtures/dates";
+import type { Member } from "../fixtures/members";
 import { findLevel, levels } from "../fixtures/membership";
 import { aboutData, levelRow } from "./rows";
 import {
@@ -37,6 +38,25 @@ function cardStillValid(expiry: string, now = new Date()): boolean {
   return month >= 1 && month <= 12 && new Date(year, month, 1).getTime() > now.getTime();
 }
 
+/**
+ * The member's plan after a charge for `level` and `type`: a renewal of the plan held and still running
+ * extends it from its end, as the service does; any other plan starts today. Either way the dates move.
+ */
+function chargedPlan(member: Member, level: number, type: 1 | 2): Partial<Member> {
+  const days = type === 1 ? 30 : 365;
+  const end = member.subscriptionEnd;
+  const renewal = member.level === level && member.subscriptionType === type;
+  if (renewal && !member.expired && end !== null && end >= dayFromToday(0))
+    return { subscriptionEnd: daysAfter(end, days) };
+  return {
+    level,
+    subscriptionType: type,
+    subscriptionStart: dayFromToday(0),
+    subscriptionEnd: dayFromToday(days),
+    expired: false,
+  };
+}
+
 function missing(body: Record<string, unknown>, keys: readonly string[]): string | undefined {
   const key = keys.find((k) => text(body, k).trim() === "");
   return key && `The ${key.replaceAll("_", " ")} field is required.`;
@@ -62,13 +82,7 @@ export const membershipRoutes: Route[] = [
     if (text(body, "amount") !== price)
       return refused(`The amount does not match the price of the plan (${price}).`);
     if (card === declinedCard) return refused("Your card was declined.");
-    Object.assign(member, {
-      level: level.id,
-      subscriptionType: type,
-      subscriptionStart: dayFromToday(0),
-      subscriptionEnd: dayFromToday(type === 1 ? 30 : 365),
-      expired: false,
-    });
+    Object.assign(member, chargedPlan(member, level.id, type));
     const record = {
       memberId: member.id,
       transactionId: String(60_000_000_000 + state.nextTransaction++),

@@ -3,6 +3,7 @@ import { messageOf } from "../api_config/answers";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { countryFor } from "../config/countries";
+import { OneAtATime } from "../toolkit/OneAtATime";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { submitForm } from "./submitForm";
 
@@ -14,6 +15,7 @@ export class ContactUsController extends Controller {
   readonly messageField = new TextFieldModel();
   /** ISO 3166 alpha-2 code of the country the phone field shows. */
   phoneCountry = "US";
+  private readonly sending = new OneAtATime();
 
   constructor() {
     super();
@@ -42,19 +44,23 @@ export class ContactUsController extends Controller {
   /**
    * Sends the message under the loader overlay, hidden on every outcome. Only a "status" of the boolean true
    * counts as sent: the service's message shows, the members' home opens over the form and the fields empty.
-   * A refusal asks the member to try again; a failed request shows its text.
+   * A refusal asks the member to try again; a failed request shows its text. A press while the message is
+   * on its way sends nothing.
    */
   async contactUs(context: ScreenContextLike): Promise<void> {
-    const answer = await submitForm(
-      context,
-      "contact-us",
-      this.requestBody(),
-      () => "Please try again after some time",
-    );
-    if (!answer) return;
-    const message = messageOf(answer);
-    if (message !== "") context.showSnackBar(message);
-    void context.open("/HomeWithSignUp");
-    for (const field of [this.emailField, this.nameField, this.phoneField, this.messageField]) field.clear();
+    await this.sending.run(async () => {
+      const answer = await submitForm(
+        context,
+        "contact-us",
+        this.requestBody(),
+        () => "Please try again after some time",
+      );
+      if (!answer) return;
+      const message = messageOf(answer);
+      if (message !== "") context.showSnackBar(message);
+      void context.open("/HomeWithSignUp");
+      for (const field of [this.emailField, this.nameField, this.phoneField, this.messageField])
+        field.clear();
+    });
   }
 }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { messageOf } from "../api_config/answers";
 import { Controller } from "../toolkit/Controller";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { OneAtATime } from "../toolkit/OneAtATime";
 import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { submitForm } from "./submitForm";
 
@@ -15,6 +16,7 @@ export class GroupSubscriptionController extends Controller {
   readonly numberOfSubscriptionField = new TextFieldModel();
   /** ISO 3166 alpha-2 code of the phone's country. */
   countryCode = "US";
+  private readonly sending = new OneAtATime();
 
   constructor() {
     super();
@@ -43,26 +45,29 @@ export class GroupSubscriptionController extends Controller {
   /**
    * Sends the request under the loader overlay, hidden on every outcome. Agreed: the confirmation shows, the
    * members' home opens over the form and the fields empty (the country stays). Refused or failed: the
-   * service's message or the failure shows and the fields keep their texts.
+   * service's message or the failure shows and the fields keep their texts. A press while the request is on
+   * its way sends nothing.
    */
   async groupSubscription(context: ScreenContextLike): Promise<void> {
-    const answer = await submitForm(
-      context,
-      "create-group-subscription",
-      this.requestBody(),
-      (refusal) => messageOf(refusal) || "Please try again after some time",
-    );
-    if (!answer) return;
-    context.showSnackBar("Your request has been sent to admin successfully.");
-    void context.open("/HomeWithSignUp");
-    for (const field of [
-      this.emailField,
-      this.contactNameField,
-      this.phoneField,
-      this.companyNameField,
-      this.titleField,
-      this.numberOfSubscriptionField,
-    ])
-      field.clear();
+    await this.sending.run(async () => {
+      const answer = await submitForm(
+        context,
+        "create-group-subscription",
+        this.requestBody(),
+        (refusal) => messageOf(refusal) || "Please try again after some time",
+      );
+      if (!answer) return;
+      context.showSnackBar("Your request has been sent to admin successfully.");
+      void context.open("/HomeWithSignUp");
+      for (const field of [
+        this.emailField,
+        this.contactNameField,
+        this.phoneField,
+        this.companyNameField,
+        this.titleField,
+        this.numberOfSubscriptionField,
+      ])
+        field.clear();
+    });
   }
 }

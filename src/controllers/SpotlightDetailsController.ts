@@ -5,6 +5,7 @@ import { endpoint } from "../config/settings";
 import { SpotlightData } from "../models/community";
 import type { JsonObject } from "../models/json";
 import { Controller } from "../toolkit/Controller";
+import { OneAtATime } from "../toolkit/OneAtATime";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 
 /** The screen's content rebuilds under this id. */
@@ -16,6 +17,7 @@ export class SpotlightDetailsController extends Controller {
   spotlightData = new SpotlightData();
   /** Why no member is shown after the last detail request; undefined while it runs and once one is shown. */
   loadFailure: string | undefined = undefined;
+  private readonly mailing = new OneAtATime();
 
   constructor() {
     super();
@@ -75,21 +77,24 @@ export class SpotlightDetailsController extends Controller {
 
   /**
    * Posts the enquiry under the overlay. Agreed: the service's message shows and the screen closes; refused
-   * or failed: the message or failure shows and the screen, with the member's text, stays.
+   * or failed: the message or failure shows and the screen, with the member's text, stays. A press while the
+   * mail is on its way sends nothing.
    */
   async sendSpotlightMail(context: ScreenContextLike, email: string, content: string): Promise<void> {
-    context.showLoader();
-    const result = await POST_API({ email, content }, endpoint("send-spotlight-mail"), context);
-    if (result.kind === "absent") return;
-    context.hideLoader();
-    // The service's own "message" tells how it ended; an answer without one shows nothing.
-    const showMessage = (answer: JsonObject) => {
-      const message = messageOf(answer);
-      if (message !== "") context.showSnackBar(message);
-    };
-    const agreed = agreedAnswer(result, context, showMessage);
-    if (!agreed) return;
-    showMessage(agreed);
-    if (context.mounted) context.back();
+    await this.mailing.run(async () => {
+      context.showLoader();
+      const result = await POST_API({ email, content }, endpoint("send-spotlight-mail"), context);
+      if (result.kind === "absent") return;
+      context.hideLoader();
+      // The service's own "message" tells how it ended; an answer without one shows nothing.
+      const showMessage = (answer: JsonObject) => {
+        const message = messageOf(answer);
+        if (message !== "") context.showSnackBar(message);
+      };
+      const agreed = agreedAnswer(result, context, showMessage);
+      if (!agreed) return;
+      showMessage(agreed);
+      if (context.mounted) context.back();
+    });
   }
 }

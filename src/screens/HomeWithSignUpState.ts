@@ -7,6 +7,7 @@ import { FilterController } from "../controllers/FilterController";
 import { HomeController } from "../controllers/HomeController";
 import { LoginController } from "../controllers/LoginController";
 import { NotificationController } from "../controllers/NotificationController";
+import { sharedPayment } from "../controllers/PaymentController";
 import { SpotlightListingController } from "../controllers/SpotlightListingController";
 import type { FilterName } from "../controllers/feed/filterSets";
 import { adapters } from "../platform/adapters";
@@ -77,6 +78,8 @@ export class HomeWithSignUpState implements ScreenLifecycle {
     void this.checkFirst();
     registerPushToken(home, this.context);
     this.getNotification();
+    // A payment that an earlier start of this member left open is told here, the first screen they see.
+    void sharedPayment().resumePending(this.context);
   }
 
   dispose(): void {

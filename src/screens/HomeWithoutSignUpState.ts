@@ -2,6 +2,7 @@ import { EditProfileController } from "../controllers/EditProfileController";
 import { FilterController } from "../controllers/FilterController";
 import { HomeController } from "../controllers/HomeController";
 import { LoginController } from "../controllers/LoginController";
+import { sharedPayment } from "../controllers/PaymentController";
 import { SpotlightListingController } from "../controllers/SpotlightListingController";
 import type { FilterName } from "../controllers/feed/filterSets";
 import type { ScreenLifecycle } from "../toolkit/navigator";
@@ -47,6 +48,8 @@ export class _HomeWithoutSignUpState implements ScreenLifecycle {
     void this.homeController.getPublisherList(this.context);
     registerPushToken(this.homeController, this.context);
     void this.checkFirst();
+    // A payment that an earlier start of this member left open is told here, the first screen they see.
+    void sharedPayment().resumePending(this.context);
   }
 
   checkFirst(): Promise<void> {

@@ -3,6 +3,7 @@ import { LoginController } from "../controllers/LoginController";
 import { adapters } from "../platform/adapters";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
+import { OneAtATime } from "../toolkit/OneAtATime";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 import { FormModel } from "../widgets/Form";
 import { signInWithFacebook, signInWithGoogle, signInWithLinkedIn } from "./account/socialSignIn";
@@ -22,6 +23,7 @@ export class LoginState implements ScreenLifecycle {
   /** The push token for the social sign-ins, once the messaging service has given it. */
   fcmToken = "";
   obscured = true;
+  private readonly signingIn = new OneAtATime();
 
   constructor(private readonly context: NavigatingContext) {
     makeObservable(this, { fcmToken: observable, obscured: observable, toggleObscured: action });
@@ -35,11 +37,16 @@ export class LoginState implements ScreenLifecycle {
     this.obscured = !this.obscured;
   }
 
-  /** "Login": validates, shows the overlay, reads the push token afresh and signs in by e-mail. */
+  /**
+   * "Login": validates, shows the overlay, reads the push token afresh and signs in by e-mail; a press while
+   * a sign-in is on its way does nothing.
+   */
   async signInByEmail(): Promise<void> {
-    if (!this.form.validate()) return;
-    this.context.showLoader();
-    await this.loginController.login(this.context, await pushToken(), "emai_login");
+    await this.signingIn.run(async () => {
+      if (!this.form.validate()) return;
+      this.context.showLoader();
+      await this.loginController.login(this.context, await pushToken(), "emai_login");
+    });
   }
 
   signInWithGoogle(): Promise<void> {

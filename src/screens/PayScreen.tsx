@@ -9,7 +9,6 @@ import { CardPreview } from "../widgets/membership/CardPreview";
 import { dropFocus } from "../widgets/focus";
 import { Form } from "../widgets/Form";
 import { InnerScreen, OutlinedGoldButton } from "../widgets/InnerScreen";
-import { PillButton } from "../widgets/PillButton";
 import {
   cardNumberMask,
   checkCardNumber,
@@ -18,6 +17,7 @@ import {
   cvvMask,
   expiryMask,
 } from "../widgets/membership/cardForm";
+import { PaymentNotice } from "./membership/PaymentNotice";
 import { PayScreenState } from "./PayScreenState";
 
 const PayScreenView = observer(function PayScreenView({ state }: { state: PayScreenState }) {
@@ -85,7 +85,7 @@ const PayScreenView = observer(function PayScreenView({ state }: { state: PayScr
       >
         Amount: $ {state.amount}
       </Box>
-      <ConfirmationNotice state={state} />
+      <PaymentNotice payment={state.paymentController} onCheckAgain={() => state.checkAgain()} />
       <Box sx={{ height: "10vh" }} />
       <OutlinedGoldButton
         disabled={state.paymentController.payUnavailable}
@@ -97,39 +97,6 @@ const PayScreenView = observer(function PayScreenView({ state }: { state: PayScr
         Payment
       </OutlinedGoldButton>
     </InnerScreen>
-  );
-});
-
-/** Why Pay is unavailable after a payment whose outcome was not clear, and the way to check it again. */
-const ConfirmationNotice = observer(function ConfirmationNotice({ state }: { state: PayScreenState }) {
-  const payment = state.paymentController;
-  const notice = payment.confirmationNotice;
-  if (notice === undefined) return null;
-  return (
-    <Box
-      role="status"
-      sx={{
-        m: "18px 0 0",
-        p: "12px 14px",
-        borderRadius: "10px",
-        background: palette.black,
-        border: `1px solid ${palette.gold}`,
-        color: palette.white,
-        fontSize: 14,
-        textAlign: "center",
-      }}
-    >
-      <Box component="p" sx={{ m: 0 }}>
-        {notice}
-      </Box>
-      {payment.canCheckAgain && (
-        <Box sx={{ mt: 1.5 }}>
-          <PillButton onClick={() => state.checkAgain()} height={36} fontSize={14}>
-            Check again
-          </PillButton>
-        </Box>
-      )}
-    </Box>
   );
 });
 

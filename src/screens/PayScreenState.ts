@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { NotificationController } from "../controllers/NotificationController";
-import { PaymentController } from "../controllers/PaymentController";
+import { sharedPayment } from "../controllers/PaymentController";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
@@ -12,7 +12,7 @@ import { amountToCharge, withoutBlanks } from "../widgets/membership/cardForm";
  * answer has been handled and when the form goes.
  */
 export class PayScreenState implements ScreenLifecycle {
-  readonly paymentController = put(PaymentController);
+  readonly paymentController = sharedPayment();
   readonly notificationController = put(NotificationController);
   readonly form = new FormModel();
   cardNumber = "";
@@ -39,9 +39,13 @@ export class PayScreenState implements ScreenLifecycle {
     });
   }
 
-  /** Opening the form clears the member's pending article notifications, as the list's "Clear All" does. */
+  /**
+   * Opening the form clears the member's pending article notifications, as the list's "Clear All" does, and
+   * learns the outcome of a payment an earlier start left open before Pay is offered.
+   */
   initState(): void {
     void this.notificationController.clearAll(this.context);
+    void this.paymentController.resumePending(this.context);
   }
 
   dispose(): void {

@@ -1,9 +1,8 @@
-import { PaymentController } from "../controllers/PaymentController";
-import { put } from "../toolkit/registry";
+import { sharedPayment } from "../controllers/PaymentController";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
 
 export class PaymentState {
-  readonly paymentController = put(PaymentController);
+  readonly paymentController = sharedPayment();
 
   constructor(private readonly context: NavigatingContext) {}
 

@@ -8,6 +8,8 @@ import { palette } from "../toolkit/theme";
 import { GoldButton } from "../widgets/FormScreen";
 import { HtmlContent } from "../widgets/HtmlContent";
 import { InnerScreen } from "../widgets/InnerScreen";
+import { LoadFailed } from "../widgets/LoadFailed";
+import { PaymentNotice } from "./membership/PaymentNotice";
 import { SubscriptionState, type Period } from "./SubscriptionState";
 
 const radioSx = { color: palette.white, "&.Mui-checked": { color: palette.gold } };
@@ -59,22 +61,31 @@ const LevelCard = observer(function LevelCard({
 });
 
 const SubscriptionView = observer(function SubscriptionView({ state }: { state: SubscriptionState }) {
-  const levels = state.subscriptionController.subscriptionList;
+  const { subscriptionList: levels, failure } = state.subscriptionController;
+  // A load that brought no levels says why in their place; there is nothing to buy then.
+  const failed = failure !== undefined && levels.length === 0;
   return (
     <InnerScreen
       bar={{ title: "SUBSCRIPTION", screenName: "/Subscription" }}
       bodyStyle={{ padding: "12px 12px 16px" }}
       footer={
-        <Box sx={{ p: "0 16px 16px" }}>
-          <GoldButton onClick={() => state.buyNow()}>Buy now</GoldButton>
-        </Box>
+        failed ? undefined : (
+          <Box sx={{ p: "0 16px 16px" }}>
+            <GoldButton onClick={() => state.buyNow()}>Buy now</GoldButton>
+          </Box>
+        )
       }
     >
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-        {levels.map((level, index) => (
-          <LevelCard key={index} state={state} level={level} index={index} />
-        ))}
-      </Box>
+      <PaymentNotice payment={state.paymentController} onCheckAgain={() => state.checkAgain()} />
+      {failed ? (
+        <LoadFailed text={failure} onRetry={() => state.loadAgain()} />
+      ) : (
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          {levels.map((level, index) => (
+            <LevelCard key={index} state={state} level={level} index={index} />
+          ))}
+        </Box>
+      )}
     </InnerScreen>
   );
 });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { PaymentController } from "../controllers/PaymentController";
+import { sharedPayment } from "../controllers/PaymentController";
 import { SubscriptionController } from "../controllers/SubscriptionController";
 import type { SubscriptionData } from "../models/membership";
 import type { ScreenLifecycle } from "../toolkit/navigator";
@@ -17,7 +17,7 @@ export interface PlanChoice {
 /** The level list's choice; the level's id and plan type go to the shared `PaymentController` as well. */
 export class SubscriptionState implements ScreenLifecycle {
   readonly subscriptionController = put(SubscriptionController);
-  readonly paymentController = put(PaymentController);
+  readonly paymentController = sharedPayment();
   selectedPlan: PlanChoice | undefined = undefined;
   plan = "";
   price = "";
@@ -37,6 +37,15 @@ export class SubscriptionState implements ScreenLifecycle {
 
   initState(): void {
     void this.subscriptionController.getSubscriptionListing(this.context);
+    void this.paymentController.resumePending(this.context);
+  }
+
+  loadAgain(): void {
+    void this.subscriptionController.getSubscriptionListing(this.context);
+  }
+
+  checkAgain(): void {
+    this.paymentController.checkAgain(this.context);
   }
 
   isChosen(index: number, period: Period): boolean {

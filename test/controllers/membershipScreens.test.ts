@@ -45,23 +45,32 @@ describe("the level list", () => {
   });
 
   it.each([
-    ["a refusal", { body: '{"status": false, "message": "no"}' }, []],
-    ["a failed request", { status: 500 }, ["Something Went Wrong Status code: 500"]],
+    ["a refusal", { body: '{"status": false, "message": "no"}' }, "no", 0],
+    ["a failed request", { status: 500 }, "Something Went Wrong Status code: 500", 0],
     [
       "prices sent as numbers",
       { body: '{"status": true, "data": [{"subscription_price_per_month": 20}]}' },
+      "Something Went Wrong",
       1,
     ],
-  ])("after %s keeps the list, hides the overlay and says %j", async (_, fault, said) => {
-    const controller = registry.put(SubscriptionController);
-    await service.script("subscription-list", fault);
-    const context = new RecordingContext();
-    await controller.getSubscriptionListing(context);
-    expect(controller.subscriptionList).toEqual([]);
-    expect(context.loaderShown).toBe(false);
-    if (typeof said === "number") expect(context.snackBars).toHaveLength(said);
-    else expect(context.snackBars).toEqual(said);
-  });
+  ])(
+    "after %s keeps the list, hides the overlay and says %j in its place",
+    async (_, fault, failure, bars) => {
+      const controller = registry.put(SubscriptionController);
+      await service.script("subscription-list", fault);
+      const context = new RecordingContext();
+      await controller.getSubscriptionListing(context);
+      expect([controller.subscriptionList, controller.failure, context.loaderShown]).toEqual([
+        [],
+        failure,
+        false,
+      ]);
+      expect(context.snackBars).toHaveLength(bars);
+      await controller.getSubscriptionListing(context);
+      expect(controller.failure).toBeUndefined();
+      expect(controller.subscriptionList).toHaveLength(5);
+    },
+  );
 
   it("asks for a choice before Buy now", async () => {
     const { state, context } = await levelList();

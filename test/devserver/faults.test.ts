@@ -149,6 +149,7 @@ describe("a fault that lets the endpoint act first", () => {
     ["a cut connection, before", { drop: true }, "lost", 0],
     ["a cut connection, after", { drop: true, runFirst: true }, "lost", 1],
     ["a hang, after", { hang: true, runFirst: true }, "lost", 1],
+    ["a slow answer, after", { delayMs: 2_000, runFirst: true }, "lost", 1],
     ["a body, before", { body: "<html>" }, "<html>", 0],
     ["a body, after", { body: "<html>", runFirst: true }, "<html>", 1],
   ])(

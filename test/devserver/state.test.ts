@@ -228,6 +228,29 @@ describe("payment", () => {
     ]);
   });
 
+  it("a renewal of the plan held extends it from its end, however often it is paid in one day", async () => {
+    const token = await signIn(dev.base, "level1@oberin.test", "Demo#Level1");
+    const dates = async () => {
+      const data = object(object((await call(dev.base, "profile", { token })).body).data);
+      return [
+        data.subscription_id,
+        data.subscription_type,
+        data.subscription_start_date,
+        data.subscription_end_date,
+      ];
+    };
+    const [level, type, start, end] = await dates();
+    expect([level, type]).toEqual([1, 1]);
+    const renew = { subscription_id: 1, subscription_type: 1, amount: "29.00" };
+    expect(object((await pay(token, renew)).body).status).toBe(true);
+    const later = new Date(Date.parse(`${String(end)}T00:00:00Z`) + 30 * 86_400_000)
+      .toISOString()
+      .slice(0, 10);
+    expect(await dates()).toEqual([1, 1, start, later]);
+    await pay(token, renew);
+    expect((await dates())[3]).not.toBe(later);
+  });
+
   it("ends an expiry", async () => {
     const token = await signIn(dev.base, "expired@oberin.test", "Demo#Expired");
     await pay(token, { subscription_id: 3, subscription_type: 1, amount: "99.00" });

@@ -5,11 +5,13 @@ import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferenceStore } from "../../src/config/preferences";
 import { AboutUsController } from "../../src/controllers/AboutUsController";
-import { AboutUsData, Testimonials } from "../../src/models/membership";
+import { SubscriptionController } from "../../src/controllers/SubscriptionController";
+import { AboutUsData, SubscriptionData, Testimonials } from "../../src/models/membership";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { buildAboutUs } from "../../src/screens/AboutUs";
 import { buildPayScreen } from "../../src/screens/PayScreen";
+import { buildSubscription } from "../../src/screens/Subscription";
 import type { PayScreenState } from "../../src/screens/PayScreenState";
 import { defineRoute, Navigator } from "../../src/toolkit/navigator";
 import { find, registry } from "../../src/toolkit/registry";
@@ -130,6 +132,35 @@ describe("the about page", () => {
   });
 });
 
+describe("the level list", () => {
+  it("after a failed load says why and offers Try again, never an empty list with Buy now", async () => {
+    let context: Parameters<typeof buildSubscription>[0] | undefined;
+    await show((_, __, screenContext) => {
+      context = screenContext;
+      return { view: buildSubscription(screenContext).view };
+    });
+    const controller = find(SubscriptionController);
+    const load = vi.spyOn(controller, "getSubscriptionListing").mockResolvedValue();
+    act(() => {
+      runInAction(() => (controller.failure = "Something Went Wrong Status code: 500"));
+    });
+    const alert = screen.getByRole("alert");
+    expect(within(alert).getByText("Something Went Wrong Status code: 500")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Buy now" })).toBeNull();
+    fireEvent.click(within(alert).getByRole("button", { name: "Try again" }));
+    expect(load).toHaveBeenCalledWith(context);
+    act(() => {
+      runInAction(() => {
+        controller.failure = undefined;
+        controller.subscriptionList = [Object.assign(new SubscriptionData(), { subscriptionName: "Gold" })];
+      });
+    });
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("region", { name: "Gold" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Buy now" })).toBeTruthy();
+  });
+});
+
 describe("the card form", () => {
   async function cardForm(): Promise<PayScreenState> {
     let state: PayScreenState | undefined;
@@ -141,15 +172,33 @@ describe("the card form", () => {
     return state!;
   }
 
+  // The stages that stand for one attempt; what the attempt holds does not matter to the form.
+  const attempt = {
+    memberId: 12,
+    plan: { subscriptionId: 4, subscriptionType: 2 },
+    before: { subscriptionId: 1, subscriptionType: 1, startDate: "", endDate: "" },
+    resumed: false,
+  };
+
   it.each([
-    ["a payment unanswered", { inFlight: true }, undefined, false],
-    ["its outcome being checked", { confirmation: "checking" }, /Please do not pay again until it is/, false],
-    ["a check that failed", { confirmation: "checkFailed" }, /could not be checked/, true],
-    ["a payment still open after the check", { confirmation: "notYet" }, /not confirmed yet/, true],
-  ] as const)("keeps Payment unavailable with %s, and says why", async (_, values, notice, checkAgain) => {
+    ["a payment unanswered", { kind: "sending", attempt }, undefined, false],
+    [
+      "its outcome being checked",
+      { kind: "checking", attempt, readAgain: false },
+      /Please do not pay again until it is/,
+      false,
+    ],
+    ["a check that failed", { kind: "unconfirmed", attempt, why: "unread" }, /could not be checked/, true],
+    [
+      "a renewal the member's record does not show",
+      { kind: "unconfirmed", attempt, why: "unseen" },
+      /could not be confirmed/,
+      true,
+    ],
+  ] as const)("keeps Payment unavailable with %s, and says why", async (_, stage, notice, checkAgain) => {
     const state = await cardForm();
     act(() => {
-      runInAction(() => Object.assign(state.paymentController, values));
+      runInAction(() => (state.paymentController.stage = stage));
     });
     const payment = screen.getByRole<HTMLButtonElement>("button", { name: "Payment" });
     expect(payment.disabled).toBe(true);
@@ -168,7 +217,7 @@ describe("the card form", () => {
   it("lets the member pay again once the check found nothing charged", async () => {
     const state = await cardForm();
     act(() => {
-      runInAction(() => (state.paymentController.confirmation = "notTaken"));
+      runInAction(() => (state.paymentController.stage = { kind: "notTaken", attempt }));
     });
     expect(screen.getByRole<HTMLButtonElement>("button", { name: "Payment" }).disabled).toBe(false);
     expect(screen.getByRole("status").textContent).toBe(

@@ -10,6 +10,15 @@ export interface MemberLevel {
   subscriptionType: number;
 }
 
+/**
+ * The member's level with the dates of its current term ("yyyy-MM-dd" as the service writes them): "" when
+ * the service gives none, undefined when what it gives is no text.
+ */
+export interface MemberTerm extends MemberLevel {
+  startDate: string | undefined;
+  endDate: string | undefined;
+}
+
 /** An integer of the answer; null or absent is 0; anything else cannot be read. */
 function levelNumber(value: JsonValue | undefined): number | undefined {
   if (value === undefined || value === null) return 0;
@@ -18,11 +27,16 @@ function levelNumber(value: JsonValue | undefined): number | undefined {
     : undefined;
 }
 
+function dateText(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return "";
+  return typeof value === "string" ? value : undefined;
+}
+
 /**
- * The member's level as the service holds it now ("profile"), without the overlay. Undefined when it could
- * not be read; the member has then been told why.
+ * The member's level and term as the service holds them now ("profile"), without the overlay. Undefined when
+ * they could not be read; the member has then been told why.
  */
-export async function readMemberLevel(context: ScreenContextLike): Promise<MemberLevel | undefined> {
+export async function readMemberLevel(context: ScreenContextLike): Promise<MemberTerm | undefined> {
   const answer = agreedAnswer(await GET_API(endpoint("profile"), context), context);
   if (!answer) return undefined;
   const data = answer.data;
@@ -37,5 +51,10 @@ export async function readMemberLevel(context: ScreenContextLike): Promise<Membe
     context.showSnackBar(somethingWentWrong);
     return undefined;
   }
-  return { subscriptionId, subscriptionType };
+  return {
+    subscriptionId,
+    subscriptionType,
+    startDate: dateText(row.subscription_start_date),
+    endDate: dateText(row.subscription_end_date),
+  };
 }
