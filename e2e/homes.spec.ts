@@ -8,6 +8,7 @@ import {
   shownRoute,
   signIn,
   startWithPreferences,
+  swipeMenuOpen,
   storedPreference,
 } from "./support/app";
 import { articles } from "../devserver/fixtures/articles";
@@ -32,17 +33,6 @@ async function pullDown(page: Page): Promise<void> {
   for (let y = 30; y <= 220; y += 10)
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** The reader's side menu opens with a swipe from the screen's left edge, as its bar holds the back arrow. */
-async function swipeFromLeftEdge(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y: 400 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(5) });
-  for (let x = 20; x <= 120; x += 20)
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(x) });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await expect(sideMenu(page)).toBeVisible();
 }
 
 async function chooseInDialog(page: Page, chip: string, names: string[]): Promise<void> {
@@ -126,7 +116,7 @@ test("the first home after a second one shows chips, rows and next page that agr
   // An article, then "Articles" from its side menu: a second home over the first, unfiltered.
   await rows(page).first().click();
   await expect.poll(() => shownRoute(page)).toMatch(/^\/ArticleVideoAudioDetails\?/);
-  await swipeFromLeftEdge(page);
+  await swipeMenuOpen(page);
   await sideMenu(page).getByRole("button", { name: "Articles" }).click();
   await expectRoute(page, "/HomeWithSignUp");
   await expect.poll(() => sent.at(-1)).toMatchObject({ page: 1, search_category: "" });

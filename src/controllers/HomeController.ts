@@ -73,8 +73,10 @@ export class HomeController extends FeedFilterSetsController {
   /** The free videos of the feed without a level: each accepted page's videos replace them. */
   videoList: Video[] = [];
 
-  /** The article the reader shows, filled by `getArticleDetailsList`, and its heart. */
-  readonly openArticle = new OpenArticle();
+  // The articles of the readers on the stack, the one opened last at the end: a reader opened over another
+  // leaves the other's article as it was.
+  private openReaders: OpenArticle[] = [];
+  private readonly restingArticle = new OpenArticle();
 
   // The feed the paging counters `page` and `totalPage` speak of: the one asked for last (one home is shown
   // at a time).
@@ -83,10 +85,13 @@ export class HomeController extends FeedFilterSetsController {
 
   constructor() {
     super();
-    makeObservable<HomeController, "openFeeds">(this, {
+    makeObservable<HomeController, "openFeeds" | "openReaders">(this, {
       openFeeds: observableShallow,
       openMembersFeed: action,
       closeMembersFeed: action,
+      openReaders: observableShallow,
+      openReaderArticle: action,
+      closeReaderArticle: action,
       videoList: observableShallow,
       startArticleListAnew: action,
       startNonSubscribeListAnew: action,
@@ -292,6 +297,25 @@ export class HomeController extends FeedFilterSetsController {
 
   // ---- the open article ----
 
+  /** A reader's own article, from its creation to `closeReaderArticle`. */
+  openReaderArticle(): OpenArticle {
+    const article = new OpenArticle();
+    this.openReaders.push(article);
+    return article;
+  }
+
+  closeReaderArticle(article: OpenArticle): void {
+    this.openReaders = this.openReaders.filter((open) => open !== article);
+  }
+
+  /**
+   * The article of the reader opened last (a resting one while no reader is open), filled by
+   * `getArticleDetailsList`, and its heart; the open-article members below speak of it.
+   */
+  get openArticle(): OpenArticle {
+    return this.openReaders.at(-1) ?? this.restingArticle;
+  }
+
   get articleDetailResponse(): JsonObject {
     return this.openArticle.articleDetailResponse;
   }
@@ -337,30 +361,41 @@ export class HomeController extends FeedFilterSetsController {
   }
 
   /**
-   * Loads the article the reader shows under the loader overlay. Only the answer to the last article asked
-   * for is taken; one whose "status" is not true only becomes `articleDetailResponse`. Resolves once the
-   * answer has been handled.
+   * Loads the article a reader shows (its own; `openArticle` when none is given) under the loader overlay.
+   * Only the answer to the last article asked for is taken; one whose "status" is not true only becomes
+   * `articleDetailResponse`. Resolves once the answer has been handled.
    */
-  async getArticleDetailsList(context: ScreenContextLike, articleId: number): Promise<void> {
-    const code = await codeOf(context, loadArticleCode);
-    if (await code?.loadArticleDetail(this.openArticle, context, articleId)) this.updateScreen();
+  async getArticleDetailsList(
+    context: ScreenContextLike,
+    articleId: number,
+    article: OpenArticle = this.openArticle,
+  ): Promise<void> {
+    // Noted before the code is awaited: the failure shown goes at once, and an earlier request's answer is late.
+    const request = article.nextDetailRequest();
+    const code = await codeOf(context, loadArticleCode, (told) => article.failLoad(told));
+    if (await code?.loadArticleDetail(article, request, context, articleId)) this.updateScreen();
   }
 
   /**
-   * The reader's heart: tells the service the open article's new state (1 marked, 0 not) without the
-   * overlay. `index` is the row's position in the list that opened the reader, -1 when none did; when the
-   * service agrees, the members' feed row of that article follows. Anything else puts the heart back to what
+   * The reader's heart: tells the service the new state of the reader's article (`openArticle` when none is
+   * given; 1 marked, 0 not) without the overlay. `index` is the row's position in the list that opened the
+   * reader, -1 when none did; when the service agrees, the members' feed rows of that article follow. Anything else puts the heart back to what
    * the service last agreed to and tells the member why (a refusal in the service's words).
    */
-  async Favourite1(context: ScreenContextLike, isFavorite: number, index: number): Promise<void> {
-    const change = this.openArticle.favouriteChangeStarted(isFavorite);
+  async Favourite1(
+    context: ScreenContextLike,
+    isFavorite: number,
+    index: number,
+    article: OpenArticle = this.openArticle,
+  ): Promise<void> {
+    const change = article.favouriteChangeStarted(isFavorite);
     let agreed = false;
     try {
       const code = await codeOf(context, loadArticleCode);
       agreed = (await code?.sendFavourite(context, change)) ?? false;
     } finally {
       // Every way it ends reaches the heart.
-      this.openArticle.favouriteChangeEnded(change, agreed);
+      article.favouriteChangeEnded(change, agreed);
       if (agreed && index >= 0) this.markFavourite(change.articleId, change.isFavorite === 1 ? 1 : 0);
     }
   }
