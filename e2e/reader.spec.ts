@@ -516,3 +516,25 @@ test("an article the service fails to give says so and offers Try again", async 
   await expect(reader(page).getByRole("heading", { level: 1 })).toHaveText(articleName(104));
   await expect(loaderOverlay(page)).toBeHidden();
 });
+
+test("a failed download tells the member in the system's words", async ({ page, context }) => {
+  const email = await ownReader(page, "failed.download");
+  await openFromList(page, 103);
+  const download = reader(page).getByRole("button", { name: "Download" });
+  const told = (text: string) => page.getByRole("status").getByText(text, { exact: true });
+
+  await context.setOffline(true);
+  await download.click();
+  await expect(told("Please check your internet connectivity.")).toBeVisible();
+  await expect(loaderOverlay(page)).toBeHidden();
+  await context.setOffline(false);
+
+  const missing = `${new URL(page.url()).origin}/media/docs/no-such-pack.pdf`;
+  await nextArticle(page, email, { resource: missing });
+  await reader(page).getByRole("button", { name: "Back" }).click();
+  await openFromList(page, 103);
+  await download.click();
+  await expect(told("Download failed: Please try again after some time")).toBeVisible();
+  await expect(loaderOverlay(page)).toBeHidden();
+  await expect(page.getByText(/Status code|Failed to fetch/)).toHaveCount(0);
+});

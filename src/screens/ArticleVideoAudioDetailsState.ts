@@ -156,7 +156,8 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
 
   download(): void {
     if (!this.folderLookedUp) return;
-    void startDownload(this.context, this.article.resource, this.downloadFolder, adapters().downloads);
+    const { downloads, connectivity } = adapters();
+    void startDownload(this.context, this.article.resource, this.downloadFolder, downloads, connectivity);
   }
 
   /** A tap on the body opens its first link outside the app, when it has one that may be opened. */
