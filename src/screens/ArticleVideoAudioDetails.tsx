@@ -159,6 +159,7 @@ const Article = observer(function Article({ state }: { state: ArticleVideoAudioD
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",
             overflow: "hidden",
+            overflowWrap: "anywhere",
           }}
         >
           {article.articleName}
