@@ -49,7 +49,10 @@ export class NotificationController extends Controller {
     this.stopForgetting?.();
   }
 
-  /** A sign-out: the list and the count go (published, so a list still shown empties), and listings on their way are dropped. */
+  /**
+   * A sign-out: the list and the count go (published, so a list still shown empties), and the listings on
+   * their way are dropped when they answer.
+   */
   forgetMember(): void {
     this.generation += 1;
     this.showList([]);

@@ -53,18 +53,12 @@ export class OpenArticle {
       publishDate: observable,
       articalLongDesc: observable,
       loadFailure: observable,
-      clearArticleId: action,
       nextDetailRequest: action,
       failLoad: action,
       setFavourite: action,
       applyArticleDetail: action,
       favouriteChangeEnded: action,
     });
-  }
-
-  /** The reader starts with no article shown: none is until the one it asks for has been read. */
-  clearArticleId(): void {
-    this.articleId = 0;
   }
 
   /** The heart as the member tapped it, before the service has answered. */
