@@ -2,16 +2,18 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { readFileSync, writeFileSync } from "node:fs";
 import { companies, events, spotlights } from "../devserver/fixtures/community";
 import {
+  api,
   expectRoute,
   loaderOverlay,
   openFromMenu,
   openRoute,
   postedBodies,
+  serviceToken,
   startSignedIn,
   type StoredPreferences,
 } from "./support/app";
 import { outboxOf, readDocument, scriptFault, setDocument } from "./support/control";
-import { memberPassword } from "./support/members";
+import { memberPassword, newMember, newMemberPassword } from "./support/members";
 
 /** Starts as the demo member of a level who signed in earlier, on the members' home. */
 async function startOnMembersHome(page: Page, level: 4 | 5, stored: StoredPreferences = {}): Promise<void> {
@@ -354,6 +356,98 @@ test.describe("spotlight members", () => {
     await expect(
       page.getByRole("main", { name: "Spotlight Member" }).getByText(last.contactEmail),
     ).toBeVisible();
+  });
+});
+
+test.describe("long unbroken service words", () => {
+  /** Whether anything inside the element reaches past its right edge, or makes it scroll sideways. */
+  const overflowsSideways = (box: Locator) =>
+    box.evaluate((element) => {
+      const right = element.getBoundingClientRect().right + 0.5;
+      const inner = [...element.querySelectorAll("*")];
+      return (
+        element.scrollWidth > element.clientWidth ||
+        inner.some((e) => e.getBoundingClientRect().right > right)
+      );
+    });
+
+  /** The service's own answer of an endpoint for this member, with `change` made to it, as the next answer. */
+  async function nextAnswerChanged(
+    page: Page,
+    email: string,
+    endpoint: string,
+    body: Record<string, unknown>,
+    change: (answer: { data: unknown }) => void,
+  ): Promise<void> {
+    const token = await serviceToken(page.request, email, newMemberPassword);
+    const answer = await page.request.post(`${api}/${endpoint}`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: body,
+    });
+    const json = (await answer.json()) as { data: unknown };
+    change(json);
+    await scriptFault(page.request, email, endpoint, { body: JSON.stringify(json) });
+  }
+
+  test("a 3,000-character event name and a 5,000-character spotlight description wrap inside their boxes", async ({
+    page,
+  }) => {
+    const email = await newMember(page.request, "long.words", { details: false, executive: true });
+    await startSignedIn(page, email, newMemberPassword, { subscription_id: 4 });
+    await expectRoute(page, "/HomeWithSignUp");
+    await expect(loaderOverlay(page)).toBeHidden();
+    const eventName = "E".repeat(3_000);
+    const description = "d".repeat(5_000);
+
+    await nextAnswerChanged(page, email, "event-list", { page: 1, limit: 10 }, (answer) => {
+      (answer.data as Record<string, unknown>[])[0]!.event_name = eventName;
+    });
+    await openRoute(page, "/Events");
+    const list = page.getByRole("main", { name: "Events" }).getByTestId("screen-body");
+    const cards = list.getByRole("listitem");
+    await expect(cards).toHaveCount(10);
+    await expect(cards.first()).toContainText(eventName);
+    expect(await overflowsSideways(list)).toBe(false);
+
+    await nextAnswerChanged(page, email, "event-detail", { event_id: events[0]!.id }, (answer) => {
+      (answer.data as Record<string, unknown>).event_name = eventName;
+    });
+    await cards.first().click();
+    await expectRoute(page, "/EventDetails");
+    const detail = page.getByRole("main", { name: "Event Details" });
+    await expect(detail.getByRole("heading", { name: eventName })).toBeVisible();
+    expect(await overflowsSideways(detail.getByTestId("screen-body"))).toBe(false);
+
+    await nextAnswerChanged(page, email, "spotlight-member-list", { page: 1, limit: 20 }, (answer) => {
+      const rows = (answer.data as { items: Record<string, unknown>[] }).items;
+      rows[0]!.spotlight_member_contact_name = eventName;
+      rows[0]!.spotlight_member_company_short_description = description;
+    });
+    await openRoute(page, "/SpotlightListing");
+    const spotlightList = page.getByRole("main", { name: "Spotlight Members" }).getByTestId("screen-body");
+    const rows = spotlightList.getByRole("listitem");
+    await expect(rows).toHaveCount(20);
+    await expect(rows.first()).toContainText(eventName);
+    expect(await overflowsSideways(spotlightList)).toBe(false);
+
+    await nextAnswerChanged(
+      page,
+      email,
+      "spotlight-member-detail",
+      { spotlight_member_id: spotlights[0]!.id },
+      (answer) => {
+        const member = answer.data as Record<string, unknown>;
+        member.spotlight_member_contact_name = eventName;
+        member.spotlight_member_company_short_description = description;
+        member.spotlight_member_company_long_description = `<p>${description}</p>`;
+      },
+    );
+    await rows.first().getByText("Learn more").click();
+    await expectRoute(page, "/SpotlightMember");
+    const screen = page.getByRole("main", { name: "Spotlight Member" });
+    await expect(screen.getByRole("heading", { name: eventName })).toBeVisible();
+    await expect(screen.getByLabel("About the company")).toContainText(description);
+    expect(await overflowsSideways(screen.getByTestId("screen-body"))).toBe(false);
   });
 });
 

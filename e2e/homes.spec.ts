@@ -3,11 +3,15 @@ import {
   expectRoute,
   loaderOverlay,
   postedBodies,
+  sideMenu,
   serviceToken,
+  shownRoute,
   signIn,
   startWithPreferences,
+  swipeMenuOpen,
   storedPreference,
 } from "./support/app";
+import { articles } from "../devserver/fixtures/articles";
 
 const feed = (page: Page) => page.getByRole("feed");
 const rows = (page: Page) => feed(page).getByRole("button");
@@ -90,6 +94,52 @@ test("a level 3 member pages to page 3, searches, filters by two categories and 
     searchPublisher: "Harbourline Research",
   });
   await expect(page.getByRole("progressbar", { name: "Refreshing" })).toBeHidden();
+});
+
+test("the first home after a second one shows chips, rows and next page that agree", async ({ page }) => {
+  const sent = postedBodies(page, "subscribe-user-article-list");
+  const categoryChip = page.getByRole("button", { name: "Category", exact: true });
+  const chosen = "Finance & Capital, Market Reports";
+  /** The categories of the rows drawn now, by the stand-in's catalogue. */
+  const rowCategories = async () => {
+    const names = await rows(page).evaluateAll((found) => found.map((row) => row.getAttribute("aria-label")));
+    return [...new Set(names.map((name) => articles.find((a) => a.name === name)?.categoryId))];
+  };
+  await signIn(page, "level5@oberin.test", "Demo#Level5", "/HomeWithSignUp");
+  await expect(rows(page).first()).toBeVisible();
+  await chooseInDialog(page, "Category", ["Finance & Capital", "Market Reports"]);
+  await expect.poll(() => sent.at(-1)).toMatchObject({ page: 1, search_category: "1,7" });
+  await expect(categoryChip).toHaveText(chosen);
+  await expect.poll(rowCategories).toEqual(expect.arrayContaining([1, 7]));
+  const firstRow = await rows(page).first().getAttribute("aria-label");
+
+  // An article, then "Articles" from its side menu: a second home over the first, unfiltered.
+  await rows(page).first().click();
+  await expect.poll(() => shownRoute(page)).toMatch(/^\/ArticleVideoAudioDetails\?/);
+  await swipeMenuOpen(page);
+  await sideMenu(page).getByRole("button", { name: "Articles" }).click();
+  await expectRoute(page, "/HomeWithSignUp");
+  await expect.poll(() => sent.at(-1)).toMatchObject({ page: 1, search_category: "" });
+  await expect(categoryChip).toHaveText("Category");
+  await expect.poll(async () => (await rowCategories()).length).toBeGreaterThan(2);
+
+  await page.goBack();
+  await expect.poll(() => shownRoute(page)).toMatch(/^\/ArticleVideoAudioDetails\?/);
+  await page.goBack();
+  await expectRoute(page, "/HomeWithSignUp");
+  await expect(categoryChip).toHaveText(chosen);
+  await expect(rows(page).first()).toHaveAttribute("aria-label", firstRow ?? "");
+  expect(await rowCategories()).toEqual(expect.not.arrayContaining([2, 3, 4, 5, 6, 8]));
+
+  // Its next page asks with its own category and draws under its own rows.
+  const asked = sent.length;
+  await scrollToEnd(page);
+  await expect.poll(() => sent.length).toBe(asked + 1);
+  expect(sent.at(-1)).toMatchObject({ page: 2, search_category: "1,7" });
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+  await expect(page.getByRole("feed").getByRole("button").last()).toBeVisible();
+  const categories = await rowCategories();
+  expect(categories.every((id) => id === 1 || id === 7)).toBe(true);
 });
 
 test("the expired member's feed ends, after its alert, on the home without a level", async ({

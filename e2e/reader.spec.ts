@@ -1,16 +1,20 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
+  api,
   devserver,
   expectRoute,
   loaderOverlay,
   openFromMenu,
   openRoute,
+  serviceToken,
   shownRoute,
+  sideMenu,
   signIn,
+  swipeMenuOpen,
 } from "./support/app";
 import { articles } from "../devserver/fixtures/articles";
 import { memberState, scriptFault } from "./support/control";
-import { memberPassword } from "./support/members";
+import { memberPassword, newMember, newMemberPassword } from "./support/members";
 import { injectPush, runningDevice, shownNotifications, tapNotification } from "./support/push";
 
 // Members of the demo list that no other browser test changes the favourites or notifications of.
@@ -446,4 +450,91 @@ test("back during a full-screen video leaves full screen first; the next back le
 
   await page.goBack();
   await expectRoute(page, "/HomeWithSignUp");
+});
+
+/** A member of one test alone, at level 3, with these favourites; signed in on the page. */
+async function ownReader(page: Page, name: string, favouriteIds: readonly number[] = []): Promise<string> {
+  const email = await newMember(page.request, name, { details: false, executive: true });
+  const token = await serviceToken(page.request, email, newMemberPassword);
+  const { member } = await memberState(page.request, email);
+  for (const id of favouriteIds) {
+    const answer = await page.request.post(`${api}/change-favorite`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: { article_id: id, app_user_id: member.id, is_favorite: 1 },
+    });
+    expect(((await answer.json()) as { status: boolean }).status).toBe(true);
+  }
+  await signIn(page, email, newMemberPassword);
+  return email;
+}
+
+const articleName = (id: number) => articles.find((a) => a.id === id)!.name;
+
+test("back to a first reader after another opened from the favourites shows its own article and player", async ({
+  page,
+}) => {
+  await ownReader(page, "two.readers", [103]);
+  await openFromFeed(page, 104);
+  const audio = reader(page).getByTestId("audio-player");
+  await expect(audio.getByLabel("Total duration")).toHaveText(/^0:0:[1-9]\d*$/);
+  const text = (await reader(page).getByLabel("Article text").textContent()) ?? "";
+  expect(text).not.toBe("");
+
+  await swipeMenuOpen(page);
+  await sideMenu(page).getByRole("button", { name: "Favorites" }).click();
+  await expectRoute(page, "/FavouritePage");
+  const favourites = page.getByRole("feed", { name: "Favourites" });
+  await favourites.getByRole("button", { name: articleName(103), exact: true }).click();
+  await expect.poll(() => shownRoute(page)).toMatch(/[?&]articleId=103$/);
+  await expect(reader(page).getByRole("heading", { level: 1 })).toHaveText(articleName(103));
+  await expect(reader(page).getByRole("button", { name: "Download" })).toBeVisible();
+
+  await reader(page).getByRole("button", { name: "Back" }).click();
+  await expectRoute(page, "/FavouritePage");
+  // The back button does nothing while the favourites' first page loads.
+  await expect(favourites.getByRole("button").first()).toBeVisible();
+  await expect(loaderOverlay(page)).toBeHidden();
+  await page.goBack();
+  await expectRoute(page, "/ArticleVideoAudioDetails?index=0&articleId=104");
+  await expect(reader(page).getByRole("heading", { level: 1 })).toHaveText(articleName(104));
+  await expect(reader(page).getByLabel("Article text")).toHaveText(text);
+  await expect(audio.getByLabel("Total duration")).toHaveText(/^0:0:[1-9]\d*$/);
+  await expect(reader(page).getByRole("button", { name: "Download" })).toHaveCount(0);
+  await expect(page.getByText("No article details found")).toHaveCount(0);
+  await audio.getByRole("button", { name: "Play audio" }).click();
+  await expect(audio.getByRole("button", { name: "Pause audio" })).toBeVisible();
+});
+
+test("an article the service fails to give says so and offers Try again", async ({ page }) => {
+  const email = await ownReader(page, "failed.article");
+  await scriptFault(page.request, email, "article-detail", { status: 500 });
+  await openRoute(page, "/ArticleVideoAudioDetails?index=0&articleId=104");
+  const failure = reader(page).getByRole("alert");
+  await expect(failure).toContainText("Something Went Wrong Status code: 500");
+  await expect(page.getByText("No article details found")).toHaveCount(0);
+  await failure.getByRole("button", { name: "Try again" }).click();
+  await expect(reader(page).getByRole("heading", { level: 1 })).toHaveText(articleName(104));
+  await expect(loaderOverlay(page)).toBeHidden();
+});
+
+test("a failed download tells the member in the system's words", async ({ page, context }) => {
+  const email = await ownReader(page, "failed.download");
+  await openFromList(page, 103);
+  const download = reader(page).getByRole("button", { name: "Download" });
+  const told = (text: string) => page.getByRole("status").getByText(text, { exact: true });
+
+  await context.setOffline(true);
+  await download.click();
+  await expect(told("Please check your internet connectivity.")).toBeVisible();
+  await expect(loaderOverlay(page)).toBeHidden();
+  await context.setOffline(false);
+
+  const missing = `${new URL(page.url()).origin}/media/docs/no-such-pack.pdf`;
+  await nextArticle(page, email, { resource: missing });
+  await reader(page).getByRole("button", { name: "Back" }).click();
+  await openFromList(page, 103);
+  await download.click();
+  await expect(told("Download failed: Please try again after some time")).toBeVisible();
+  await expect(loaderOverlay(page)).toBeHidden();
+  await expect(page.getByText(/Status code|Failed to fetch/)).toHaveCount(0);
 });

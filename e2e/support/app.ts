@@ -106,6 +106,17 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(sideMenu(page)).toBeVisible();
 }
 
+/** Opens the side menu with a finger's swipe from the screen's left edge (the reader's bar holds a back arrow). */
+export async function swipeMenuOpen(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y: 400 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(5) });
+  for (let x = 20; x <= 120; x += 20)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(x) });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(sideMenu(page)).toBeVisible();
+}
+
 /** Taps an entry of the side menu and waits for the route it opens. */
 export async function openFromMenu(page: Page, entry: string, route: string): Promise<void> {
   await openMenu(page);

@@ -7,6 +7,7 @@ import { JsonNumber } from "../models/json";
 import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { applyArticleListAnswer } from "./feed/articleListAnswer";
+import { FilterSet } from "./feed/filterSets";
 import { FeedFilterSetsController } from "./feed/FilterSetsController";
 
 const textOf = (error: unknown) => failureText(error, "A favourites request failed");
@@ -19,6 +20,10 @@ const pageSize = 10;
  * base). Only that screen registers it, so each opening starts from the initial values.
  */
 export class FavouriteController extends FeedFilterSetsController {
+  readonly categorySet = new FilterSet("category");
+  readonly interestSet = new FilterSet("interest");
+  readonly mediaTypeSet = new FilterSet("media");
+  readonly publisherSet = new FilterSet("publisher");
   // A removal moves the later favourites one place up on the service, so the next page starts at the first
   // one not shown and adds only those.
   readonly list = new PagedList<ArticleListModel>({

@@ -3,7 +3,7 @@ import type { InterestModel } from "../models/filters";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { interestFilter, loadInterestRows } from "./feed/filterLists";
-import { chosenValues } from "./feed/filterSets";
+import { chosenValues, FilterSet } from "./feed/filterSets";
 import { FilterSetsController } from "./feed/FilterSetsController";
 import { HomeController } from "./HomeController";
 
@@ -21,6 +21,9 @@ export const interestNamesOf = (rows: readonly InterestModel[]) => rows.map((row
  * (the interest set; its loader is `getIntersetList`) and the member's profile interests.
  */
 export class FilterController extends FilterSetsController {
+  readonly categorySet = new FilterSet("category");
+  readonly interestSet = new FilterSet("interest");
+  readonly mediaTypeSet = new FilterSet("media");
   profileinterestList: InterestModel[] = [];
   profileinterestNames: string[] = [];
   selectedProfileinterestNames: string[] = [];

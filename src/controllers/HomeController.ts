@@ -9,9 +9,10 @@ import { adapters } from "../platform/adapters";
 import { codeLoadFailureText } from "../toolkit/lazyCode";
 import { PagedList } from "../toolkit/PagedList";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
-import { TextFieldModel } from "../toolkit/TextFieldModel";
 import { clearSignedInState, forgetAtSignOut } from "./account/forcedSignOut";
+import type { FilterSet } from "./feed/filterSets";
 import { FeedFilterSetsController } from "./feed/FilterSetsController";
+import { MembersFeed } from "./feed/MembersFeed";
 import { OpenArticle } from "./reader/OpenArticle";
 
 /** The views that the article-detail answer and the spotlight list rebuild: the members' home and the reader. */
@@ -54,16 +55,15 @@ async function codeOf<M>(
 }
 
 /**
- * The members' feed and the feed without a level, their paging, the members' search text, the four filter
- * sets, and the article the reader shows; one instance for the whole process.
+ * The members' feeds and the feed without a level, their paging, and the article the reader shows; one
+ * instance for the whole process. Each members' home has a feed of its own (rows, search text, filter
+ * sets); the members of the feed's Part (`articleList`, `searchController`, `categorySet`, ...) speak of the
+ * feed of the home opened last, or of a resting feed while no members' home is open.
  */
 export class HomeController extends FeedFilterSetsController {
-  /** The members' feed. */
-  readonly members = new PagedList<ArticleListModel>({
-    mayLoadAtStart: true,
-    countsPages: true,
-    failedPageAskedAgain: false,
-  });
+  // The feeds of the members' homes on the stack, the one opened last at the end.
+  private openFeeds: MembersFeed[] = [];
+  private readonly restingFeed = new MembersFeed();
   /** The locked rows of the feed without a level; paging stays off until its first good answer. */
   readonly freeArticles = new PagedList<Article>({
     mayLoadAtStart: false,
@@ -72,20 +72,26 @@ export class HomeController extends FeedFilterSetsController {
   });
   /** The free videos of the feed without a level: each accepted page's videos replace them. */
   videoList: Video[] = [];
-  /** The members' search text, kept for every members' home. */
-  readonly searchController = new TextFieldModel();
 
-  /** The article the reader shows, filled by `getArticleDetailsList`, and its heart. */
-  readonly openArticle = new OpenArticle();
+  // The articles of the readers on the stack, the one opened last at the end: a reader opened over another
+  // leaves the other's article as it was.
+  private openReaders: OpenArticle[] = [];
+  private readonly restingArticle = new OpenArticle();
 
   // The feed the paging counters `page` and `totalPage` speak of: the one asked for last (one home is shown
   // at a time).
-  private shownFeed: PagedList<ArticleListModel> | PagedList<Article> = this.members;
+  private shownFeed: PagedList<ArticleListModel> | PagedList<Article> = this.restingFeed.list;
   private stopForgetting: (() => void) | undefined;
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<HomeController, "openFeeds" | "openReaders">(this, {
+      openFeeds: observableShallow,
+      openMembersFeed: action,
+      closeMembersFeed: action,
+      openReaders: observableShallow,
+      openReaderArticle: action,
+      closeReaderArticle: action,
       videoList: observableShallow,
       startArticleListAnew: action,
       startNonSubscribeListAnew: action,
@@ -111,6 +117,54 @@ export class HomeController extends FeedFilterSetsController {
   }
 
   // ---- the feeds ----
+
+  /** A members' home's own feed, from its creation to `closeMembersFeed`. */
+  openMembersFeed(): MembersFeed {
+    const feed = new MembersFeed();
+    this.openFeeds.push(feed);
+    return feed;
+  }
+
+  /** The home of the feed has gone: its pages still on their way are dropped. */
+  closeMembersFeed(feed: MembersFeed): void {
+    this.openFeeds = this.openFeeds.filter((open) => open !== feed);
+    feed.list.startAnew();
+  }
+
+  /** The feed of the members' home opened last, or the resting feed while none is open. */
+  get membersFeed(): MembersFeed {
+    return this.openFeeds.at(-1) ?? this.restingFeed;
+  }
+
+  private get allMembersFeeds(): MembersFeed[] {
+    return [this.restingFeed, ...this.openFeeds];
+  }
+
+  /** The members' feed of `membersFeed`. */
+  get members(): PagedList<ArticleListModel> {
+    return this.membersFeed.list;
+  }
+
+  /** The members' search text of `membersFeed`. */
+  get searchController(): MembersFeed["searchController"] {
+    return this.membersFeed.searchController;
+  }
+
+  get categorySet(): FilterSet<"category"> {
+    return this.membersFeed.categorySet;
+  }
+
+  get interestSet(): FilterSet<"interest"> {
+    return this.membersFeed.interestSet;
+  }
+
+  get mediaTypeSet(): FilterSet<"media"> {
+    return this.membersFeed.mediaTypeSet;
+  }
+
+  get publisherSet(): FilterSet<"publisher"> {
+    return this.membersFeed.publisherSet;
+  }
 
   get articleList(): ArticleListModel[] {
     return this.members.rows;
@@ -152,10 +206,10 @@ export class HomeController extends FeedFilterSetsController {
     this.freeArticles.setMayLoadMore(value);
   }
 
-  /** Empties the members' feed for a new page 1 (refresh, search, filter); pages still on their way are dropped. */
-  startArticleListAnew(): void {
-    this.members.startAnew();
-    this.shownFeed = this.members;
+  /** Empties a members' feed for a new page 1 (refresh, search, filter); pages still on their way are dropped. */
+  startArticleListAnew(feed: MembersFeed = this.membersFeed): void {
+    feed.list.startAnew();
+    this.shownFeed = feed.list;
   }
 
   /** Empties the locked rows (and, on a refresh, the videos) for a new page 1 of the feed without a level. */
@@ -165,19 +219,17 @@ export class HomeController extends FeedFilterSetsController {
     this.shownFeed = this.freeArticles;
   }
 
-  /** The side menus' emptying as a sign-out starts: both feeds, page 1. */
+  /** The side menus' emptying as a sign-out starts: every feed, page 1. */
   emptyFeeds(): void {
-    this.members.startAnew();
+    for (const feed of this.allMembersFeeds) feed.list.startAnew();
     this.freeArticles.startAnew();
     this.videoList = [];
   }
 
-  /** A sign-out that happened: the feeds, their paging, the search text and the chosen filters all go. */
+  /** A sign-out that happened: the feeds, their paging, the search texts and the chosen filters all go. */
   forgetMember(): void {
     this.emptyFeeds();
-    this.searchController.clear();
-    for (const set of [this.categorySet, this.interestSet, this.mediaTypeSet, this.publisherSet])
-      set.choose([]);
+    for (const feed of this.allMembersFeeds) feed.forget();
   }
 
   replaceVideos(videos: Video[]): void {
@@ -193,8 +245,9 @@ export class HomeController extends FeedFilterSetsController {
   }
 
   /**
-   * One page of the members' feed under the loader overlay, with the access rules of its answer. Appends;
-   * the callers empty the feed. Resolves once the answer has been handled.
+   * One page of a members' feed (the home's own; `membersFeed` when none is given) under the loader overlay,
+   * with the access rules of its answer. Appends; the callers empty the feed. Resolves once the answer has
+   * been handled.
    */
   async getArticleList(
     context: ScreenContextLike,
@@ -204,14 +257,15 @@ export class HomeController extends FeedFilterSetsController {
     searchMedia: string,
     searchInterest: string,
     searchPublisher: string,
+    feed: MembersFeed = this.membersFeed,
   ): Promise<void> {
     // Noted before the code is awaited, so a feed that starts anew meanwhile drops this page.
-    const list = this.members;
+    const list = feed.list;
     const ticket = list.begin(page);
     this.shownFeed = list;
-    const feed = await codeOf(context, loadFeedCode, (told) => list.fail(ticket, told));
+    const code = await codeOf(context, loadFeedCode, (told) => list.fail(ticket, told));
     const query = { searchText, searchCategory, searchMedia, searchInterest, searchPublisher };
-    await feed?.loadArticlePage(list, ticket, context, query);
+    await code?.loadArticlePage(list, ticket, context, query);
   }
 
   /**
@@ -242,6 +296,25 @@ export class HomeController extends FeedFilterSetsController {
   }
 
   // ---- the open article ----
+
+  /** A reader's own article, from its creation to `closeReaderArticle`. */
+  openReaderArticle(): OpenArticle {
+    const article = new OpenArticle();
+    this.openReaders.push(article);
+    return article;
+  }
+
+  closeReaderArticle(article: OpenArticle): void {
+    this.openReaders = this.openReaders.filter((open) => open !== article);
+  }
+
+  /**
+   * The article of the reader opened last (a resting one while no reader is open), filled by
+   * `getArticleDetailsList`, and its heart; the open-article members below speak of it.
+   */
+  get openArticle(): OpenArticle {
+    return this.openReaders.at(-1) ?? this.restingArticle;
+  }
 
   get articleDetailResponse(): JsonObject {
     return this.openArticle.articleDetailResponse;
@@ -288,41 +361,53 @@ export class HomeController extends FeedFilterSetsController {
   }
 
   /**
-   * Loads the article the reader shows under the loader overlay. Only the answer to the last article asked
-   * for is taken; one whose "status" is not true only becomes `articleDetailResponse`. Resolves once the
-   * answer has been handled.
+   * Loads the article a reader shows (its own; `openArticle` when none is given) under the loader overlay.
+   * Only the answer to the last article asked for is taken; one whose "status" is not true only becomes
+   * `articleDetailResponse`. Resolves once the answer has been handled.
    */
-  async getArticleDetailsList(context: ScreenContextLike, articleId: number): Promise<void> {
-    const code = await codeOf(context, loadArticleCode);
-    if (await code?.loadArticleDetail(this.openArticle, context, articleId)) this.updateScreen();
+  async getArticleDetailsList(
+    context: ScreenContextLike,
+    articleId: number,
+    article: OpenArticle = this.openArticle,
+  ): Promise<void> {
+    // Noted before the code is awaited: the failure shown goes at once, and an earlier request's answer is late.
+    const request = article.nextDetailRequest();
+    const code = await codeOf(context, loadArticleCode, (told) => article.failLoad(told));
+    if (await code?.loadArticleDetail(article, request, context, articleId)) this.updateScreen();
   }
 
   /**
-   * The reader's heart: tells the service the open article's new state (1 marked, 0 not) without the
-   * overlay. `index` is the row's position in the list that opened the reader, -1 when none did; when the
-   * service agrees, the members' feed row of that article follows. Anything else puts the heart back to what
+   * The reader's heart: tells the service the new state of the reader's article (`openArticle` when none is
+   * given; 1 marked, 0 not) without the overlay. `index` is the row's position in the list that opened the
+   * reader, -1 when none did; when the service agrees, the members' feed rows of that article follow. Anything else puts the heart back to what
    * the service last agreed to and tells the member why (a refusal in the service's words).
    */
-  async Favourite1(context: ScreenContextLike, isFavorite: number, index: number): Promise<void> {
-    const change = this.openArticle.favouriteChangeStarted(isFavorite);
+  async Favourite1(
+    context: ScreenContextLike,
+    isFavorite: number,
+    index: number,
+    article: OpenArticle = this.openArticle,
+  ): Promise<void> {
+    const change = article.favouriteChangeStarted(isFavorite);
     let agreed = false;
     try {
       const code = await codeOf(context, loadArticleCode);
       agreed = (await code?.sendFavourite(context, change)) ?? false;
     } finally {
       // Every way it ends reaches the heart.
-      this.openArticle.favouriteChangeEnded(change, agreed);
+      article.favouriteChangeEnded(change, agreed);
       if (agreed && index >= 0) this.markFavourite(change.articleId, change.isFavorite === 1 ? 1 : 0);
     }
   }
 
-  /** Sets the favourite mark of the members' feed row of the article; the row is found by its article. */
+  /** Sets the favourite mark of the article's row in every members' feed; the row is found by its article. */
   markFavourite(articleId: number, isFavorite: number): void {
-    const at = this.articleList.findIndex((row) => row.articleId === articleId);
-    const row = this.articleList[at];
-    if (!row) return;
-    // A new row object, so only the views of that row draw again.
-    this.articleList[at] = Object.assign(new ArticleListModel(), row, { isFavorite });
+    for (const { list } of this.allMembersFeeds) {
+      const at = list.rows.findIndex((row) => row.articleId === articleId);
+      const row = list.rows[at];
+      // A new row object, so only the views of that row draw again.
+      if (row) list.rows[at] = Object.assign(new ArticleListModel(), row, { isFavorite });
+    }
   }
 
   /**

@@ -8,6 +8,7 @@ import { Broadcast } from "../toolkit/Broadcast";
 import { Controller } from "../toolkit/Controller";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
+import { forgetAtSignOut } from "./account/forcedSignOut";
 import { HomeController } from "./HomeController";
 
 /** An article id as the deletion sends it: decimal digits. */
@@ -16,11 +17,15 @@ function idText(article: Artical): string | undefined {
   return id === undefined ? undefined : String(id.value);
 }
 
-/** The pending article notifications and the bells' count. */
+/** The pending article notifications and the bells' count, of the member signed in. */
 export class NotificationController extends Controller {
   notificationList: Artical[] = [];
   notificationCount = 0;
   private readonly notificationStreamController = new Broadcast<readonly Artical[]>();
+  // Each sign-out starts a new generation: a listing asked for before it belongs to the member who left,
+  // and its answer is dropped.
+  private generation = 0;
+  private stopForgetting: (() => void) | undefined;
 
   constructor() {
     super();
@@ -31,7 +36,27 @@ export class NotificationController extends Controller {
       showList: action,
       updateNotificationCount: action,
       emptyNotificationList: action,
+      forgetMember: action,
     });
+  }
+
+  onInit(): void {
+    // Every sign-out, the forced one included, leaves no list or count for the next member's bell.
+    this.stopForgetting = forgetAtSignOut(() => this.forgetMember());
+  }
+
+  onClose(): void {
+    this.stopForgetting?.();
+  }
+
+  /**
+   * A sign-out: the list and the count go (published, so a list still shown empties), and the listings on
+   * their way are dropped when they answer.
+   */
+  forgetMember(): void {
+    this.generation += 1;
+    this.showList([]);
+    void SetIntData("notiCount", 0);
   }
 
   /** Each list published after the listener subscribed. */
@@ -52,13 +77,16 @@ export class NotificationController extends Controller {
    * Loads the pending notifications under the loader overlay, which is hidden on every outcome. Only an
    * answer with "status" true changes the list. It never fails: it resolves with the text that says why no
    * list came (a refusal, a failed request, an answer that does not decode), undefined once a list was
-   * published. Only an answer that does not decode is also said in a snack bar: the listings that run
-   * beside the screens (the home's, a push's) keep quiet about the rest, and the list screen shows it.
+   * published or when the answer came after a sign-out (it is the member's who left, and changes nothing).
+   * Only an answer that does not decode is also said in a snack bar: the listings that run beside the
+   * screens (the home's, a push's) keep quiet about the rest, and the list screen shows it.
    */
   async getNotificationListing(context: ScreenContextLike): Promise<string | undefined> {
+    const generation = this.generation;
     context.showLoader();
     try {
       const result = await GET_API(endpoint("article-notification-list"), context);
+      if (generation !== this.generation) return undefined;
       const answer = agreedRecord(result, NotificationListResponse);
       if (answer.kind === "failed" && answer.unreadable) context.showSnackBar(answer.text);
       if (answer.kind !== "agreed") return answer.text;

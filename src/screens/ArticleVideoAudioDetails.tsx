@@ -17,6 +17,7 @@ import { palette } from "../toolkit/theme";
 import { useDockedFoot } from "../toolkit/views";
 import { DrawerWidget } from "../widgets/DrawerWidget";
 import { HtmlContent, type TagStyles } from "../widgets/HtmlContent";
+import { LoadFailed } from "../widgets/LoadFailed";
 import { LocalVideoPlayer } from "../widgets/LocalVideoPlayer";
 import { NetworkImage } from "../widgets/NetworkImage";
 import { PlayerScreen } from "../widgets/PlayerScreen";
@@ -60,8 +61,8 @@ function tagStyles(html: string): { base: TagStyles[string]; tags: TagStyles } {
 }
 
 const Media = observer(function Media({ state }: { state: ArticleVideoAudioDetailsState }) {
-  const home = state.homeController;
-  const video = home.youtubeUrl;
+  const article = state.article;
+  const video = article.youtubeUrl;
   const screenHeight = window.innerHeight;
   let videoView = null;
   if (video !== "") {
@@ -72,12 +73,12 @@ const Media = observer(function Media({ state }: { state: ArticleVideoAudioDetai
   return (
     <>
       {videoView}
-      {home.audio !== "" && (
+      {article.audio !== "" && (
         <Box sx={{ width: "100%", height: screenHeight / 7 }}>
-          <PlayerScreen key={home.audio} url={home.audio} />
+          <PlayerScreen key={article.audio} url={article.audio} />
         </Box>
       )}
-      {home.resource !== "" && (
+      {article.resource !== "" && (
         <Box
           sx={{
             height: 100,
@@ -113,7 +114,7 @@ const Media = observer(function Media({ state }: { state: ArticleVideoAudioDetai
 
 /** The body, drawn again only when the body itself changes (not on a heart tap): its rewrite is the costly part. */
 const ArticleText = observer(function ArticleText({ state }: { state: ArticleVideoAudioDetailsState }) {
-  const html = state.homeController.articalLongDesc;
+  const html = state.article.articalLongDesc;
   const { body, styles } = useMemo(() => ({ body: rewriteImageTags(html), styles: tagStyles(html) }), [html]);
   return (
     <HtmlContent
@@ -127,14 +128,14 @@ const ArticleText = observer(function ArticleText({ state }: { state: ArticleVid
 });
 
 const Article = observer(function Article({ state }: { state: ArticleVideoAudioDetailsState }) {
-  const home = state.homeController;
-  const date = publishDateText(home.publishDate);
-  const marked = home.isFavorite === 1;
+  const article = state.article;
+  const date = publishDateText(article.publishDate);
+  const marked = article.isFavorite === 1;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-      {home.imageUrlList.length > 0 && (
+      {article.imageUrlList.length > 0 && (
         <Box role="group" aria-label="Pictures" sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-          {home.imageUrlList.map((url, i) => (
+          {article.imageUrlList.map((url, i) => (
             <NetworkImage
               key={`${i}-${url}`}
               src={url}
@@ -159,14 +160,15 @@ const Article = observer(function Article({ state }: { state: ArticleVideoAudioD
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",
             overflow: "hidden",
+            overflowWrap: "anywhere",
           }}
         >
-          {home.articleName}
+          {article.articleName}
         </Box>
         <IconButton
           aria-label={marked ? "Remove from favourites" : "Add to favourites"}
           aria-pressed={marked}
-          disabled={home.articleId === 0}
+          disabled={article.articleId === 0}
           onClick={() => state.toggleFavourite()}
         >
           <Tinted src={marked ? markedHeartIcon : heartIcon} size={24} />
@@ -183,7 +185,7 @@ const Article = observer(function Article({ state }: { state: ArticleVideoAudioD
         }}
       >
         {dot}
-        <span>{`  Author: ${home.publisher}`}</span>
+        <span>{`  Author: ${article.publisher}`}</span>
         {date !== undefined && (
           <>
             <Box component="span" sx={{ width: 8 }} />
@@ -208,6 +210,8 @@ const ScrollArea = observer(function ScrollArea({ state }: { state: ArticleVideo
     <Box aria-hidden={hidden || undefined} sx={{ visibility: hidden ? "hidden" : "visible" }}>
       {state.showsRequestedArticle ? (
         <Article state={state} />
+      ) : state.loadFailure !== undefined ? (
+        <LoadFailed text={state.loadFailure} onRetry={() => state.getArticleDetails()} />
       ) : (
         <Box sx={{ color: palette.gold, fontSize: 14, textAlign: "center", mt: 4 }}>
           No article details found

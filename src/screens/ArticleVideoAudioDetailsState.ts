@@ -3,6 +3,7 @@ import { GlobalData } from "../constance/GlobalData";
 import { ChatController } from "../controllers/ChatController";
 import { HomeController } from "../controllers/HomeController";
 import { NotificationController } from "../controllers/NotificationController";
+import type { OpenArticle } from "../controllers/reader/OpenArticle";
 import type { DownloadFolder } from "../platform/downloads";
 import { adapters } from "../platform/adapters";
 import { portraitUp } from "../platform/display";
@@ -33,6 +34,8 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
   readonly chatController = put(ChatController);
   readonly notificationController = put(NotificationController);
   readonly menu: SideMenu;
+  /** The article this reader shows, its own: a reader opened over this one leaves it as it is. */
+  readonly article: OpenArticle;
   /** Copied once: it decides the chat icon for the screen's whole life. */
   readonly subscriptionId = GlobalData().subscriptionId;
   readonly requestedId: number | undefined;
@@ -48,6 +51,7 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
     readonly index: number,
   ) {
     this.menu = new SideMenu(context);
+    this.article = this.homeController.openReaderArticle();
     this.requestedId = requestedArticleId(articleId);
     makeObservable(this, { downloadFolder: observableRef, folderLookedUp: observable });
   }
@@ -56,22 +60,31 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
     adapters().display.orientation.setPreferredOrientations(portraitUp).catch(report("Turning to portrait"));
     const spotlights = GlobalData().spotlightList;
     if (spotlights.length > 0) this.spotlightIndex = Math.floor(Math.random() * spotlights.length);
-    this.homeController.openArticle.clearArticleId();
     this.getArticleDetails();
     this.deleteNotification();
     void this.askPermission();
     void this.initPlatformState();
   }
 
-  /** The article is shown once the open article is the one this screen asked for. */
+  dispose(): void {
+    this.homeController.closeReaderArticle(this.article);
+  }
+
+  /** The article is shown once the reader's article is the one this screen asked for. */
   get showsRequestedArticle(): boolean {
-    const id = this.homeController.articleId;
+    const id = this.article.articleId;
     return this.requestedId !== undefined && id !== 0 && id === this.requestedId;
   }
 
+  /** Why the article did not come, while it is not shown; undefined when it came or is on its way. */
+  get loadFailure(): string | undefined {
+    return this.showsRequestedArticle ? undefined : this.article.loadFailure;
+  }
+
+  /** At the start and on "Try again". */
   getArticleDetails(): void {
     if (this.requestedId === undefined) return;
-    void this.homeController.getArticleDetailsList(this.context, this.requestedId);
+    void this.homeController.getArticleDetailsList(this.context, this.requestedId, this.article);
   }
 
   /** Opened from a push, a link or the list: the article's pending notification goes, and the list reloads. */
@@ -123,7 +136,7 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
 
   /** With audio playing the profile takes this screen's place, so the sound stops with it. */
   openProfile(): void {
-    if (this.homeController.audio !== "") void this.context.replaceScreen("/Profile");
+    if (this.article.audio !== "") void this.context.replaceScreen("/Profile");
     else void this.context.open("/Profile");
   }
 
@@ -133,21 +146,22 @@ export class ArticleVideoAudioDetailsState implements ScreenLifecycle {
 
   /** The heart flips at once; when the service does not take the change it goes back, and the member is told. */
   toggleFavourite(): void {
-    const home = this.homeController;
-    if (home.articleId === 0) return;
-    const next = home.isFavorite === 0 ? 1 : home.isFavorite === 1 ? 0 : undefined;
+    const article = this.article;
+    if (article.articleId === 0) return;
+    const next = article.isFavorite === 0 ? 1 : article.isFavorite === 1 ? 0 : undefined;
     if (next === undefined) return;
-    home.openArticle.setFavourite(next);
-    void home.Favourite1(this.context, next, this.index);
+    article.setFavourite(next);
+    void this.homeController.Favourite1(this.context, next, this.index, article);
   }
 
   download(): void {
     if (!this.folderLookedUp) return;
-    void startDownload(this.context, this.homeController.resource, this.downloadFolder, adapters().downloads);
+    const { downloads, connectivity } = adapters();
+    void startDownload(this.context, this.article.resource, this.downloadFolder, downloads, connectivity);
   }
 
   /** A tap on the body opens its first link outside the app, when it has one that may be opened. */
   tapBody(): void {
-    openExternalLink(firstLink(this.homeController.articalLongDesc));
+    openExternalLink(firstLink(this.article.articalLongDesc));
   }
 }

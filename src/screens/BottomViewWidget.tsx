@@ -49,6 +49,7 @@ export function BottomViewWidget({ spotlight }: { spotlight: SpotlightData }) {
       )}
       <Box
         sx={{
+          minWidth: 0,
           display: "flex",
           flexDirection: "column",
           alignItems: "flex-start",
@@ -57,7 +58,16 @@ export function BottomViewWidget({ spotlight }: { spotlight: SpotlightData }) {
           pt: "5px",
         }}
       >
-        <Typography sx={{ color: palette.white, fontSize: 14, fontWeight: 700, minHeight: 20 }}>
+        <Typography
+          sx={{
+            maxWidth: "100%",
+            color: palette.white,
+            fontSize: 14,
+            fontWeight: 700,
+            minHeight: 20,
+            overflowWrap: "anywhere",
+          }}
+        >
           {spotlight.spotlightMemberContactName ?? ""}
         </Typography>
         <Typography
@@ -65,6 +75,8 @@ export function BottomViewWidget({ spotlight }: { spotlight: SpotlightData }) {
             color: palette.white,
             fontSize: 12,
             width: 200,
+            maxWidth: "100%",
+            overflowWrap: "anywhere",
             display: "-webkit-box",
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",

@@ -87,7 +87,17 @@ const EventDetailsView = observer(function EventDetailsView({
         <LoadFailed text={event.detailFailure} onRetry={() => state.retryDetail()} />
       )}
       <Box component="article" sx={{ p: 2 }} hidden={event.detailFailure !== undefined}>
-        <Box component="h2" sx={{ m: 0, color: palette.white, fontSize: 14, fontWeight: 500, minHeight: 20 }}>
+        <Box
+          component="h2"
+          sx={{
+            m: 0,
+            color: palette.white,
+            fontSize: 14,
+            fontWeight: 500,
+            minHeight: 20,
+            overflowWrap: "anywhere",
+          }}
+        >
           {event.eventName}
         </Box>
         <Box component="p" sx={{ m: "6px 0 12px", color: palette.mutedGrey, fontSize: 14, minHeight: 20 }}>
@@ -110,6 +120,7 @@ const EventDetailsView = observer(function EventDetailsView({
               color: palette.white,
               fontSize: 14,
               fontWeight: 500,
+              overflowWrap: "anywhere",
             }}
           >
             {event.hashTags}

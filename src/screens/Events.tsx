@@ -21,7 +21,14 @@ const Card = styled(ButtonBase)({
   borderRadius: 8,
   padding: "14px 16px",
 });
-const EventName = styled("span")({ display: "block", color: palette.white, fontSize: 14, fontWeight: 700 });
+// Service texts: a long unbroken word wraps inside the card instead of widening it.
+const EventName = styled("span")({
+  display: "block",
+  color: palette.white,
+  fontSize: 14,
+  fontWeight: 700,
+  overflowWrap: "anywhere",
+});
 const EventDate = styled("span")({
   display: "block",
   color: palette.mutedGrey,

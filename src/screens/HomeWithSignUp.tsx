@@ -42,13 +42,13 @@ const FeedRow = memo(function FeedRow({
 });
 
 const Feed = observer(function Feed({ state }: { state: HomeWithSignUpState }) {
-  const home = state.homeController;
+  const list = state.feed.list;
   // The rows as they are now: a new list whenever one of them changes.
-  const articles = home.articleList.slice();
+  const articles = list.rows.slice();
   const count = articles.length;
   // "No article found" only while the service has not said otherwise: a failed load says why.
-  const emptyText = home.members.failure ?? "No article found";
-  const rowKey = useCallback((index: number) => home.articleList[index]?.articleId ?? `row-${index}`, [home]);
+  const emptyText = list.failure ?? "No article found";
+  const rowKey = useCallback((index: number) => list.rows[index]?.articleId ?? `row-${index}`, [list]);
   const renderRow = useCallback(
     (index: number) => {
       const article = articles[index];
@@ -108,7 +108,7 @@ const HomeWithSignUpView = observer(function HomeWithSignUpView({
       shortcuts={<MemberShortcuts screen={state} />}
       body={
         <>
-          <SearchField field={home.searchController} onSubmit={() => state.search()} />
+          <SearchField field={state.feed.searchController} onSubmit={() => state.search()} />
           <FeedFilterChips filters={state.filters} />
           <Feed state={state} />
           {/* The room the floating banner covers. */}

@@ -10,6 +10,7 @@ import { NotificationController } from "../controllers/NotificationController";
 import { sharedPayment } from "../controllers/PaymentController";
 import { SpotlightListingController } from "../controllers/SpotlightListingController";
 import type { FilterName } from "../controllers/feed/filterSets";
+import type { MembersFeed } from "../controllers/feed/MembersFeed";
 import { adapters } from "../platform/adapters";
 import { appNavigator } from "../toolkit/appNavigator";
 import type { ScreenLifecycle } from "../toolkit/navigator";
@@ -25,7 +26,7 @@ import {
   setPresence,
 } from "./feed/homeStart";
 
-/** The members' home: its filter values, the side menu's flags, and what its controls start. */
+/** The members' home: its own feed and filter values, the side menu's flags, and what its controls start. */
 export class HomeWithSignUpState implements ScreenLifecycle {
   readonly notificationController = put(NotificationController);
   readonly chatController = put(ChatController);
@@ -34,6 +35,8 @@ export class HomeWithSignUpState implements ScreenLifecycle {
   readonly spotlightListingController = put(SpotlightListingController);
   readonly editProfileController = put(EditProfileController);
   readonly menu: SideMenu;
+  /** This home's rows, search text and filter sets: a second home on the stack has its own. */
+  readonly feed: MembersFeed;
   readonly filters: FeedFilters;
   chatVisible = false;
   eventVisible = false;
@@ -44,13 +47,13 @@ export class HomeWithSignUpState implements ScreenLifecycle {
   constructor(private readonly context: NavigatingContext) {
     put(LoginController);
     this.menu = new SideMenu(context);
-    const home = this.homeController;
+    const feed = (this.feed = this.homeController.openMembersFeed());
     this.filters = new FeedFilters(
       {
-        category: home.categorySet,
-        interest: home.interestSet,
-        media: home.mediaTypeSet,
-        publisher: home.publisherSet,
+        category: feed.categorySet,
+        interest: feed.interestSet,
+        media: feed.mediaTypeSet,
+        publisher: feed.publisherSet,
       },
       () => this.loadFirstPage(),
     );
@@ -68,15 +71,15 @@ export class HomeWithSignUpState implements ScreenLifecycle {
     void this.setChatVisibility();
     void this.setEventVisibility();
     loadSpotlightBanner(this.spotlightListingController, this.context);
-    // A new home starts the shared feed from its first page, unfiltered like its chips.
+    // A new home starts its feed from its first page, unfiltered like its chips.
     this.loadFirstPage();
-    const home = this.homeController;
-    void home.getCategoriesList(this.context);
-    void home.getIntersetList(this.context);
-    void home.getMediaTypeList(this.context);
-    void home.getPublisherList(this.context);
+    const feed = this.feed;
+    void feed.categorySet.load(this.context);
+    void feed.interestSet.load(this.context);
+    void feed.mediaTypeSet.load(this.context);
+    void feed.publisherSet.load(this.context);
     void this.checkFirst();
-    registerPushToken(home, this.context);
+    registerPushToken(this.homeController, this.context);
     this.getNotification();
     // A payment that an earlier start of this member left open is told here, the first screen they see.
     void sharedPayment().resumePending(this.context);
@@ -84,6 +87,7 @@ export class HomeWithSignUpState implements ScreenLifecycle {
 
   dispose(): void {
     this.stopFollowingLifecycle?.();
+    this.homeController.closeMembersFeed(this.feed);
   }
 
   /** "Chats" in the side menu for levels 3 to 5; the member shows online. */
@@ -129,17 +133,18 @@ export class HomeWithSignUpState implements ScreenLifecycle {
     void this.homeController.getArticleList(
       this.context,
       page,
-      this.homeController.searchController.text,
+      this.feed.searchController.text,
       f.searchCategory,
       f.searchMedia,
       f.searchInterest,
       f.searchPublisher,
+      this.feed,
     );
   }
 
   /** Empties the feed and asks its first page with the search text and the filters. */
   loadFirstPage(): void {
-    this.homeController.startArticleListAnew();
+    this.homeController.startArticleListAnew(this.feed);
     this.load(1);
   }
 
@@ -156,7 +161,7 @@ export class HomeWithSignUpState implements ScreenLifecycle {
 
   /** The end of the feed was reached: the next page, when the paging rule allows one. */
   reachedEnd(): void {
-    const page = this.homeController.takeNextPage("members");
+    const page = this.feed.list.loadNext();
     if (page !== undefined) this.load(page);
   }
 
@@ -182,7 +187,7 @@ export class HomeWithSignUpState implements ScreenLifecycle {
 
   /** A row's tap: the reader, with the row's place in the feed and its article. */
   openArticle(index: number): void {
-    const articleId = this.homeController.articleList[index]?.articleId;
+    const articleId = this.feed.list.rows[index]?.articleId;
     if (articleId === undefined) return; // a row without an article has nothing to open
     void this.context.open("/ArticleVideoAudioDetails", {
       parameters: { index: String(index), articleId: String(articleId) },

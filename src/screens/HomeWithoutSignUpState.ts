@@ -4,7 +4,7 @@ import { HomeController } from "../controllers/HomeController";
 import { LoginController } from "../controllers/LoginController";
 import { sharedPayment } from "../controllers/PaymentController";
 import { SpotlightListingController } from "../controllers/SpotlightListingController";
-import type { FilterName } from "../controllers/feed/filterSets";
+import { FilterSet, type FilterName } from "../controllers/feed/filterSets";
 import type { ScreenLifecycle } from "../toolkit/navigator";
 import { put } from "../toolkit/registry";
 import type { NavigatingContext } from "../toolkit/ScreenContext";
@@ -24,6 +24,8 @@ export class _HomeWithoutSignUpState implements ScreenLifecycle {
   readonly editProfileController = put(EditProfileController);
   readonly menu: SideMenu;
   readonly searchController = new TextFieldModel();
+  /** The publisher chip's set is this home's own, as its choice belongs to this home's feed alone. */
+  readonly publisherSet = new FilterSet("publisher");
   readonly filters: FeedFilters;
 
   constructor(private readonly context: NavigatingContext) {
@@ -32,7 +34,7 @@ export class _HomeWithoutSignUpState implements ScreenLifecycle {
       {
         category: this.filterController.categorySet,
         media: this.filterController.mediaTypeSet,
-        publisher: this.homeController.publisherSet,
+        publisher: this.publisherSet,
       },
       () => this.loadFirstPage({ videos: false }),
     );
@@ -44,8 +46,7 @@ export class _HomeWithoutSignUpState implements ScreenLifecycle {
     this.loadFirstPage({ videos: true });
     void this.filterController.getCategoriesList(this.context);
     void this.filterController.getMediaTypeList(this.context);
-    // The publisher chip's set is the members' home's; loading it here lets the chip work without one.
-    void this.homeController.getPublisherList(this.context);
+    void this.publisherSet.load(this.context);
     registerPushToken(this.homeController, this.context);
     void this.checkFirst();
     // A payment that an earlier start of this member left open is told here, the first screen they see.

@@ -32,12 +32,14 @@ export function rowPicture(article: Artical): string {
   return pictures.length > 0 ? (pictures[0]?.imageurl ?? "") : (article.thumbnailImage ?? "");
 }
 
+// Service texts: a long unbroken word wraps inside its lines instead of running out of them.
 const threeLines = {
   display: "-webkit-box",
   WebkitLineClamp: 3,
   WebkitBoxOrient: "vertical",
   overflow: "hidden",
   textOverflow: "ellipsis",
+  overflowWrap: "anywhere",
 } as const;
 
 // A row of the feed, drawn for every pending notification: its parts are styled once.

@@ -27,7 +27,9 @@ const Row = styled(ButtonBase, { shouldForwardProp: (prop) => prop !== "odd" })<
     background: odd ? palette.hintGrey : palette.black,
   }),
 );
+// Service texts: a long unbroken word wraps inside the row instead of widening it.
 const RowText = styled("div")({
+  minWidth: 0,
   display: "flex",
   flexDirection: "column",
   alignItems: "flex-start",
@@ -35,11 +37,19 @@ const RowText = styled("div")({
   paddingTop: 8,
   paddingBottom: 8,
 });
-const ContactName = styled("span")({ color: palette.white, fontSize: 14, fontWeight: 500 });
+const ContactName = styled("span")({
+  maxWidth: "100%",
+  color: palette.white,
+  fontSize: 14,
+  fontWeight: 500,
+  overflowWrap: "anywhere",
+});
 const ShortDescription = styled("span")({
   color: palette.white,
   fontSize: 12,
   width: 200,
+  maxWidth: "100%",
+  overflowWrap: "anywhere",
   display: "-webkit-box",
   WebkitLineClamp: 3,
   WebkitBoxOrient: "vertical",

@@ -53,11 +53,24 @@ const MemberContent = observer(function MemberContent({ state }: { state: Spotli
               error={logoError}
             />
           )}
-          <Box component="h2" sx={{ m: 0, color: palette.white, fontSize: 15, fontWeight: 700 }}>
+          <Box
+            component="h2"
+            sx={{
+              m: 0,
+              minWidth: 0,
+              color: palette.white,
+              fontSize: 15,
+              fontWeight: 700,
+              overflowWrap: "anywhere",
+            }}
+          >
             {contactName}
           </Box>
         </Box>
-        <Box component="p" sx={{ m: "10px 0 0", color: palette.white, fontSize: 12 }}>
+        <Box
+          component="p"
+          sx={{ m: "10px 0 0", color: palette.white, fontSize: 12, overflowWrap: "anywhere" }}
+        >
           {member.spotlightMemberCompanyShortDescription ?? ""}
         </Box>
       </Box>
@@ -75,7 +88,7 @@ const MemberContent = observer(function MemberContent({ state }: { state: Spotli
           {member.spotlightMemberContactEmail ?? ""}
         </Box>
       </Box>
-      <Box component="p" sx={{ m: "0 0 8px", color: palette.gold, fontSize: 16 }}>
+      <Box component="p" sx={{ m: "0 0 8px", color: palette.gold, fontSize: 16, overflowWrap: "anywhere" }}>
         {contactName}
       </Box>
       <Form form={state.form}>

@@ -23,7 +23,9 @@ const margin = /^margin(-[a-z]+)*$/;
 // Colour functions are the only ones a value may call: url(), image-set(), var(), calc() and the like can
 // load, hide or compute what the rule would refuse. Escapes and comments could spell either.
 const allowedFunction = /^(?:rgba?|hsla?)$/i;
-const functionCall = /([a-z-]*)\(/gi;
+// A name is matched only from the start of its run of letters: tried from every letter of a long run
+// without a bracket, the search went over the rest of the run each time.
+const functionCall = /(?<![a-z-])([a-z-]*)\(/gi;
 
 function valueAllowed(value: string): boolean {
   if (value === "" || value.includes("\\") || value.includes("/*")) return false;

@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { timeLimits } from "../../src/api_config/api";
 import { GetIntData, preferenceStore, SetIntData } from "../../src/config/preferences";
+import { clearSignedInState } from "../../src/controllers/account/forcedSignOut";
 import { NotificationController } from "../../src/controllers/NotificationController";
 import type { Artical } from "../../src/models/notification";
 import { MemoryPreferences } from "../../src/platform/memory/MemoryPreferences";
 import { registry } from "../../src/toolkit/registry";
 import { RecordingContext } from "../support/RecordingContext";
 import { memberByEmail } from "../../devserver/state";
-import { control, signIn, withDevServer } from "../devserver/helpers";
+import { control, object, signIn, withDevServer } from "../devserver/helpers";
 import { recordPosts } from "./service";
 import { online, setTestAdapters } from "../support/adapters";
 
@@ -119,6 +120,42 @@ describe("NotificationController.getNotificationListing", () => {
     expect(context.loaderShown).toBe(false);
     expect(context.snackBars).toHaveLength(1);
     expect(controller.notificationCount).toBe(1);
+  });
+});
+
+describe("NotificationController at a sign-out", () => {
+  beforeEach(() => controller.onInit());
+  afterEach(() => controller.onClose());
+
+  const listed = () => [controller.notificationList.length, controller.notificationCount];
+
+  it("forgets the list and the count, and publishes the empty list", async () => {
+    for (const id of [101, 102]) await announce(id);
+    await controller.getNotificationListing(context);
+    expect(listed()).toEqual([2, 2]);
+    clearSignedInState();
+    expect(listed()).toEqual([0, 0]);
+    expect(published.map((list) => list.length)).toEqual([2, 0]);
+    expect(await GetIntData("notiCount")).toBe(0);
+  });
+
+  it("drops a listing of the member who left that answers after the sign-out", async () => {
+    for (const id of [101, 102, 103]) await announce(id);
+    await control(dev.base, "fault", { endpoint: "article-notification-list", times: 1, delayMs: 300 });
+    const late = controller.getNotificationListing(context);
+    await vi.waitFor(async () => expect(object((await control(dev.base, "faults")).body).faults).toEqual({}));
+    clearSignedInState();
+    expect(await late).toBeUndefined();
+    expect(listed()).toEqual([0, 0]);
+    expect(published.map((list) => list.length)).toEqual([0]);
+    expect(context.loaderShown).toBe(false);
+    // A listing asked for after the sign-out is the next member's, and is taken.
+    await preferenceStore.set("ApiToken", {
+      kind: "text",
+      value: await signIn(dev.base, email, "Demo#Level3"),
+    });
+    await controller.getNotificationListing(context);
+    expect(listed()).toEqual([3, 3]);
   });
 });
 

@@ -10,6 +10,7 @@ import { find, put } from "../../src/toolkit/registry";
 import { control } from "../devserver/helpers";
 import { recordPosts, withService } from "../controllers/service";
 import { RecordingContext } from "../support/RecordingContext";
+import { offline, replaceAdapters } from "../support/adapters";
 
 const service = withService();
 const homeArguments = ["/HomeWithSignUp", "", "", "", "", 1];
@@ -85,8 +86,10 @@ describe("the reader's article", () => {
     await service.script("article-detail", { body: '{"status": false, "message": "Article not found."}' });
     const second = await reader({ articleId: "999" });
     expect(second.state.showsRequestedArticle).toBe(false);
-    // The previous article's values are still held, but its id is not sent for the new screen's heart.
-    expect(find(HomeController).articleName).not.toBe("");
+    // A refusal is an answer: "No article details found", and no failure to try again.
+    expect(second.state.loadFailure).toBeUndefined();
+    // The first reader's article stays its own, and its id is not sent for the new screen's heart.
+    expect([first.state.showsRequestedArticle, first.state.article.articleId]).toEqual([true, 104]);
     const posts = recordPosts();
     second.state.toggleFavourite();
     expect(posts).toEqual([]);
@@ -99,10 +102,56 @@ describe("the reader's article", () => {
     expect(changes()).toHaveLength(1);
   });
 
+  it("keeps each reader's article: one opened over it, and gone again, leaves its text and players", async () => {
+    await signedIn();
+    const first = await reader({ articleId: "104", index: 0 });
+    const held = () => [
+      first.state.showsRequestedArticle,
+      first.state.article.articleId,
+      first.state.article.audio,
+      first.state.article.articalLongDesc,
+    ];
+    const before = held();
+    expect(before[2]).toMatch(/\/media\/audio\/briefing\.mp3$/);
+    const second = await reader({ articleId: "103" });
+    expect([second.state.showsRequestedArticle, second.state.article.resource]).toEqual([
+      true,
+      expect.stringMatching(/\.pdf$/),
+    ]);
+    expect(find(HomeController).articleId).toBe(103);
+    expect(held()).toEqual(before);
+    second.state.dispose();
+    expect(find(HomeController).articleId).toBe(104);
+    expect(held()).toEqual(before);
+  });
+
+  it.each([
+    ["a status 500", { status: 500 }, "Something Went Wrong Status code: 500"],
+    ["a status 401", { status: 401 }, "Something Went Wrong Status code: 401"],
+    ["an answer that is no JSON", { body: "<html>busy</html>" }, "Something Went Wrong"],
+  ])("says that the article did not come on %s, and shows it on Try again", async (_, fault, text) => {
+    await signedIn();
+    await service.script("article-detail", fault);
+    const { state } = await reader({ articleId: "104" });
+    expect([state.showsRequestedArticle, state.loadFailure]).toEqual([false, text]);
+    state.getArticleDetails();
+    expect(state.loadFailure).toBeUndefined();
+    await expect.poll(() => state.showsRequestedArticle).toBe(true);
+    expect(state.loadFailure).toBeUndefined();
+  });
+
+  it("says so when offline, in the request function's words", async () => {
+    await signedIn();
+    replaceAdapters({ connectivity: offline });
+    const { state, context } = await reader({ articleId: "104" });
+    expect(state.loadFailure).toBe("Please check your internet connectivity.");
+    expect(context.snackBars).toEqual(["Please check your internet connectivity."]);
+  });
+
   it("flips the heart at once and tells the service 1, then 0", async () => {
     await signedIn();
     const { state } = await reader({ articleId: "121", index: 2 });
-    const home = find(HomeController);
+    const home = state.article;
     expect(home.isFavorite).toBe(0);
     const posts = recordPosts();
     state.toggleFavourite();

@@ -181,6 +181,67 @@ describe("the members' feed as the member moves through it", () => {
   });
 });
 
+describe("two members' homes on the stack", () => {
+  const pagesAskedNow = () => pagesAsked("subscribe-user-article-list");
+
+  it("keep their own chips, filter values and rows, and the first pages on with its own filters", async () => {
+    const first = await startedMembersHome(5);
+    await vi.waitFor(() => expect(first.feed.categorySet.names.length).toBeGreaterThan(0));
+    first.filters.confirm("category", ["Market Reports", "Finance & Capital"]);
+    await vi.waitFor(() => expect(first.feed.list.page).toBe(1));
+    const filtered = first.feed.list.rows.map((r) => r.articleId);
+    expect(first.feed.list.totalPage).toBeGreaterThan(1);
+
+    // "Articles" from a side menu opens a second home over the first, which starts unfiltered.
+    world.sent.length = 0;
+    const second = new HomeWithSignUpState(context);
+    second.initState();
+    await vi.waitFor(() => expect(second.feed.list.page).toBe(1));
+    await vi.waitFor(() => expect(second.feed.categorySet.names.length).toBeGreaterThan(0));
+    expect(pagesAskedNow()).toMatchObject([{ page: 1, search_category: "" }]);
+    expect(second.feed.list.rows.map((r) => r.articleId)).not.toEqual(filtered);
+    expect([second.feed.categorySet.displayText, second.filters.searchCategory]).toEqual(["", ""]);
+    const shownByFirst = () => [
+      first.feed.categorySet.displayText,
+      first.feed.categorySet.selectedNames,
+      first.filters.searchCategory,
+      first.feed.list.rows.slice(0, filtered.length).map((r) => r.articleId),
+    ];
+    const firstAsBefore = [
+      "Market Reports, Finance & Capital",
+      ["Market Reports", "Finance & Capital"],
+      "1,7",
+    ];
+    expect(shownByFirst()).toEqual([...firstAsBefore, filtered]);
+
+    // Back to the first home: its next page asks with its own category and lands under its own rows.
+    second.dispose();
+    world.sent.length = 0;
+    first.reachedEnd();
+    await vi.waitFor(() => expect(first.feed.list.page).toBe(2));
+    expect(pagesAskedNow()).toMatchObject([{ page: 2, search_category: "1,7" }]);
+    expect(first.feed.list.rows.length).toBeGreaterThan(filtered.length);
+    expect(shownByFirst()).toEqual([...firstAsBefore, filtered]);
+  });
+
+  it("each keep their own search text, and a sign-out forgets both", async () => {
+    const first = await startedMembersHome(5);
+    first.feed.searchController.setText("office");
+    first.search();
+    const second = new HomeWithSignUpState(context);
+    second.initState();
+    expect(second.feed.searchController.text).toBe("");
+    second.feed.searchController.setText("retail");
+    expect(first.feed.searchController.text).toBe("office");
+    await vi.waitFor(() => expect(context.loaderShown).toBe(false));
+    clearSignedInState();
+    expect([first, second].map((home) => [home.feed.searchController.text, home.feed.list.rows])).toEqual([
+      ["", []],
+      ["", []],
+    ]);
+  });
+});
+
 describe("the members' feed after a sign-out", () => {
   async function searchedAndFiltered(): Promise<HomeWithSignUpState> {
     const state = await startedMembersHome(5);
@@ -234,7 +295,7 @@ describe("the home without a level", () => {
     await vi.waitFor(() => {
       expect(state.filterController.categoryNames.length).toBeGreaterThan(0);
       expect(state.filterController.mediaTypeNames.length).toBeGreaterThan(0);
-      expect(state.homeController.publisherNames.length).toBeGreaterThan(0);
+      expect(state.publisherSet.names.length).toBeGreaterThan(0);
     });
     expect(pagesAsked("non-subscribe-user-article-list")).toMatchObject([{ page: 1, search_interest: "" }]);
     await vi.waitFor(() => expect(world.sent.map((s) => s.endpoint)).toContain("manage-device-token"));

@@ -62,6 +62,21 @@ describe.each([
   });
 });
 
+// Service text large enough that a pattern which backtracks over it would freeze the screen for seconds.
+describe.each([
+  ["a style value of one long run of letters", `<p style="color: ${"a".repeat(120_000)}">Long</p>`, "Long"],
+  ["a body of unfinished picture tags", `<p>Notes</p>${'<img src="'.repeat(30_000)}`, "Notes"],
+])("sanitizeHtml with %s", (_, payload, text) => {
+  it("reads it at once", () => {
+    const started = performance.now();
+    const clean = sanitizeHtml(payload);
+    expect(performance.now() - started).toBeLessThan(1_500);
+    const holder = document.createElement("div");
+    holder.innerHTML = clean;
+    expect(holder.textContent).toContain(text);
+  }, 10_000);
+});
+
 describe("sanitizeHtml keeps ordinary article markup", () => {
   it.each([
     ['<p style="color: rgb(255, 255, 255);">White</p>', 'style="color: rgb(255, 255, 255);"'],

@@ -1,16 +1,16 @@
 import type { CategorieModel, InterestModel, MediaTypeModel, PublisherType } from "../../models/filters";
 import { Controller } from "../../toolkit/Controller";
 import type { ScreenContextLike } from "../../toolkit/ScreenContext";
-import { FilterSet } from "./filterSets";
+import type { FilterSet } from "./filterSets";
 
 /**
  * A controller that keeps a category, an interest and a media type set, under the names the screens read,
  * with their loaders. Each loader resolves once its answer has been handled and touches only its own set.
  */
 export abstract class FilterSetsController extends Controller {
-  readonly categorySet = new FilterSet("category");
-  readonly interestSet = new FilterSet("interest");
-  readonly mediaTypeSet = new FilterSet("media");
+  abstract readonly categorySet: FilterSet<"category">;
+  abstract readonly interestSet: FilterSet<"interest">;
+  abstract readonly mediaTypeSet: FilterSet<"media">;
 
   get categoryList(): CategorieModel[] {
     return this.categorySet.rows;
@@ -64,7 +64,7 @@ export abstract class FilterSetsController extends Controller {
 
 /** A feed's controller: the three sets and the publisher set, which only the feeds' screens filter by. */
 export abstract class FeedFilterSetsController extends FilterSetsController {
-  readonly publisherSet = new FilterSet("publisher");
+  abstract readonly publisherSet: FilterSet<"publisher">;
 
   get publisherList(): PublisherType[] {
     return this.publisherSet.rows;

@@ -9,7 +9,7 @@ export interface FavouriteChange {
 }
 
 /**
- * The article the reader shows, one for the whole app (opening another overwrites it), and its heart: what the
+ * The article a reader shows, one per reader (a reader opened over it has its own), and its heart: what the
  * member tapped shows at once, and once no change is on its way any more the heart shows what the service last
  * agreed to.
  */
@@ -26,6 +26,11 @@ export class OpenArticle {
   publisher = "";
   publishDate = "";
   articalLongDesc = "";
+  /**
+   * Why the last article asked for did not come (no answer, a failed request, an answer that cannot be read),
+   * in the words the member was told; undefined while it loads and once the service has answered.
+   */
+  loadFailure: string | undefined = undefined;
 
   // The service's last known favourite mark of the open article, which a refused heart goes back to, and the
   // number of heart changes whose answer has not been handled yet.
@@ -47,16 +52,13 @@ export class OpenArticle {
       publisher: observable,
       publishDate: observable,
       articalLongDesc: observable,
-      clearArticleId: action,
+      loadFailure: observable,
+      nextDetailRequest: action,
+      failLoad: action,
       setFavourite: action,
       applyArticleDetail: action,
       favouriteChangeEnded: action,
     });
-  }
-
-  /** The reader starts with no article shown: none is until the one it asks for has been read. */
-  clearArticleId(): void {
-    this.articleId = 0;
   }
 
   /** The heart as the member tapped it, before the service has answered. */
@@ -66,7 +68,13 @@ export class OpenArticle {
 
   /** Counts an article-detail request; the answer of the last one counted is the one taken. */
   nextDetailRequest(): number {
+    this.loadFailure = undefined;
     return ++this.detailRequests;
+  }
+
+  /** The article asked for last did not come, for the reason the member was told. */
+  failLoad(text: string): void {
+    this.loadFailure = text;
   }
 
   isLastDetailRequest(request: number): boolean {

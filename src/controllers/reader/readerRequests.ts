@@ -1,4 +1,4 @@
-import { agreedAnswer, answerObject, readAgreed } from "../../api_config/answers";
+import { agreedAnswer, answerObject, readAgreed, somethingWentWrong } from "../../api_config/answers";
 import { POST_API } from "../../api_config/api";
 import { GetIntData } from "../../config/preferences";
 import { endpoint } from "../../config/settings";
@@ -10,33 +10,45 @@ import type { FavouriteChange, OpenArticle } from "./OpenArticle";
 
 // The reader's requests, loaded with the first of them; see `HomeController`.
 
-/** The reader's article into `open`; resolves with whether it now shows the article of this answer. */
+/**
+ * The reader's article into `open`, for its `request` (`nextDetailRequest`); resolves with whether it now
+ * shows the article of this answer. An article that did not come (no answer, a failed request, an answer
+ * that cannot be read) is `open`'s `loadFailure`; a refusal counts as an answer.
+ */
 export async function loadArticleDetail(
   open: OpenArticle,
+  request: number,
   context: ScreenContextLike,
   articleId: number,
 ): Promise<boolean> {
-  const request = open.nextDetailRequest();
   context.showLoader();
   const result = await POST_API(
     new ArticleDetailsListRequest(articleId),
     endpoint("article-detail"),
     context,
   );
+  // An answer to an article asked for before the last one is late: the reader shows the last one.
+  const last = open.isLastDetailRequest(request);
   const read = answerObject(result);
-  if (read.kind === "absent") return false;
+  if (read.kind === "absent") {
+    // The request function has hidden the overlay and told the member.
+    if (last) open.failLoad(read.text || somethingWentWrong);
+    return false;
+  }
   try {
-    // An answer to an article asked for before the last one is late: the reader shows the last one. A failed
-    // request shows nothing of its own.
-    if (!open.isLastDetailRequest(request) || (read.kind === "failed" && !read.unreadable)) return false;
+    if (!last) return false;
     if (read.kind === "failed") {
-      context.showSnackBar(read.text);
+      // A status is told in the reader's place; an answer that cannot be read is told at once too.
+      if (read.unreadable) context.showSnackBar(read.text);
+      open.failLoad(read.text);
       return false;
     }
-    // An article that cannot be read leaves the one shown as it was.
     const detail = readAgreed(read.object, (answer) => readArticleDetail(answer.data));
-    if (detail.kind === "failed") context.showSnackBar(detail.text);
     open.applyArticleDetail(read.object, detail.kind === "agreed" ? detail.value : undefined);
+    if (detail.kind === "failed") {
+      context.showSnackBar(detail.text);
+      open.failLoad(detail.text);
+    }
     return detail.kind === "agreed";
   } finally {
     context.hideLoader();

@@ -1,3 +1,4 @@
+import type { ConnectivityPort } from "../../platform/connectivity";
 import type { DownloadFolder, DownloadsPort } from "../../platform/downloads";
 import type { ScreenContextLike } from "../../toolkit/ScreenContext";
 
@@ -38,19 +39,40 @@ export function downloadFileName(url: string): string {
   return name;
 }
 
+const connectivityText = "Please check your internet connectivity.";
+const laterText = "Download failed: Please try again after some time";
+
+/** Whether the device is online; a probe that fails counts as online, so the download is tried. */
+async function isOnline(connectivity: ConnectivityPort): Promise<boolean> {
+  try {
+    return await connectivity.isConnected();
+  } catch {
+    return true; // the transfer itself tells whether the network is there
+  }
+}
+
 /**
  * Downloads the article's resource into the folder under the loader overlay, into a file of its own (a
- * file already there is never replaced), then opens it; a refusal or failure shows "Download failed: ".
+ * file already there is never replaced), then opens it. The member reads the system's words: offline, that
+ * the connection is down; a refused address, why; any other failure, "Download failed: " and to try again
+ * later, with the detail in the log.
  */
 export async function startDownload(
   context: ScreenContextLike,
   resource: string,
   folder: DownloadFolder | undefined,
   port: DownloadsPort,
+  connectivity: ConnectivityPort,
 ): Promise<void> {
   context.showLoader();
   try {
-    const saved = await port.save(resource, folder, downloadFileName(resource));
+    const name = downloadFileName(resource);
+    if (!(await isOnline(connectivity))) {
+      context.hideLoader();
+      context.showSnackBar(connectivityText);
+      return;
+    }
+    const saved = await port.save(resource, folder, name);
     context.hideLoader();
     port
       .open(saved)
@@ -58,7 +80,15 @@ export async function startDownload(
         console.warn("The downloaded file could not be opened", error instanceof Error ? error.name : ""),
       );
   } catch (error) {
+    if (error instanceof DownloadRefused) {
+      context.hideLoader();
+      context.showSnackBar(`Download failed: ${error.message}`);
+      return;
+    }
+    console.warn("The download failed:", error instanceof Error ? `${error.name}: ${error.message}` : error);
+    // The connection may have gone while the file was on its way.
+    const online = await isOnline(connectivity);
     context.hideLoader();
-    context.showSnackBar(`Download failed: ${error instanceof Error ? error.message : String(error)}`);
+    context.showSnackBar(online ? laterText : connectivityText);
   }
 }

@@ -141,6 +141,7 @@ const Description = styled("div", { shouldForwardProp: (prop) => prop !== "width
   WebkitBoxOrient: "vertical",
   overflow: "hidden",
   textOverflow: "ellipsis",
+  overflowWrap: "anywhere",
 }));
 
 /** An article row: its name and short description at the left, its picture box at the right. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { ConnectivityPort } from "../../../src/platform/connectivity";
 import type { DownloadFolder, DownloadsPort, SavedDownload } from "../../../src/platform/downloads";
 import { downloadFileName, startDownload } from "../../../src/screens/reader/articleDownload";
 import { RecordingContext } from "../../support/RecordingContext";
@@ -50,11 +51,12 @@ function recordingDownloads(failure?: Error) {
 
 describe("startDownload", () => {
   const folder: DownloadFolder = { label: "Download" };
+  const online: ConnectivityPort = { isConnected: () => Promise.resolve(true) };
 
   it("saves under the address's file name under the overlay and opens what it saved", async () => {
     const { port, calls } = recordingDownloads();
     const context = new RecordingContext();
-    await startDownload(context, "https://x.test/docs/pack.pdf?v=2", folder, port);
+    await startDownload(context, "https://x.test/docs/pack.pdf?v=2", folder, port, online);
     expect(calls).toEqual(["save https://x.test/docs/pack.pdf?v=2 as pack.pdf", "open /Download/pack.pdf"]);
     expect(context.events).toEqual([
       { kind: "loader", shown: true },
@@ -62,28 +64,57 @@ describe("startDownload", () => {
     ]);
   });
 
+  // What the member reads is the system's own words; the detail goes to the log.
   it.each([
     [
       "a refused address, without a request",
       "javascript:alert(1)",
       undefined,
-      /^Download failed: Only web addresses/,
+      [true],
+      "Download failed: Only web addresses can be downloaded",
     ],
     [
-      "a failed download",
+      "a file the service does not have",
       "https://x.test/a.pdf",
       new Error("Status code: 404"),
-      /^Download failed: Status code: 404$/,
+      [true, true],
+      "Download failed: Please try again after some time",
     ],
-  ])("reports %s", async (_, url, failure, message) => {
+    [
+      "a transfer that breaks off while online",
+      "https://x.test/a.pdf",
+      new TypeError("Failed to fetch"),
+      [true, true],
+      "Download failed: Please try again after some time",
+    ],
+    [
+      "a device that is offline, without a request",
+      "https://x.test/a.pdf",
+      undefined,
+      [false],
+      "Please check your internet connectivity.",
+    ],
+    [
+      "a connection lost on the way",
+      "https://x.test/a.pdf",
+      new TypeError("Failed to fetch"),
+      [true, false],
+      "Please check your internet connectivity.",
+    ],
+  ])("reports %s", async (_, url, failure, connected, message) => {
     const { port, calls } = recordingDownloads(failure);
+    const answers = [...connected];
+    const connectivity: ConnectivityPort = { isConnected: () => Promise.resolve(answers.shift() ?? true) };
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const context = new RecordingContext();
-    await startDownload(context, url, folder, port);
+    await startDownload(context, url, folder, port, connectivity);
     expect(calls.filter((c) => c.startsWith("open"))).toEqual([]);
     if (!failure) expect(calls).toEqual([]);
     expect(context.loaderShown).toBe(false);
-    expect(context.snackBars).toHaveLength(1);
-    expect(context.snackBars[0]).toMatch(message);
+    expect(context.snackBars).toEqual([message]);
+    if (failure)
+      expect(warn).toHaveBeenCalledWith("The download failed:", `${failure.name}: ${failure.message}`);
+    warn.mockRestore();
   });
 
   it("leaves the member where they are when the viewer cannot open the file", async () => {
@@ -91,7 +122,7 @@ describe("startDownload", () => {
     port.open = () => Promise.reject(new Error("no viewer"));
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const context = new RecordingContext();
-    await startDownload(context, "https://x.test/a.pdf", folder, port);
+    await startDownload(context, "https://x.test/a.pdf", folder, port, online);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(context.snackBars).toEqual([]);
     expect(warn).toHaveBeenCalled();
