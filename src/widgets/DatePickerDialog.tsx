@@ -53,7 +53,8 @@ export const DatePickerDialog = observer(function DatePickerDialog({
             maxDate={range.last}
             slotProps={{ actionBar: { actions: [] } }}
           />
-          <DialogActions>
+          {/* The picker's own colour: the dialog's paper beneath is lightened for its elevation. */}
+          <DialogActions sx={{ bgcolor: "background.paper" }}>
             <Button onClick={() => handle.close()}>Cancel</Button>
             <Button onClick={() => handle.close(chosen ?? undefined)}>OK</Button>
           </DialogActions>
