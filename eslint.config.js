@@ -1,10 +1,12 @@
 import js from "@eslint/js";
+import path from "node:path";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 // The layers of src/, top to bottom; an import only runs down (or stays in its layer). Each entry names its
-// files and what lies above them: folders, top-level modules, and config/ but its build settings.
+// files and what lies above them (paths under src/, from their start): folders, top-level modules, and config/
+// but its build settings.
 const topLevel = [
   "main",
   "routes",
@@ -25,8 +27,7 @@ const [screens, widgets, controllers, notification, apiConfig, constance, platfo
   "platform",
 ].map(folder);
 const [socialLogin, validators] = ["social_login", "validators"].map(topModule);
-// "/" is written \x2F, which also reads in a selector's regular expression, where "/" would end it.
-const preferenceStore = "config\\x2F(?!settings(\\.|$))";
+const preferenceStore = "config/(?!settings(\\.|$))";
 const layers = [
   { files: ["src/screens/**"], above: topLevel },
   { files: ["src/widgets/**"], above: [...topLevel, screens] },
@@ -59,7 +60,7 @@ const layers = [
 ];
 
 function folder(name) {
-  return `${name}(\\x2F|$)`;
+  return `${name}(/|$)`;
 }
 
 function topModule(name) {
@@ -69,25 +70,53 @@ function topModule(name) {
 const layerMessage =
   "Imports run down the layers: top-level files, screens, widgets, controllers, api_config, the preference store, platform, then settings, models and toolkit.";
 
-/** Relative specifiers that climb to src/ and then into one of `above`. */
-function upward(above) {
-  return `^(\\.\\.\\x2F)+(${above.join("|")})`;
+const srcFolder = path.join(import.meta.dirname, "src");
+
+/**
+ * The module under src/ that a relative specifier of `file` names, as "screens/ChatDetails"; undefined for a
+ * package or a module outside src/. The specifier is resolved first, so "./../../screens/x" and
+ * "../feed/../../screens/x" name what they load.
+ */
+function srcModule(file, specifier) {
+  if (!specifier.startsWith(".")) return undefined;
+  const target = path.relative(srcFolder, path.resolve(path.dirname(file), specifier));
+  if (target.startsWith("..") || path.isAbsolute(target)) return undefined;
+  return target.split(path.sep).join("/");
 }
+
+// An import, a re-export or a lazy import of a module in a layer above the file's own.
+const layerPlugin = {
+  rules: {
+    "imports-run-down": {
+      meta: {
+        type: "problem",
+        schema: [{ type: "array", items: { type: "string" } }],
+        messages: { upward: layerMessage },
+      },
+      create(context) {
+        const above = new RegExp(`^(${context.options[0].join("|")})`);
+        const check = (source) => {
+          if (source?.type !== "Literal" || typeof source.value !== "string") return;
+          const target = srcModule(context.filename, source.value);
+          if (target !== undefined && above.test(target))
+            context.report({ node: source, messageId: "upward" });
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+        };
+      },
+    },
+  },
+};
 
 const layerRules = layers.map(({ files, ignores, above }) => ({
   files,
   ...(ignores ? { ignores } : {}),
-  rules: {
-    "no-restricted-imports": ["error", { patterns: [{ regex: upward(above), message: layerMessage }] }],
-    // Lazily loaded modules count too.
-    "no-restricted-syntax": [
-      "error",
-      {
-        selector: `ImportExpression[source.value=/${upward(above)}/]`,
-        message: layerMessage,
-      },
-    ],
-  },
+  plugins: { layers: layerPlugin },
+  rules: { "layers/imports-run-down": ["error", above] },
 }));
 
 export default tseslint.config(

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { readFileSync, writeFileSync } from "node:fs";
 import { companies, events, spotlights } from "../devserver/fixtures/community";
 import {
@@ -38,8 +38,20 @@ async function scrollToEnd(page: Page, endpoint: string): Promise<void> {
   await expect(loaderOverlay(page)).toBeHidden();
 }
 
-/** "dd/MM/yyyy" of a fixture date ("yyyy-MM-dd" with or without a time). */
-const shownDate = (date: string) => date.slice(0, 10).split("-").reverse().join("/");
+/**
+ * "dd/MM/yyyy" of an event's date as the stand-in service answers it ("yyyy-MM-dd" with or without a time). The
+ * service lays its dates out around the day it started, which this file's copy of the fixtures, made when the
+ * file loads, no longer shares once midnight has passed in between.
+ */
+async function shownDate(request: APIRequestContext, eventId: number): Promise<string> {
+  const token = await serviceToken(request, "level4@oberin.test", "Demo#Level4");
+  const answer = await request.post(`${api}/event-detail`, {
+    data: { event_id: eventId },
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const date = ((await answer.json()) as { data: { event_date: string } }).data.event_date;
+  return date.slice(0, 10).split("-").reverse().join("/");
+}
 
 /** Width, height and colour type of a PNG file, read from its header. */
 function pngHeader(bytes: Buffer): { width: number; height: number } {
@@ -63,7 +75,7 @@ test.describe("events", () => {
     const cards = body(page).getByRole("listitem");
     await expect(cards).toHaveCount(10);
     await expect(cards.first()).toContainText(events[0]!.name.toUpperCase());
-    await expect(cards.first()).toContainText(shownDate(events[0]!.date));
+    await expect(cards.first()).toContainText(await shownDate(page.request, events[0]!.id));
     await expect(page.getByRole("button", { name: "Spotlight member" })).toBeVisible();
     await page.screenshot({ path: "test-results/events.png" });
 
@@ -79,7 +91,7 @@ test.describe("events", () => {
     await expectRoute(page, "/EventDetails");
     const detail = page.getByRole("main", { name: "Event Details" });
     await expect(detail.getByRole("heading", { name: event.name })).toBeVisible();
-    await expect(detail.getByText(shownDate(event.date), { exact: true })).toBeVisible();
+    await expect(detail.getByText(await shownDate(page.request, event.id), { exact: true })).toBeVisible();
     await expect(detail.getByRole("heading", { name: "Programme" })).toBeVisible();
     await expect(detail.getByRole("button", { name: "Upload images" })).toHaveCount(0);
     await expect(detail.getByText(event.hashTags)).toHaveCount(0);
@@ -138,7 +150,8 @@ test.describe("events", () => {
       await expect(detail.getByRole("alert")).toContainText(told);
       await expect(page.getByRole("status")).toHaveText(told);
       await expect(detail.getByText(events[0]!.name)).toHaveCount(0);
-      await expect(detail.getByText(shownDate(events[0]!.date), { exact: true })).toHaveCount(0);
+      const firstDate = await shownDate(page.request, events[0]!.id);
+      await expect(detail.getByText(firstDate, { exact: true })).toHaveCount(0);
       await page.screenshot({ path: `test-results/event-details-${failure.replace(" ", "-")}.png` });
 
       await detail.getByRole("button", { name: "Try again" }).click();

@@ -8,15 +8,21 @@ import { newMemberPassword, registerMember, uniqueEmail } from "./support/member
 const member = async (request: APIRequestContext, email: string) =>
   (await memberState(request, email)).member;
 
-/** Picks the day of the shown month in the date picker and confirms it. */
-async function pickDay(page: Page, field: string, day: number): Promise<string> {
+/**
+ * Taps the days of the month the date picker opens on (the page's today's month) in turn, confirms with OK and
+ * gives the last one as the field should show it.
+ */
+async function pickDay(page: Page, field: string, ...days: number[]): Promise<string> {
   await page.getByLabel(field, { exact: true }).click();
   const picker = page.getByRole("dialog", { name: "Choose a date" });
-  await picker.getByRole("gridcell", { name: String(day), exact: true }).click();
+  for (const day of days) await picker.getByRole("gridcell", { name: String(day), exact: true }).click();
   await picker.getByRole("button", { name: "OK" }).click();
   await expect(picker).toBeHidden();
-  const today = new Date();
-  return format(new Date(today.getFullYear(), today.getMonth(), day), "dd/MM/yyyy");
+  const [year, month, today] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate()];
+  });
+  return format(new Date(year, month, days.at(-1) ?? today), "dd/MM/yyyy");
 }
 
 async function chooseCountry(page: Page, field: string, search: string, name: RegExp): Promise<void> {
@@ -32,6 +38,8 @@ async function chooseCountry(page: Page, field: string, search: string, name: Re
 
 test("a new member registers through the form and ends on the login screen", async ({ page, request }) => {
   const email = uniqueEmail("ada");
+  // The 4th: the member's birthday is picked on the day the pickers open on.
+  await page.clock.setFixedTime("2027-01-04T10:00:00");
   await page.goto("/");
   await expectRoute(page, "/Login");
   await openRoute(page, "/Register");
@@ -90,6 +98,24 @@ test("a new member registers through the form and ends on the login screen", asy
   expect((saved.children as { name: string }[]).map((c) => c.name)).toEqual(["Ann", "Bob"]);
 });
 
+test("today's day picked and OK writes today", async ({ page }) => {
+  // The last day of a leap February, late in the evening: today is the month's last day and the last one offered.
+  await page.clock.setFixedTime("2028-02-29T23:58:00");
+  await page.goto("/");
+  await expectRoute(page, "/Login");
+  await openRoute(page, "/Register");
+  const form = page.getByRole("main", { name: "REGISTER" });
+  const fields = [
+    ["Birthday", [29]],
+    ["Spouse Birthday", [3, 29]],
+    ["Children Birthday 1", []],
+  ] as const;
+  for (const [field, days] of fields) {
+    await pickDay(page, field, ...days);
+    await expect(form.getByLabel(field, { exact: true })).toHaveValue("29/02/2028");
+  }
+});
+
 test("a refused registration leaves the member on the form with the service's message", async ({ page }) => {
   await page.goto("/");
   await expectRoute(page, "/Login");
@@ -145,6 +171,8 @@ test("a member copies the referral code, uploads a photo and edits the profile",
 }) => {
   const email = uniqueEmail("lovelace");
   await registerMember(request, email, "Ada");
+  // The 1st of a month: the child's birthday picked is the editor's today, its last date.
+  await page.clock.setFixedTime("2027-03-01T08:00:00");
   await page.goto("/");
   await signInThroughLogin(page, email);
   await openRoute(page, "/Profile");
@@ -198,7 +226,9 @@ test("a member copies the referral code, uploads a photo and edits the profile",
   await editor.getByLabel("Title", { exact: true }).fill("Chief Analyst");
   await editor.getByRole("button", { name: "Add more children" }).click();
   await editor.getByLabel("Children Name 2", { exact: true }).fill("Annabella");
-  await pickDay(page, "Children Birthday 2", 1);
+  await expect(editor.getByLabel("Children Birthday 2", { exact: true })).toHaveValue(
+    await pickDay(page, "Children Birthday 2", 1),
+  );
   await editor.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByText("Profile Updated Successfully")).toBeVisible();
   await expectRoute(page, "/HomeWithoutSignUp");

@@ -356,9 +356,21 @@ test("a foreground push hides the reader without taking it down: the audio keeps
 
   const scroll = page.getByTestId("article-scroll");
   await reader(page).getByText("Paragraph 20 of the briefing.").hover();
+  // The hover scrolls the paragraph into view; the wheel then scrolls on from there, smoothly and later: the
+  // position counts once the wheel has moved it and two reads in a row agree.
+  let scrolled = await scroll.evaluate((element) => element.scrollTop);
   await page.mouse.wheel(0, 600);
-  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(300);
-  const scrolled = await scroll.evaluate((element) => element.scrollTop);
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(scrolled + 300);
+  await expect
+    .poll(
+      async () => {
+        const previous = scrolled;
+        scrolled = await scroll.evaluate((element) => element.scrollTop);
+        return scrolled === previous;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
 
   // The push lists the notifications under the loader overlay; the listing takes its time.
   await scriptFault(request, member, "article-notification-list", { delayMs: 1_500 });

@@ -99,3 +99,40 @@ describe("the Android manifest's permissions", () => {
     expect(shared).toEqual(["Download/"]);
   });
 });
+
+describe("the Android backup rules", () => {
+  // The sign-in state's preference files: ours, the secure store's, and those that Facebook Login's SDK and
+  // Firebase Authentication keep (names as their SDKs write them; Firebase's ends in the Firebase app's
+  // persistence key, here the default app's with a made-up app id).
+  const signInFiles = [
+    "CapacitorStorage.xml",
+    "WSSecureStorageSharedPreferences.xml",
+    "com.facebook.AccessTokenManager.SharedPreferences.xml",
+    "com.facebook.AuthenticationTokenManager.SharedPreferences.xml",
+    "com.facebook.ProfileManager.SharedPreferences.xml",
+    "com.google.firebase.auth.api.Store.W0RFRkFVTFRd+MToxMjM0NTY3ODkwOmFuZHJvaWQ6YWJj.xml",
+  ];
+  const rules = (file: string, section: string) =>
+    [...committed(`android/app/src/main/res/xml/${file}`).querySelectorAll(`${section} > exclude`)]
+      .filter((rule) => rule.getAttribute("domain") === "sharedpref")
+      .map((rule) => rule.getAttribute("path") ?? "");
+  /** Whether an exclude path names the file or the whole domain's folder ("."). */
+  const covers = (paths: string[], name: string) => paths.some((path) => path === "." || path === name);
+
+  it.each([
+    ["backup_rules.xml", "full-backup-content"],
+    ["data_extraction_rules.xml", "cloud-backup"],
+    ["data_extraction_rules.xml", "device-transfer"],
+  ])("of %s (%s) keep every sign-in preference file on the device", (file, section) => {
+    const paths = rules(file, section);
+    expect(signInFiles.filter((name) => !covers(paths, name))).toEqual([]);
+  });
+
+  it("are the ones the manifest names", () => {
+    const application = manifest.getElementsByTagName("application")[0]!;
+    expect([
+      application.getAttributeNS(android, "fullBackupContent"),
+      application.getAttributeNS(android, "dataExtractionRules"),
+    ]).toEqual(["@xml/backup_rules", "@xml/data_extraction_rules"]);
+  });
+});

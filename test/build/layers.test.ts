@@ -6,11 +6,12 @@ import { beforeAll, describe, expect, it } from "vitest";
 // The layer entries of the project's own ESLint configuration, run alone (without the type-checked rules, which
 // need a program), on made-up files at the places the table names.
 const root = fileURLToPath(new URL("../..", import.meta.url));
+const layerRule = "layers/imports-run-down";
 let layers: Linter.Config[];
 beforeAll(async () => {
   const configFile = `${root}eslint.config.js`;
   const { default: config } = (await import(/* @vite-ignore */ configFile)) as { default: Linter.Config[] };
-  layers = config.filter((entry) => entry.rules?.["no-restricted-imports"] !== undefined);
+  layers = config.filter((entry) => entry.rules?.[layerRule] !== undefined);
 });
 
 function blocked(file: string, code: string): string[] {
@@ -34,13 +35,18 @@ describe("the layer rule", () => {
     ["src/platform/x.ts", "../config/preferences"],
     ["src/models/x.ts", "../platform/http"],
     ["src/api_config/x.ts", "../controllers/account/forcedSignOut"],
-  ])("refuses %s importing %s, statically and lazily", (file, specifier) => {
-    expect(blocked(file, `import { a } from "${specifier}";\nexport const b = a;\n`)).toEqual([
-      "no-restricted-imports",
-    ]);
-    expect(blocked(file, `export const load = () => import("${specifier}");\n`)).toEqual([
-      "no-restricted-syntax",
-    ]);
+    // Written the long way round, they name the same modules.
+    ["src/controllers/chat/x.ts", "./../../screens/ChatDetails"],
+    ["src/controllers/chat/x.ts", "../feed/../../screens/ChatDetails"],
+    ["src/models/x.ts", "../toolkit/../platform/./http"],
+    ["src/widgets/x.ts", "../widgets/../screens/"],
+  ])("refuses %s importing %s, statically, lazily and as a re-export", (file, specifier) => {
+    for (const code of [
+      `import { a } from "${specifier}";\nexport const b = a;\n`,
+      `export const load = () => import("${specifier}");\n`,
+      `export { a } from "${specifier}";\n`,
+    ])
+      expect(blocked(file, code), code).toEqual([layerRule]);
   });
 
   it.each([
@@ -51,6 +57,8 @@ describe("the layer rule", () => {
     ["src/screens/chat/x.ts", "../../widgets/ChatMemberRow"],
     ["src/platform/x.ts", "../config/settings"],
     ["src/controllers/x.ts", "./chat/chatDocuments"],
+    ["src/controllers/chat/x.ts", "./../ChatController"],
+    ["src/controllers/x.ts", "date-fns"],
   ])("lets %s import %s", (file, specifier) => {
     expect(
       blocked(file, `import { a } from "${specifier}";\nexport const b = () => import("${specifier}");\n`),

@@ -74,6 +74,7 @@ describe("who may call the devserver", () => {
     ["another web page", { origin: evil }, false],
     ["an opaque origin (a sandboxed frame, a file)", { origin: "null" }, false],
     ["the app's host on another port", { origin: "http://127.0.0.1:5000" }, false],
+    ["the app's port with a digit added", { origin: "http://127.0.0.1:49990" }, false],
     ["a cross-site image or form without an Origin", { "sec-fetch-site": "cross-site" }, false],
     ["an image of a page on another port of this machine", { "sec-fetch-site": "same-site" }, false],
     ["the app's own page without an Origin (a GET)", { "sec-fetch-site": "same-origin" }, true],

@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import type { ReactElement } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferenceStore } from "../../src/config/preferences";
 import { editProfileScreenId } from "../../src/controllers/EditProfileController";
 import { registerScreenId } from "../../src/controllers/RegisterController";
@@ -10,7 +10,7 @@ import { RegisterState } from "../../src/screens/RegisterState";
 import { Navigator } from "../../src/toolkit/navigator";
 import { registry } from "../../src/toolkit/registry";
 import type { TextFieldModel } from "../../src/toolkit/TextFieldModel";
-import { today, type DateRange } from "../../src/widgets/datePicker";
+import type { DateRange } from "../../src/widgets/datePicker";
 import { RecordingContext } from "../support/RecordingContext";
 import { setTestAdapters } from "../support/adapters";
 
@@ -161,7 +161,10 @@ describe("the editor's Submit", () => {
   });
 });
 
-/** Both screens of the profile form, each with its controller's rebuild id and its pickers' last date. */
+/**
+ * Both screens of the profile form, each with its controller's rebuild id and its pickers' last date on the set
+ * clock below.
+ */
 const profileForms = [
   {
     name: "the registration form",
@@ -177,11 +180,19 @@ const profileForms = [
       const state = new EditProfileState(screen);
       return { state, form: state.editProfileController, id: editProfileScreenId };
     },
-    lastDate: today,
+    lastDate: () => new Date(2027, 11, 31),
   },
 ];
 
 describe.each(profileForms)("$name", ({ open, lastDate }) => {
+  // The year's last moment: the pickers' today is the day whose last millisecond it is.
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2027, 11, 31, 23, 59, 59, 999), toFake: ["Date"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     ["phone", { countryCode: "GB", assistantCountryCode: "US" }],
     ["assistant", { countryCode: "US", assistantCountryCode: "GB" }],
@@ -206,7 +217,11 @@ describe.each(profileForms)("$name", ({ open, lastDate }) => {
     await vi.waitFor(() => expect(screen.navigator.popups).toHaveLength(1));
     const dialog = screen.navigator.popups[0]!;
     const drawn = dialog.render!() as ReactElement<{ range: DateRange }>;
-    expect(drawn.props.range).toEqual({ first: new Date(1900, 0, 1), last: lastDate(), initial: today() });
+    expect(drawn.props.range).toEqual({
+      first: new Date(1900, 0, 1),
+      last: lastDate(),
+      initial: new Date(2027, 11, 31),
+    });
     const before = form.version(id);
     dialog.dismiss(new Date(1980, 2, 5));
     await picking;
