@@ -1,24 +1,19 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
-import { controlJson, devserver, expectRoute, openRoute, signIn, storedPreference } from "./support/app";
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import {
+  controlJson,
+  devserver,
+  expectRoute,
+  openRoute,
+  secondDevice,
+  signIn,
+  storedPreference,
+} from "./support/app";
 import { readDocument, setDocument } from "./support/control";
 import { listMember, memberPassword, newMember, newMemberPassword } from "./support/members";
 import { injectPush, runningDevice, shownNotifications } from "./support/push";
 
 const zone = "Europe/Berlin";
 test.use({ timezoneId: zone });
-
-/** A second browser profile: a device of its own, with its own storage and push token. */
-async function secondProfile(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 414, height: 896 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    timezoneId: zone,
-  });
-  return context.newPage();
-}
 
 /** A member of this test alone, of the chat's first level, signed in on `page`: the member's id and name. */
 async function chatMember(
@@ -84,7 +79,7 @@ test("two members chat: the push, the unread badges, reading clears them, an ope
   baseURL,
   request,
 }) => {
-  const ben = await secondProfile(browser, baseURL);
+  const ben = await secondDevice(browser, baseURL, { timezoneId: zone });
   const words = `Hello Ben, ${Date.now().toString(36)}`;
   // Earlier attempts of this test may have left Ben with unread messages from Aisha.
   await setDocument(request, "chatList_live/21/21/20", {
@@ -299,7 +294,7 @@ test("a message sent again after the store turned it back lands among the newest
   baseURL,
   request,
 }) => {
-  const yann = await secondProfile(browser, baseURL);
+  const yann = await secondDevice(browser, baseURL, { timezoneId: zone });
   const x = await chatMember(xena, request, "Xena");
   const y = await chatMember(yann, request, "Yann");
   const messages = messagesOf(x.id, y.id);
@@ -426,7 +421,7 @@ test("a conversation left open while the page is hidden keeps what arrives unrea
   baseURL,
   request,
 }) => {
-  const zara = await secondProfile(browser, baseURL);
+  const zara = await secondDevice(browser, baseURL, { timezoneId: zone });
   const w = await chatMember(walt, request, "Walt");
   const z = await chatMember(zara, request, "Zara");
   const zaraDevice = await runningDevice(zara, request);

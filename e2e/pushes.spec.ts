@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Browser } from "@playwright/test";
+import { expect, test, type APIRequestContext } from "@playwright/test";
 import {
   devserver,
   expectRoute,
   loaderOverlay,
   openRoute,
+  secondDevice,
   shownRoute,
   signIn,
   signInByEmail,
@@ -22,18 +23,6 @@ import {
 } from "./support/push";
 
 const signedIn = { Email: "ada@example.com", isLogin: 1, subscription_id: 2 };
-
-/** A second browser profile: a device of its own, with its own storage and push token. */
-async function secondDevice(browser: Browser, baseURL: string | undefined) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 414, height: 896 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  return context.newPage();
-}
 
 /** The chat pushes the relay has sent to a device, by their text. */
 async function pushesTo(request: APIRequestContext, token: string): Promise<string[]> {

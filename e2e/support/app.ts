@@ -1,4 +1,11 @@
-import { expect, type APIRequestContext, type Page, type Request } from "@playwright/test";
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContextOptions,
+  type Page,
+  type Request,
+} from "@playwright/test";
 
 /** What builds on the local stand-ins expose to browser tests. */
 export interface LocalHooks {
@@ -193,4 +200,21 @@ export async function serviceToken(
     data: { email, password, device_type: 1, device_token: "" },
   });
   return ((await login.json()) as { token: string }).token;
+}
+
+/** A second browser profile at the tests' phone size: a device of its own, with its own storage and push token. */
+export async function secondDevice(
+  browser: Browser,
+  baseURL: string | undefined,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 414, height: 896 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    ...options,
+  });
+  return context.newPage();
 }

@@ -248,6 +248,24 @@ function refusingOneCommit(store: MemoryDocumentStore): () => Promise<void> {
   return () => Promise.resolve();
 }
 
+/**
+ * A store whose next attempt writes, and whose commit is on its way when the send's time runs out: it lands
+ * when the given function is called.
+ */
+function landingLate(store: MemoryDocumentStore): () => void {
+  let land = () => undefined as void;
+  const landing = new Promise<void>((resolve) => (land = resolve));
+  const commit = store.runTransaction.bind(store);
+  vi.spyOn(store, "runTransaction").mockImplementationOnce((work) =>
+    commit(async (transaction) => {
+      const result = await work(transaction);
+      await landing;
+      return result;
+    }),
+  );
+  return land;
+}
+
 /** A store whose next attempt is held up past the send's time limit; released, it finds the send gone. */
 function holdingOneAttempt(store: MemoryDocumentStore): () => Promise<void> {
   let release = () => undefined as void;
@@ -344,17 +362,7 @@ describe("a message the store did not take", () => {
   });
 
   it("counts as not stored when the store gives no outcome in time; sent again once it lands, it is there once", async () => {
-    let land = () => undefined as void;
-    const landing = new Promise<void>((resolve) => (land = resolve));
-    const commit = store.runTransaction.bind(store);
-    // The attempt has written and its commit is on the way when the time runs out.
-    vi.spyOn(store, "runTransaction").mockImplementationOnce((work) =>
-      commit(async (transaction) => {
-        const result = await work(transaction);
-        await landing;
-        return result;
-      }),
-    );
+    const land = landingLate(store);
     const conversation = new ChatConversation(ada, {
       store,
       clock: ticking(1_700_000_000_000),
@@ -425,17 +433,7 @@ describe("a message whose store answer is lost", () => {
     const push = vi.fn((): Promise<ChatPushOutcome> => Promise.resolve({ kind: "answered", status: 200 }));
     const draft = new ConversationDraft();
     const conversation = new ChatConversation(ada, { store, push, draft, storeTimeLimitMs: 30 });
-    let land = () => undefined as void;
-    const landing = new Promise<void>((resolve) => (land = resolve));
-    const commit = store.runTransaction.bind(store);
-    // The attempt has written and its commit is on the way when the time runs out.
-    vi.spyOn(store, "runTransaction").mockImplementationOnce((work) =>
-      commit(async (transaction) => {
-        const result = await work(transaction);
-        await landing;
-        return result;
-      }),
-    );
+    const land = landingLate(store);
     draft.field.setText("late");
     expect(await conversation.send(message("late"))).toEqual({ kind: "notStored", code: "timedOut" });
     expect([draft.send.stage, draft.field.text]).toEqual(["unsent", "late"]);
