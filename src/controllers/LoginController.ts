@@ -10,6 +10,7 @@ import { LoginModel, type Userdata } from "../models/login";
 import { adapters } from "../platform/adapters";
 import type { FacebookProfile, FirebaseUser } from "../social_login";
 import { Controller } from "../toolkit/Controller";
+import { OneAtATime } from "../toolkit/OneAtATime";
 import { put } from "../toolkit/registry";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { palette } from "../toolkit/theme";
@@ -118,6 +119,7 @@ export class LoginController extends Controller {
   deviceType = 0;
   /** The push device token; the splash sets it when the messaging service delivers it. */
   deviceToken = "";
+  private readonly signingOut = new OneAtATime();
   readonly termsUrl = absoluteAddress(import.meta.env.VITE_TERMS_URL);
   readonly privacyUrl = absoluteAddress(import.meta.env.VITE_PRIVACY_URL);
 
@@ -267,9 +269,13 @@ export class LoginController extends Controller {
    * session is gone already, so the member must still be able to leave), the device forgets the member, the
    * top entry (the open side menu) closes and only "/Login" stays; when it refuses otherwise or the request
    * fails, nothing is removed and the snack bar says why. Resolves once the answer has been handled; the
-   * side menus do not wait for it.
+   * side menus do not wait for it. A press while the request is on its way does nothing.
    */
   async logOut(context: ScreenContextLike): Promise<void> {
+    await this.signingOut.run(() => this.askToLogOut(context));
+  }
+
+  private async askToLogOut(context: ScreenContextLike): Promise<void> {
     context.showLoader();
     const result = await POST_API(
       { device_type: String(this.deviceType), device_token: this.deviceToken },

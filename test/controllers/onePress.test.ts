@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { spotlights } from "../../devserver/fixtures/community";
 import { SetData } from "../../src/config/preferences";
+import { LoginController } from "../../src/controllers/LoginController";
 import { MemoryDocumentStore } from "../../src/platform/memory/MemoryDocumentStore";
 import { ContactUsState } from "../../src/screens/ContactUsState";
 import { ForgotState } from "../../src/screens/ForgotState";
@@ -9,6 +10,7 @@ import { LoginState } from "../../src/screens/LoginState";
 import { RegisterState } from "../../src/screens/RegisterState";
 import { SpotlightMemberState } from "../../src/screens/SpotlightMemberState";
 import { OneAtATime } from "../../src/toolkit/OneAtATime";
+import { put } from "../../src/toolkit/registry";
 import { replaceAdapters } from "../support/adapters";
 import { RecordingContext } from "../support/RecordingContext";
 import { recordPosts, withService } from "./service";
@@ -73,6 +75,10 @@ const forms: [string, (context: RecordingContext) => Promise<FilledForm>][] = [
       state.loginController.passwordField.setText("Demo#Level2");
       return Promise.resolve({ endpoint: "login", press: () => state.signInByEmail() });
     },
+  ],
+  [
+    'the side menu\'s "Logout"',
+    (context) => Promise.resolve({ endpoint: "logout", press: () => put(LoginController).logOut(context) }),
   ],
   [
     'the registration\'s "Register"',

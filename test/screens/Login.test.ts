@@ -65,6 +65,28 @@ describe("login screen", () => {
     );
   });
 
+  it.each([
+    ["Google", (state: LoginState) => state.signInWithGoogle()],
+    ["Facebook", (state: LoginState) => state.signInWithFacebook()],
+  ])("%s: presses while the provider's page is open open no second one", async (_, press) => {
+    let close = () => undefined as void;
+    const closed = new Promise<undefined>((resolve) => (close = () => resolve(undefined)));
+    const googleSignIn = vi.fn(() => closed);
+    const facebookLogIn = vi.fn(() => closed);
+    replaceAdapters({
+      googleSignIn: { signIn: googleSignIn, signOut: () => Promise.resolve() },
+      newFacebookLogin: () => ({ logIn: facebookLogIn, logOut: () => Promise.resolve() }),
+    });
+    const state = new LoginState(world.context);
+    const presses = [press(state), press(state), press(state)];
+    close();
+    await Promise.all(presses);
+    expect(googleSignIn.mock.calls.length + facebookLogIn.mock.calls.length).toBe(1);
+    // Closed, the provider's page opens again at the next press.
+    await press(state);
+    expect(googleSignIn.mock.calls.length + facebookLogIn.mock.calls.length).toBe(2);
+  });
+
   it("Google cancelled: nothing shows and nothing is sent", async () => {
     const state = new LoginState(world.context);
     await state.signInWithGoogle();
