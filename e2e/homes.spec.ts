@@ -116,6 +116,7 @@ test("the first home after a second one shows chips, rows and next page that agr
   // An article, then "Articles" from its side menu: a second home over the first, unfiltered.
   await rows(page).first().click();
   await expect.poll(() => shownRoute(page)).toMatch(/^\/ArticleVideoAudioDetails\?/);
+  await expect(page.getByRole("heading", { level: 1, name: firstRow ?? "" })).toBeVisible();
   await swipeMenuOpen(page);
   await sideMenu(page).getByRole("button", { name: "Articles" }).click();
   await expectRoute(page, "/HomeWithSignUp");

@@ -115,6 +115,8 @@ export async function openMenu(page: Page): Promise<void> {
 
 /** Opens the side menu with a finger's swipe from the screen's left edge (the reader's bar holds a back arrow). */
 export async function swipeMenuOpen(page: Page): Promise<void> {
+  // Under the overlay a screen takes no swipe.
+  await expect(loaderOverlay(page)).toBeHidden();
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y: 400 }];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(5) });
