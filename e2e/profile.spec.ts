@@ -99,7 +99,8 @@ test("a new member registers through the form and ends on the login screen", asy
 });
 
 test("today's day picked and OK writes today", async ({ page }) => {
-  // The last day of a leap February, late in the evening: today is the month's last day and the last one offered.
+  // The last day of a leap February, late in the evening: today is the month's last day, and west of Greenwich
+  // the UTC date is already 1 March.
   await page.clock.setFixedTime("2028-02-29T23:58:00");
   await page.goto("/");
   await expectRoute(page, "/Login");
