@@ -8,6 +8,7 @@ import type { JsonObject } from "../models/json";
 import { adapters } from "../platform/adapters";
 import { codeLoadFailureText } from "../toolkit/lazyCode";
 import { PagedList } from "../toolkit/PagedList";
+import { ScreensOwn } from "../toolkit/ScreensOwn";
 import type { ScreenContextLike } from "../toolkit/ScreenContext";
 import { clearSignedInState, forgetAtSignOut } from "./account/forcedSignOut";
 import type { FilterSet } from "./feed/filterSets";
@@ -61,9 +62,8 @@ async function codeOf<M>(
  * feed of the home opened last, or of a resting feed while no members' home is open.
  */
 export class HomeController extends FeedFilterSetsController {
-  // The feeds of the members' homes on the stack, the one opened last at the end.
-  private openFeeds: MembersFeed[] = [];
-  private readonly restingFeed = new MembersFeed();
+  // The feeds of the members' homes on the stack.
+  private readonly feeds = new ScreensOwn(() => new MembersFeed());
   /** The locked rows of the feed without a level; paging stays off until its first good answer. */
   readonly freeArticles = new PagedList<Article>({
     mayLoadAtStart: false,
@@ -73,25 +73,17 @@ export class HomeController extends FeedFilterSetsController {
   /** The free videos of the feed without a level: each accepted page's videos replace them. */
   videoList: Video[] = [];
 
-  // The articles of the readers on the stack, the one opened last at the end: a reader opened over another
-  // leaves the other's article as it was.
-  private openReaders: OpenArticle[] = [];
-  private readonly restingArticle = new OpenArticle();
+  // The articles of the readers on the stack: a reader opened over another leaves the other's article as it was.
+  private readonly readers = new ScreensOwn(() => new OpenArticle());
 
   // The feed the paging counters `page` and `totalPage` speak of: the one asked for last (one home is shown
   // at a time).
-  private shownFeed: PagedList<ArticleListModel> | PagedList<Article> = this.restingFeed.list;
+  private shownFeed: PagedList<ArticleListModel> | PagedList<Article> = this.feeds.latest.list;
   private stopForgetting: (() => void) | undefined;
 
   constructor() {
     super();
-    makeObservable<HomeController, "openFeeds" | "openReaders">(this, {
-      openFeeds: observableShallow,
-      openMembersFeed: action,
-      closeMembersFeed: action,
-      openReaders: observableShallow,
-      openReaderArticle: action,
-      closeReaderArticle: action,
+    makeObservable(this, {
       videoList: observableShallow,
       startArticleListAnew: action,
       startNonSubscribeListAnew: action,
@@ -120,24 +112,18 @@ export class HomeController extends FeedFilterSetsController {
 
   /** A members' home's own feed, from its creation to `closeMembersFeed`. */
   openMembersFeed(): MembersFeed {
-    const feed = new MembersFeed();
-    this.openFeeds.push(feed);
-    return feed;
+    return this.feeds.add();
   }
 
   /** The home of the feed has gone: its pages still on their way are dropped. */
   closeMembersFeed(feed: MembersFeed): void {
-    this.openFeeds = this.openFeeds.filter((open) => open !== feed);
+    this.feeds.remove(feed);
     feed.list.startAnew();
   }
 
   /** The feed of the members' home opened last, or the resting feed while none is open. */
   get membersFeed(): MembersFeed {
-    return this.openFeeds.at(-1) ?? this.restingFeed;
-  }
-
-  private get allMembersFeeds(): MembersFeed[] {
-    return [this.restingFeed, ...this.openFeeds];
+    return this.feeds.latest;
   }
 
   /** The members' feed of `membersFeed`. */
@@ -221,7 +207,7 @@ export class HomeController extends FeedFilterSetsController {
 
   /** The side menus' emptying as a sign-out starts: every feed, page 1. */
   emptyFeeds(): void {
-    for (const feed of this.allMembersFeeds) feed.list.startAnew();
+    for (const feed of this.feeds.all) feed.list.startAnew();
     this.freeArticles.startAnew();
     this.videoList = [];
   }
@@ -229,7 +215,7 @@ export class HomeController extends FeedFilterSetsController {
   /** A sign-out that happened: the feeds, their paging, the search texts and the chosen filters all go. */
   forgetMember(): void {
     this.emptyFeeds();
-    for (const feed of this.allMembersFeeds) feed.forget();
+    for (const feed of this.feeds.all) feed.forget();
   }
 
   replaceVideos(videos: Video[]): void {
@@ -299,13 +285,11 @@ export class HomeController extends FeedFilterSetsController {
 
   /** A reader's own article, from its creation to `closeReaderArticle`. */
   openReaderArticle(): OpenArticle {
-    const article = new OpenArticle();
-    this.openReaders.push(article);
-    return article;
+    return this.readers.add();
   }
 
   closeReaderArticle(article: OpenArticle): void {
-    this.openReaders = this.openReaders.filter((open) => open !== article);
+    this.readers.remove(article);
   }
 
   /**
@@ -313,7 +297,7 @@ export class HomeController extends FeedFilterSetsController {
    * `getArticleDetailsList`, and its heart; the open-article members below speak of it.
    */
   get openArticle(): OpenArticle {
-    return this.openReaders.at(-1) ?? this.restingArticle;
+    return this.readers.latest;
   }
 
   get articleDetailResponse(): JsonObject {
@@ -402,7 +386,7 @@ export class HomeController extends FeedFilterSetsController {
 
   /** Sets the favourite mark of the article's row in every members' feed; the row is found by its article. */
   markFavourite(articleId: number, isFavorite: number): void {
-    for (const { list } of this.allMembersFeeds) {
+    for (const { list } of this.feeds.all) {
       const at = list.rows.findIndex((row) => row.articleId === articleId);
       const row = list.rows[at];
       // A new row object, so only the views of that row draw again.

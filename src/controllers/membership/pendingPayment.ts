@@ -1,4 +1,5 @@
 import { GetData, RemoveData, SetData } from "../../config/preferences";
+import { asObject, optInteger, optText, parseJson, type JsonObject } from "../../models/json";
 import type { MemberLevel, MemberTerm } from "./memberLevel";
 
 /**
@@ -26,36 +27,32 @@ export function forgetPendingPayment(memberId: number): void {
   void RemoveData(keyOf(memberId));
 }
 
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-
-function level(value: unknown): MemberLevel | undefined {
-  if (!isFields(value)) return undefined;
-  const { subscriptionId, subscriptionType } = value;
-  return Number.isSafeInteger(subscriptionId) && Number.isSafeInteger(subscriptionType)
-    ? { subscriptionId: subscriptionId as number, subscriptionType: subscriptionType as number }
-    : undefined;
+function levelOf(o: JsonObject): MemberLevel | undefined {
+  const subscriptionId = optInteger(o, "subscriptionId");
+  const subscriptionType = optInteger(o, "subscriptionType");
+  return subscriptionId === undefined || subscriptionType === undefined
+    ? undefined
+    : { subscriptionId, subscriptionType };
 }
 
-const optionalText = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
-
+/** The stored record; a value of another kind throws, as in every record. */
 function read(text: string, memberId: number): PendingPayment | undefined {
-  const value: unknown = JSON.parse(text);
-  if (!isFields(value) || value.memberId !== memberId || typeof value.sentAt !== "string") return undefined;
-  const plan = level(value.plan);
-  const before = level(value.before);
-  if (!plan || !before || !isFields(value.before)) return undefined;
+  const o = asObject(parseJson(text));
+  const sentAt = optText(o, "sentAt");
+  if (optInteger(o, "memberId") !== memberId || sentAt === undefined) return undefined;
+  const beforeJson = asObject(o.before ?? null);
+  const plan = levelOf(asObject(o.plan ?? null));
+  const before = levelOf(beforeJson);
+  if (!plan || !before) return undefined;
   return {
     memberId,
     plan,
     before: {
       ...before,
-      startDate: optionalText(value.before.startDate),
-      endDate: optionalText(value.before.endDate),
+      startDate: optText(beforeJson, "startDate"),
+      endDate: optText(beforeJson, "endDate"),
     },
-    sentAt: value.sentAt,
+    sentAt,
   };
 }
 

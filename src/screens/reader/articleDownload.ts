@@ -1,5 +1,6 @@
 import type { ConnectivityPort } from "../../platform/connectivity";
 import type { DownloadFolder, DownloadsPort } from "../../platform/downloads";
+import { connectivityText } from "../../toolkit/lazyCode";
 import type { ScreenContextLike } from "../../toolkit/ScreenContext";
 
 /** A resource that is not downloaded, with the reason the member reads. */
@@ -39,7 +40,6 @@ export function downloadFileName(url: string): string {
   return name;
 }
 
-const connectivityText = "Please check your internet connectivity.";
 const laterText = "Download failed: Please try again after some time";
 
 /** Whether the device is online; a probe that fails counts as online, so the download is tried. */
