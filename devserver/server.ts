@@ -100,9 +100,18 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         faults.script(parsed.endpoint, parsed.fault);
         return send(res, json({ ok: true }));
       }
-      case "app-link":
-        hub.broadcast({ kind: "appLink", url: String(input.url) });
-        return send(res, json({ ok: true }));
+      case "app-link": {
+        // With a device's token the link reaches that device alone, so tests side by side never take another's.
+        const event = { kind: "appLink", url: String(input.url) };
+        if (typeof input.token !== "string") {
+          hub.broadcast(event);
+          return send(res, json({ ok: true }));
+        }
+        const delivered = relay.tellDevice(input.token, event);
+        if (delivered === 0)
+          return send(res, json({ ok: false, message: "The device's app is not running" }, 409));
+        return send(res, json({ ok: true, delivered }));
+      }
       case "state":
         return send(res, json(stateSnapshot(state)));
       case "providers":

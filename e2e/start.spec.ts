@@ -7,6 +7,7 @@ import {
   startWithPreferences,
   type StoredPreferences,
 } from "./support/app";
+import { runningDevice } from "./support/push";
 
 test.describe("start-up and first routing", () => {
   test("a fresh profile plays the splash and reaches the login screen about 3 s later", async ({ page }) => {
@@ -97,9 +98,13 @@ test.describe("start-up and first routing", () => {
     await expectRoute(page, "/HomeWithSignUp");
     // Only links of the service's own host are taken (on the stand-ins, the page's origin).
     const origin = new URL(page.url()).origin;
-    for (const url of ["https://elsewhere.example/Article?id=7", `${origin}/Article?id=x7`])
-      await request.post(`${devserver}/__control/app-link`, { data: { url } });
-    await request.post(`${devserver}/__control/app-link`, { data: { url: `${origin}/Article?id=9` } });
+    const token = await runningDevice(page, request);
+    const link = async (url: string) =>
+      expect((await request.post(`${devserver}/__control/app-link`, { data: { url, token } })).ok()).toBe(
+        true,
+      );
+    for (const url of ["https://elsewhere.example/Article?id=7", `${origin}/Article?id=x7`]) await link(url);
+    await link(`${origin}/Article?id=9`);
     await expectRoute(page, "/ArticleVideoAudioDetails?articleId=9&key=key");
     await openRoute(page, "/Profile");
     await page.goBack();

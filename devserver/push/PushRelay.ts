@@ -11,7 +11,7 @@ import type {
   WirePush,
 } from "../../src/platform/local/pushMessages";
 import { json, type Answer } from "../http";
-import type { Hub } from "../hub";
+import type { Hub, HubEvent } from "../hub";
 
 type Message = Record<string, unknown>;
 
@@ -199,6 +199,13 @@ export class PushRelay {
     return json({ ok: true });
   }
 
+  /** Hands an event to the running app of one device; gives how many of its connections took it. */
+  tellDevice(token: string, event: HubEvent | PushDeliveryMessage): number {
+    const sockets = [...(this.sockets.get(token) ?? [])].filter((s) => s.readyState === s.OPEN);
+    for (const socket of sockets) write(socket, event);
+    return sockets.length;
+  }
+
   private register(socket: WebSocket, token: string): void {
     this.known.add(token);
     let set = this.sockets.get(token);
@@ -209,10 +216,7 @@ export class PushRelay {
   }
 
   private deliver(token: string, delivery: PushDeliveryMessage["delivery"], push: WirePush): number {
-    const message: PushDeliveryMessage = { kind: "push.message", delivery, push };
-    const sockets = [...(this.sockets.get(token) ?? [])].filter((s) => s.readyState === s.OPEN);
-    for (const socket of sockets) write(socket, message);
-    return sockets.length;
+    return this.tellDevice(token, { kind: "push.message", delivery, push });
   }
 
   private keyMatches(authorization: string | undefined): boolean {

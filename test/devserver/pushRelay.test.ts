@@ -137,6 +137,32 @@ describe("the control interface", () => {
     expect(opened.seen).toHaveLength(1);
   });
 
+  it("hands an app link with a token to that device's app alone, and refuses a device not running", async () => {
+    expect((await control(base, "app-link", { url: "http://x/Article?id=1", token })).status).toBe(409);
+    await running();
+    const other = localPushDevice(server.port, `${token}-other`);
+    try {
+      other.messaging.onForegroundMessage(() => undefined);
+      const links = (hub: typeof device.hub) => {
+        const seen: unknown[] = [];
+        hub.on("appLink", (message) => seen.push(message.url));
+        return seen;
+      };
+      const [mine, theirs] = [links(device.hub), links(other.hub)];
+      await eventually(async () =>
+        expect(object((await control(base, `push?token=${token}-other`)).body).connected).toBe(true),
+      );
+      expect((await control(base, "app-link", { url: "http://x/Article?id=2", token })).status).toBe(200);
+      await eventually(() => expect(mine).toEqual(["http://x/Article?id=2"]));
+      // Without a token a link reaches every running app, as the one that wakes them all would.
+      await control(base, "app-link", { url: "http://x/Article?id=3" });
+      await eventually(() => expect(theirs).toEqual(["http://x/Article?id=3"]));
+      expect(mine).toEqual(["http://x/Article?id=2", "http://x/Article?id=3"]);
+    } finally {
+      other.hub.close();
+    }
+  });
+
   it("keeps an initial push for the device until its app asks once", async () => {
     await control(base, "push", {
       token,
